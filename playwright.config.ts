@@ -1,0 +1,41 @@
+import { defineConfig } from '@playwright/test';
+import { findChromium, quietChromiumArgs } from './scripts/chromium.mjs';
+
+const port = Number(process.env.E2E_PORT ?? 4391);
+const executablePath = findChromium();
+if (!executablePath) {
+  throw new Error('No Chromium found: set CHROMIUM_PATH or run "npm test", which installs one.');
+}
+
+const phone = {
+  viewport: { width: 320, height: 480 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  forbidOnly: Boolean(process.env.CI),
+  retries: 0,
+  workers: process.env.CI ? 6 : undefined,
+  reporter: process.env.CI ? 'line' : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${port}/`,
+    browserName: 'chromium',
+    launchOptions: { executablePath, args: quietChromiumArgs },
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    { name: 'phone', use: phone },
+  ],
+  webServer: {
+    command: 'node scripts/serve.mjs',
+    env: { PORT: String(port) },
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: !process.env.CI,
+    stdout: 'ignore',
+  },
+});

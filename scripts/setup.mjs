@@ -1,0 +1,50 @@
+// Installs what the project needs and is missing: the npm dependencies when
+// node_modules is absent or older than the lockfile, and (with --browser) a
+// Chromium for the browser tests. Uses nothing but Node itself.
+import { spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const wantBrowser = process.argv.includes('--browser');
+
+function run(command, args) {
+  console.log(`> ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`setup: "${command} ${args.join(' ')}" failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+function modifiedAt(path) {
+  return existsSync(path) ? statSync(path).mtimeMs : undefined;
+}
+
+const lock = modifiedAt(`${root}package-lock.json`);
+const installed = modifiedAt(`${root}node_modules/.package-lock.json`);
+if (installed === undefined || (lock !== undefined && installed < lock)) {
+  run('npm', [lock === undefined ? 'install' : 'ci', '--no-audit', '--no-fund']);
+}
+
+if (wantBrowser && findChromium() === undefined) {
+  const isRoot = process.getuid?.() === 0;
+  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  if (process.env.CHROMIUM_PATH) {
+    console.error(`setup: CHROMIUM_PATH is "${process.env.CHROMIUM_PATH}", which is not an executable.`);
+    process.exit(1);
+  }
+  if (isRoot && hasApt) {
+    run('apt-get', ['update']);
+    run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-dejavu-core']);
+  }
+  if (findChromium() === undefined) {
+    console.error(
+      'setup: the browser tests need Chromium, and none was found on the PATH.\n' +
+        '  Install one (on Debian or Ubuntu: sudo apt-get install chromium),\n' +
+        '  or set CHROMIUM_PATH to the full path of a Chromium or Chrome executable.',
+    );
+    process.exit(1);
+  }
+}

@@ -1,0 +1,79 @@
+// What a link does follows from its address alone (and the back flag), decided in a
+// fixed order so that every address has exactly one kind.
+
+import type { ActionLink } from './model';
+
+export type LinkKind =
+  | 'back'
+  | 'disclaimer'
+  | 'page'
+  | 'dial'
+  | 'mail'
+  | 'web'
+  | 'site'
+  | 'none';
+
+/**
+ * Trims an address the way browsers trim a URL before parsing it: tab and line-break
+ * characters are removed anywhere, and control characters and spaces at both ends
+ * (https://url.spec.whatwg.org/#concept-basic-url-parser). A scheme hidden behind
+ * such characters ("\tjava\nscript:") is therefore seen as the browser would see it.
+ */
+export function trimAddress(address: string): string {
+  // eslint-disable-next-line no-control-regex -- C0 controls are exactly what is trimmed
+  return address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+}
+
+/** The kind of a link, by its flags and its trimmed address. Never throws. */
+export function linkKind(link: Pick<ActionLink, 'address' | 'back'>): LinkKind {
+  if (link.back) return 'back';
+  if (link.address === undefined) return 'none';
+  const address = trimAddress(link.address);
+  if (address === '#') return 'disclaimer';
+  if (address.startsWith('#')) return 'page';
+  if (/^tel:/i.test(address)) return 'dial';
+  if (/^mailto:/i.test(address)) return 'mail';
+  if (/^https?:\/\//i.test(address)) return 'web';
+  if (address.startsWith('/')) return 'site';
+  return 'none';
+}
+
+/** The page id that a page link's address names. */
+export function pageIdOf(address: string): string {
+  return trimAddress(address).slice(1);
+}
+
+/**
+ * The web address a site path opens: the path on the base's web site. A path must
+ * begin with a single "/" so that it can never name another host ("//host/…").
+ */
+export function resolveSitePath(path: string, siteUrl: string): string | undefined {
+  const trimmed = trimAddress(path);
+  if (!trimmed.startsWith('/') || trimmed.startsWith('//') || trimmed.startsWith('/\\')) {
+    return undefined;
+  }
+  return `${siteUrl.replace(/\/+$/, '')}${trimmed}`;
+}
+
+/**
+ * The href to write for a link, or undefined for a link that opens nothing outside
+ * the app and has no page of its own to show.
+ */
+export function hrefOf(link: Pick<ActionLink, 'address' | 'back'>, siteUrl: string): string | undefined {
+  const kind = linkKind(link);
+  const address = link.address === undefined ? '' : trimAddress(link.address);
+  switch (kind) {
+    case 'page':
+    case 'dial':
+    case 'mail':
+    case 'web':
+      return address;
+    case 'site':
+      return resolveSitePath(address, siteUrl);
+    case 'back':
+    case 'disclaimer':
+      return '#';
+    case 'none':
+      return undefined;
+  }
+}

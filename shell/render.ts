@@ -1,0 +1,273 @@
+// Turns the page document into semantic HTML with DOM calls only (never HTML
+// strings). It knows nothing of navigation: behaviour modules find what they need
+// through the classes and data-* hooks written here.
+
+import { hrefOf, linkKind } from './links';
+import type {
+  ActionLink,
+  BodyElement,
+  Collapsible,
+  FooterBar,
+  HeaderBar,
+  InsetList,
+  LinkButton,
+  Page,
+  PageDocument,
+  Picture,
+  RichText,
+  Swatch,
+} from './model';
+
+export interface RenderOptions {
+  /** The base web site against which site paths resolve. */
+  readonly siteUrl: string;
+}
+
+/** The fixed label of every disclaimer line. */
+export const disclaimerLabel = 'Hyperlink Disclaimer';
+
+type Tag = keyof HTMLElementTagNameMap;
+
+class Renderer {
+  readonly #doc: Document;
+  readonly #options: RenderOptions;
+
+  constructor(doc: Document, options: RenderOptions) {
+    this.#doc = doc;
+    this.#options = options;
+  }
+
+  el<K extends Tag>(tag: K, className?: string, ...children: (Node | string)[]): HTMLElementTagNameMap[K] {
+    const element = this.#doc.createElement(tag);
+    if (className) element.className = className;
+    element.append(...children);
+    return element;
+  }
+
+  page(page: Page): HTMLElement {
+    const titleId = `${page.id}-title`;
+    const section = this.el('section', 'page');
+    section.id = page.id;
+    section.hidden = true;
+    section.dataset.page = '';
+    section.dataset.name = page.name;
+    section.setAttribute('aria-labelledby', titleId);
+
+    const headingLevel = page.header.level;
+    const body = page.plainBody
+      ? this.el('div', 'plain-body', ...this.body(page.body, headingLevel))
+      : this.el('div', 'content', ...this.body(page.body, headingLevel));
+    const main = this.el('div', 'page-main', this.header(page.header, titleId), body);
+    section.append(main);
+    if (page.footer) {
+      section.classList.add(page.footer.height ? 'has-tall-footer' : 'has-footer');
+      section.append(this.footer(page.footer));
+    }
+    return section;
+  }
+
+  header(bar: HeaderBar, titleId: string): HTMLElement {
+    const header = this.el('header', `bar header swatch-${bar.swatch}`);
+    const title = this.el(bar.level === 1 ? 'h1' : 'h3', 'bar-title', ...this.rich(bar.title));
+    title.id = titleId;
+    // Focus lands on the title when the page is shown, so a screen reader starts there.
+    title.tabIndex = -1;
+    if (bar.back) header.append(this.headerButton(bar.back, 'bar-left'));
+    header.append(title);
+    if (bar.home) header.append(this.headerButton(bar.home, 'bar-right'));
+    return header;
+  }
+
+  headerButton(button: LinkButton, place: string): HTMLElement {
+    const anchor = this.button(button, undefined);
+    anchor.classList.add(place);
+    return anchor;
+  }
+
+  footer(bar: FooterBar): HTMLElement {
+    const footer = this.el('footer', `bar footer${bar.swatch ? ` swatch-${bar.swatch}` : ''}`);
+    if (bar.height) footer.style.height = `${bar.height}px`;
+    if (bar.content === 'nbsp') footer.append('\u00a0');
+    return footer;
+  }
+
+  body(elements: readonly BodyElement[], level: number, swatch?: Swatch): Node[] {
+    return elements.map((element) => this.element(element, level, swatch));
+  }
+
+  element(element: BodyElement, level: number, swatch?: Swatch): Node {
+    switch (element.kind) {
+      case 'collapsible':
+        return this.block(element, level, swatch);
+      case 'set': {
+        const wrapper = this.el('div', 'block-set');
+        wrapper.dataset.blockSet = '';
+        const memberSwatch = element.swatch ?? swatch;
+        wrapper.append(...element.members.map((member) => this.block(member, level, memberSwatch)));
+        return wrapper;
+      }
+      case 'list':
+        return this.list(element);
+      case 'buttons':
+        return this.el(
+          'div',
+          'button-group',
+          ...element.buttons.map((member) => this.button(member, swatch)),
+        );
+      case 'button':
+        return this.button(element, swatch);
+      case 'paragraph':
+        return this.el('p', alignClass(element.align), ...this.rich(element.text));
+      case 'heading': {
+        const tag = level === 1 ? 'h2' : 'h4';
+        return this.el(tag, `heading ${alignClass(element.align)}`.trim(), ...this.rich(element.text));
+      }
+      case 'picture':
+        // A picture in a page body is part of what the page shows at once; pictures
+        // in link labels (the map thumbnails) wait until they are scrolled into view.
+        return this.el('div', 'picture', this.picture(element, 'eager'));
+      case 'disclaimer': {
+        const anchor = this.el('a', 'disclaimer-link', this.el('strong', '', disclaimerLabel));
+        anchor.href = '#';
+        anchor.setAttribute('aria-haspopup', 'dialog');
+        const paragraph = this.el('p', 'disclaimer align-center', anchor);
+        paragraph.dataset.disclaimer = '';
+        return paragraph;
+      }
+      case 'mapContainer': {
+        const container = this.el('div', 'map-container');
+        container.id = element.id;
+        return container;
+      }
+    }
+  }
+
+  block(block: Collapsible, level: number, inherited?: Swatch): HTMLElement {
+    const swatch = block.swatch ?? inherited;
+    const summary = this.el('summary', 'block-title', this.el('span', 'block-label', ...this.rich(block.title)));
+    if (block.titleAlign === 'center') summary.classList.add('align-center');
+    if (swatch) summary.classList.add(`swatch-${swatch}`);
+    const details = this.el('details', 'block', summary, this.el('div', 'block-body', ...this.body(block.body, level, swatch)));
+    details.dataset.block = '';
+    return details;
+  }
+
+  list(list: InsetList): Node {
+    const items = list.items.map((item) => {
+      if (item.kind === 'divider') {
+        const li = this.el('li', `divider swatch-${list.dividerSwatch ?? 'b'}`, this.el('h4', 'divider-label', item.label));
+        li.dataset.divider = '';
+        return li;
+      }
+      const anchor = this.link(item.link);
+      anchor.classList.add('row-link');
+      const li = this.el('li', `row${item.swatch ? ` swatch-${item.swatch}` : ''}`, anchor);
+      li.dataset.row = '';
+      return li;
+    });
+    const ul = this.el('ul', list.inset ? 'list inset' : 'list', ...items);
+    if (!list.filter) return ul;
+
+    const input = this.el('input', 'filter-input');
+    input.type = 'search';
+    input.placeholder = list.filter.placeholder;
+    input.autocomplete = 'off';
+    input.setAttribute('aria-label', list.filter.placeholder.replace(/\.+$/, ''));
+    const count = this.el('p', 'filter-count');
+    count.setAttribute('role', 'status');
+    count.dataset.filterCount = '';
+    const wrapper = this.el('div', 'filter-list', this.el('div', 'filter-box', input), count, ul);
+    wrapper.dataset.filter = '';
+    return wrapper;
+  }
+
+  button(button: LinkButton, inherited?: Swatch): HTMLAnchorElement {
+    const anchor = this.link(button.link);
+    anchor.classList.add('button');
+    const swatch = button.swatch ?? inherited;
+    if (swatch) anchor.classList.add(`swatch-${swatch}`);
+    if (button.icon) anchor.prepend(this.icon(button.icon));
+    if (button.name) anchor.classList.add(button.name);
+    return anchor;
+  }
+
+  icon(name: 'back' | 'home'): SVGSVGElement {
+    const svgNs = 'http://www.w3.org/2000/svg';
+    const svg = this.#doc.createElementNS(svgNs, 'svg');
+    svg.setAttribute('class', 'icon');
+    svg.setAttribute('viewBox', '0 0 24 24');
+    svg.setAttribute('aria-hidden', 'true');
+    svg.setAttribute('focusable', 'false');
+    const path = this.#doc.createElementNS(svgNs, 'path');
+    path.setAttribute('d', iconPaths[name]);
+    svg.append(path);
+    return svg;
+  }
+
+  link(link: ActionLink): HTMLAnchorElement {
+    const anchor = this.el('a', 'link', ...this.rich(link.label));
+    const kind = linkKind(link);
+    const href = hrefOf(link, this.#options.siteUrl);
+    anchor.dataset.kind = kind === 'site' ? (href === undefined ? 'none' : 'web') : kind;
+    if (href !== undefined) anchor.href = href;
+    if (anchor.dataset.kind === 'web') {
+      anchor.target = '_blank';
+      anchor.rel = 'noopener noreferrer';
+    }
+    if (kind === 'page') {
+      if (link.transition) anchor.dataset.transition = link.transition;
+      if (link.reverse) anchor.dataset.reverse = '';
+    }
+    if (link.mapId !== undefined) {
+      anchor.classList.add('map');
+      anchor.dataset.mapId = link.mapId;
+    }
+    if (kind === 'none') {
+      // Drawn like any other link, but there is nothing to activate.
+      anchor.setAttribute('aria-disabled', 'true');
+    }
+    return anchor;
+  }
+
+  picture(picture: Picture, loading: 'eager' | 'lazy' = 'lazy'): HTMLImageElement {
+    const img = this.el('img', 'pic');
+    img.loading = loading;
+    img.src = picture.src;
+    img.width = picture.width;
+    img.alt = picture.alt;
+    img.decoding = 'async';
+    return img;
+  }
+
+  rich(text: RichText): Node[] {
+    return text.map((run) => {
+      switch (run.kind) {
+        case 'text':
+          return this.#doc.createTextNode(run.text);
+        case 'bold':
+          return this.el('strong', run.color === 'red' ? 'text-red' : '', run.text);
+        case 'break':
+          return this.el('br');
+        case 'link':
+          return this.link(run.link);
+        case 'picture':
+          return this.picture(run.picture);
+      }
+    });
+  }
+}
+
+const iconPaths = {
+  back: 'M15 5l-7 7 7 7',
+  home: 'M4 11.5L12 4l8 7.5M6.5 9.5V20h4v-5.5h3V20h4V9.5',
+} as const;
+
+function alignClass(align: 'left' | 'center' | 'justify' | undefined): string {
+  return align === 'center' ? 'align-center' : align === 'justify' ? 'align-justify' : '';
+}
+
+/** Renders every page of the document, each hidden, in document order. */
+export function renderDocument(doc: PageDocument, target: Document, options: RenderOptions): HTMLElement[] {
+  const renderer = new Renderer(target, options);
+  return doc.pages.map((page) => renderer.page(page));
+}

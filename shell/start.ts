@@ -1,0 +1,58 @@
+// Start-up: the one module with side effects. It runs as the document's script.
+
+import '../www/themes/ORVA.css';
+import './shell.css';
+import { startMapViewer } from '../maps/viewer';
+import { disclaimerMessage } from '../www/content/disclaimer';
+import { pageDocument } from '../www/index';
+import { MM_popupMsg } from '../www/popup';
+import { settings } from '../www/settings';
+import { startBlocks } from './blocks';
+import { startFilters } from './filter';
+import { pageIdOf } from './links';
+import { Navigator, pagesIn } from './navigation';
+import { announceHandOff, isHandOffKind } from './phone';
+import { renderDocument } from './render';
+
+// The map views take their size from the window as it is now, once for the run.
+startMapViewer(window);
+
+const root = document.getElementById('app');
+if (!(root instanceof HTMLElement)) throw new Error('start: the document has no #app element');
+root.replaceChildren(...renderDocument(pageDocument, document, settings));
+
+const first = pageDocument.pages[0];
+if (!first) throw new Error('start: the page document has no pages');
+const navigator = new Navigator(window, pagesIn(root), first.id, pageDocument.appName);
+startBlocks(document);
+startFilters(document);
+
+document.addEventListener('click', (event) => {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  // The whole disclaimer line is the touch target, not just its label.
+  if (target.closest('[data-disclaimer]')) {
+    event.preventDefault();
+    MM_popupMsg(disclaimerMessage);
+    return;
+  }
+  const anchor = target.closest('a');
+  if (!anchor) return;
+  const kind = anchor.dataset.kind;
+  if (kind === 'page') {
+    event.preventDefault();
+    navigator.goTo(pageIdOf(anchor.getAttribute('href') ?? ''), {
+      reverse: 'reverse' in anchor.dataset,
+    });
+  } else if (kind === 'back') {
+    event.preventDefault();
+    navigator.goBack();
+  } else if (kind === 'disclaimer') {
+    event.preventDefault();
+    MM_popupMsg(disclaimerMessage);
+  } else if (kind === 'none') {
+    event.preventDefault();
+  } else if (isHandOffKind(kind)) {
+    announceHandOff(window, { kind, address: anchor.href });
+  }
+});

@@ -1,0 +1,6 @@
+import { mapPage } from '../../shell/author';
+
+export const fortPellwardMap = mapPage('page22', 'Fort Pellward', 'container');
+export const tessmoorMap = mapPage('tessmoor', 'Tessmoor AFB', 'container2');
+export const dunmerrowMap = mapPage('dafb', 'Dunmerrow AFB', 'container3');
+export const quaymereMap = mapPage('quaymere', 'Quaymere', 'container4');

@@ -1,0 +1,31 @@
+// The page document: every screen of the app, in document order. The first is
+// shown at start.
+
+import type { PageDocument } from '../shell/model';
+import { baseServices } from './content/base-services';
+import { directions } from './content/directions';
+import { home } from './content/home';
+import { job } from './content/job';
+import { location } from './content/location';
+import { dunmerrowMap, fortPellwardMap, quaymereMap, tessmoorMap } from './content/map-pages';
+import { mwr } from './content/mwr';
+import { parks } from './content/parks';
+import { recreation } from './content/recreation';
+
+export const pageDocument: PageDocument = {
+  appName: 'Joint Base Ardenvale',
+  pages: [
+    home,
+    fortPellwardMap,
+    tessmoorMap,
+    dunmerrowMap,
+    quaymereMap,
+    baseServices,
+    location,
+    directions,
+    recreation,
+    parks,
+    job,
+    mwr,
+  ],
+};

@@ -1,0 +1,47 @@
+// The app's message box: a modal <dialog> with the message and one button that
+// dismisses it. Escape dismisses it too, and focus goes back where it was.
+
+let box: HTMLDialogElement | undefined;
+let message: HTMLElement | undefined;
+let returnFocus: HTMLElement | undefined;
+
+function messageBox(doc: Document): { box: HTMLDialogElement; message: HTMLElement } {
+  if (box && message && box.isConnected) return { box, message };
+  const dialog = doc.createElement('dialog');
+  dialog.className = 'popup';
+  dialog.setAttribute('role', 'alertdialog');
+  dialog.setAttribute('aria-labelledby', 'popup-title');
+  dialog.setAttribute('aria-describedby', 'popup-message');
+  const title = doc.createElement('h2');
+  title.id = 'popup-title';
+  title.className = 'popup-title';
+  title.textContent = 'Joint Base Ardenvale';
+  const text = doc.createElement('p');
+  text.id = 'popup-message';
+  text.className = 'popup-message';
+  const ok = doc.createElement('button');
+  ok.type = 'button';
+  ok.className = 'button swatch-a popup-ok';
+  ok.textContent = 'OK';
+  ok.addEventListener('click', () => dialog.close());
+  dialog.append(title, text, ok);
+  dialog.addEventListener('close', () => {
+    const target = returnFocus;
+    returnFocus = undefined;
+    if (target?.isConnected) target.focus({ preventScroll: true });
+  });
+  doc.body.append(dialog);
+  box = dialog;
+  message = text;
+  return { box: dialog, message: text };
+}
+
+/** Shows `msg` in the modal message box. */
+export function MM_popupMsg(msg: string, doc: Document = document): void {
+  const { box: dialog, message: text } = messageBox(doc);
+  text.textContent = msg;
+  if (dialog.open) return;
+  const active = doc.activeElement;
+  returnFocus = active instanceof HTMLElement ? active : undefined;
+  dialog.showModal();
+}

@@ -1,0 +1,72 @@
+// Build-time settings. Each can be set by an environment variable when the app is
+// built (see vite.config.ts); the defaults are the fictional base's own addresses.
+
+export interface Settings {
+  /** Where "Questions and Feedback" mail goes. */
+  readonly feedbackMailbox: string;
+  /** Start page of the customer-evaluation service. */
+  readonly evaluationUrl: string;
+  /** The base's web site, against which site paths such as "/units/123" resolve. */
+  readonly siteUrl: string;
+}
+
+export const settingVariables = {
+  feedbackMailbox: 'ORVA_FEEDBACK_MAILBOX',
+  evaluationUrl: 'ORVA_EVALUATION_URL',
+  siteUrl: 'ORVA_SITE_URL',
+} as const satisfies Record<keyof Settings, string>;
+
+export const defaultSettings: Settings = {
+  feedbackMailbox: 'orva.app.feedback@jb-ardenvale.example',
+  evaluationUrl: 'https://www.vornsby.example/',
+  siteUrl: 'https://www.jb-ardenvale.example',
+};
+
+// One address, no display name, no query or list: the feedback link adds its own subject.
+const mailbox = /^[A-Za-z0-9.!#$%&'*+/=^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+
+function webAddressFault(value: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'is not an absolute web address';
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'must begin with "https://" or "http://"';
+  if (url.hostname === '') return 'has no host';
+  if (url.username !== '' || url.password !== '') return 'must not carry a user name or password';
+  return undefined;
+}
+
+/**
+ * Reads the settings from build-time variables (missing or empty ones take their
+ * defaults) and throws one error naming every malformed one.
+ */
+export function readSettings(env: Readonly<Record<string, string | undefined>>): Settings {
+  const pick = (key: keyof Settings) => {
+    const value = env[settingVariables[key]]?.trim();
+    return value === undefined || value === '' ? defaultSettings[key] : value;
+  };
+  const result: Settings = {
+    feedbackMailbox: pick('feedbackMailbox'),
+    evaluationUrl: pick('evaluationUrl'),
+    siteUrl: pick('siteUrl').replace(/\/+$/, ''),
+  };
+  const faults: string[] = [];
+  if (!mailbox.test(result.feedbackMailbox)) {
+    faults.push(`${settingVariables.feedbackMailbox} "${result.feedbackMailbox}" is not one mail address`);
+  }
+  for (const key of ['evaluationUrl', 'siteUrl'] as const) {
+    const fault = webAddressFault(result[key]);
+    if (fault) faults.push(`${settingVariables[key]} "${result[key]}" ${fault}`);
+  }
+  if (faults.length > 0) throw new Error(`settings: ${faults.join('; ')}`);
+  return result;
+}
+
+declare const __ORVA_SETTINGS__: Record<string, string | undefined> | undefined;
+
+/** The settings this build was made with. */
+export const settings: Settings = readSettings(
+  typeof __ORVA_SETTINGS__ === 'undefined' ? {} : __ORVA_SETTINGS__,
+);
