@@ -19,6 +19,7 @@ export type FilterItem = { readonly kind: 'row'; readonly label: string } | { re
  * (up to the next divider) is; an empty query shows everything.
  */
 export function shownItems(items: readonly FilterItem[], query: string): boolean[] {
+  if (query.trim() === '') return items.map(() => true);
   const shown = items.map((item) => item.kind === 'divider' || matches(item.label, query));
   let divider = -1;
   let anyRow = false;

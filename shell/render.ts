@@ -127,7 +127,7 @@ class Renderer {
         // in link labels (the map thumbnails) wait until they are scrolled into view.
         return this.el('div', 'picture', this.picture(element, 'eager'));
       case 'disclaimer': {
-        const anchor = this.el('a', 'disclaimer-link', this.el('strong', '', disclaimerLabel));
+        const anchor = this.el('a', 'link disclaimer-link', this.el('strong', '', disclaimerLabel));
         anchor.href = '#';
         anchor.setAttribute('aria-haspopup', 'dialog');
         const paragraph = this.el('p', 'disclaimer align-center', anchor);

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { b, br, dial, mail, p, plainText, red, rich, text, web } from './author';
+
+describe('dial addresses', () => {
+  it.each([
+    ['the emergency number', dial('911'), 'tel:911'],
+    ['a number with parentheses and a space', dial('(371) 555-0142'), 'tel:3715550142'],
+    ['a number with parentheses only', dial('(462)555-0101'), 'tel:4625550101'],
+    ['a number with dashes', dial('371-555-0142'), 'tel:3715550142'],
+    ['a toll-free number written with its 1', dial('1-800-555-0188'), 'tel:18005550188'],
+    ['a toll-free number dialled with a leading 1', dial('(800) 555-0188', '18005550188'), 'tel:18005550188'],
+    ['a second number shown by its last four digits', dial('0157', '(371) 555-0157'), 'tel:3715550157'],
+    ['a number with an extension', dial('(371) 555-0130/2250', '3715550130'), 'tel:3715550130'],
+    ['a labelled button', dial(red('Suicide Prevention Hotline'), '18005550188'), 'tel:18005550188'],
+  ])('%s', (_, link, address) => {
+    expect(link.address).toBe(address);
+  });
+
+  it('keeps the label as written', () => {
+    expect(plainText(dial('0157', '3715550157').label)).toBe('0157');
+  });
+});
+
+describe('mail addresses', () => {
+  it('uses the label as the address unless one is given, and encodes the subject', () => {
+    expect(mail('pass.office@jb-ardenvale.example').address).toBe('mailto:pass.office@jb-ardenvale.example');
+    expect(mail('Questions and Feedback', 'f@x.example', 'ORVA_App').address).toBe(
+      'mailto:f@x.example?Subject=ORVA_App',
+    );
+    expect(mail('Q', 'f@x.example', 'A & B').address).toBe('mailto:f@x.example?Subject=A%20%26%20B');
+  });
+});
+
+describe('rich text templates', () => {
+  it('turns source lines into lines, blank lines into blank lines, and trims indentation', () => {
+    expect(
+      rich`
+        First line
+          Second   line
+
+        After a blank`,
+    ).toEqual([text('First line'), br, text('Second line'), br, br, text('After a blank')]);
+  });
+
+  it('marks bold, also across interpolated text, and keeps links in place', () => {
+    const fire = dial('911');
+    expect(rich`**Fire:** ${fire} **${'Bldg.'} 2420**`).toEqual([
+      b('Fire:'),
+      text(' '),
+      { kind: 'link', link: fire },
+      text(' '),
+      b('Bldg. 2420'),
+    ]);
+  });
+
+  it('joins continued lines and keeps non-breaking spaces', () => {
+    expect(
+      rich`One \
+           paragraph\u00a0on
+           two`,
+    ).toEqual([text('One paragraph\u00a0on'), br, text('two')]);
+  });
+
+  it('never reads markup in interpolated strings', () => {
+    expect(p`${'**not bold**'}`.text).toEqual([text('**not bold**')]);
+  });
+
+  it('rejects an unclosed bold mark', () => {
+    expect(() => rich`**open`).toThrow(/unclosed \*\*/);
+  });
+
+  it('gives a web link its label and address', () => {
+    const link = web([b('Visit '), text('AAFES')], 'https://www.aafes.example/');
+    expect(plainText(link.label)).toBe('Visit AAFES');
+    expect(link.address).toBe('https://www.aafes.example/');
+  });
+});

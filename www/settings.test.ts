@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { defaultSettings, readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('takes the defaults for missing or blank variables', () => {
+    expect(readSettings({})).toEqual(defaultSettings);
+    expect(readSettings({ ORVA_FEEDBACK_MAILBOX: '  ' })).toEqual(defaultSettings);
+  });
+
+  it('takes valid values, trimmed, and drops a trailing slash of the site', () => {
+    expect(
+      readSettings({
+        ORVA_FEEDBACK_MAILBOX: ' help@orva.example ',
+        ORVA_EVALUATION_URL: 'https://survey.example/start',
+        ORVA_SITE_URL: 'https://base.example/',
+      }),
+    ).toEqual({
+      feedbackMailbox: 'help@orva.example',
+      evaluationUrl: 'https://survey.example/start',
+      siteUrl: 'https://base.example',
+    });
+  });
+
+  it.each([
+    [{ ORVA_FEEDBACK_MAILBOX: 'a@b.example,c@d.example' }, 'ORVA_FEEDBACK_MAILBOX "a@b.example,c@d.example" is not one mail address'],
+    [{ ORVA_FEEDBACK_MAILBOX: 'a@b.example?cc=c@d.example' }, 'is not one mail address'],
+    [{ ORVA_FEEDBACK_MAILBOX: 'nobody' }, 'is not one mail address'],
+    [{ ORVA_EVALUATION_URL: 'survey.example' }, 'ORVA_EVALUATION_URL "survey.example" is not an absolute web address'],
+    [{ ORVA_EVALUATION_URL: 'javascript:alert(1)' }, 'must begin with "https://" or "http://"'],
+    [{ ORVA_SITE_URL: 'https://user:pw@base.example' }, 'must not carry a user name or password'],
+  ])('rejects %j', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+
+  it('names every malformed setting at once', () => {
+    expect(() => readSettings({ ORVA_FEEDBACK_MAILBOX: 'x', ORVA_SITE_URL: 'y' })).toThrow(
+      /ORVA_FEEDBACK_MAILBOX.*; ORVA_SITE_URL/,
+    );
+  });
+});
