@@ -28,9 +28,7 @@ export default defineConfig({
     launchOptions: { executablePath, args: quietChromiumArgs },
     trace: 'retain-on-failure',
   },
-  projects: [
-    { name: 'phone', use: phone },
-  ],
+  projects: [{ name: 'phone', use: phone }],
   webServer: {
     command: 'node scripts/serve.mjs',
     env: { PORT: String(port) },

@@ -2,16 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { assertValidDocument } from './shell/check';
+import type { PageDocument } from './shell/model';
+import { prerender } from './shell/prerender';
 import { pageDocument } from './www/index';
-import { readSettings, settingVariables } from './www/settings';
+// Reading the settings stops the build here when one is malformed.
+import { settings } from './www/settings';
 
 const www = fileURLToPath(new URL('./www/', import.meta.url));
-
-// The settings this build is made with; a malformed one stops the build here.
-const settingsEnv = Object.fromEntries(
-  Object.values(settingVariables).map((name) => [name, process.env[name]]),
-);
-readSettings(settingsEnv);
 
 /** Rejects a malformed page document before anything is built. */
 function checkContent(): Plugin {
@@ -23,6 +20,27 @@ function checkContent(): Plugin {
       } catch (error) {
         this.error(error instanceof Error ? error.message : String(error));
       }
+    },
+  };
+}
+
+/**
+ * Writes every page into index.html, so that Home is on screen as soon as the HTML
+ * is. While developing, the content is loaded afresh for each request.
+ */
+function prerenderPages(): Plugin {
+  return {
+    name: 'orva-prerender',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        let doc: PageDocument = pageDocument;
+        if (context.server) {
+          const module = await context.server.ssrLoadModule('/index.ts');
+          doc = module.pageDocument as PageDocument;
+        }
+        return prerender(html, doc, { siteUrl: settings.siteUrl });
+      },
     },
   };
 }
@@ -50,24 +68,13 @@ export default defineConfig({
   root: www,
   base: './',
   publicDir: false,
-  define: {
-    __ORVA_SETTINGS__: JSON.stringify(settingsEnv),
-  },
-  plugins: [checkContent(), copyStatic()],
+  plugins: [checkContent(), prerenderPages(), copyStatic()],
   build: {
     outDir: fileURLToPath(new URL('./dist/', import.meta.url)),
     emptyOutDir: true,
     target: 'es2020',
     // The app is one small script: no preload helper is worth its bytes.
     modulePreload: { polyfill: false },
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          // Screens' content in a chunk of its own, so that its size is seen apart.
-          groups: [{ name: 'content', test: /[\\/]www[\\/](content[\\/]|index\.ts)/ }],
-        },
-      },
-    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

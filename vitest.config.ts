@@ -2,7 +2,12 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['shell/**/*.test.ts', 'maps/**/*.test.ts', 'www/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'shell/**/*.test.ts',
+      'maps/**/*.test.ts',
+      'www/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     environment: 'node',
   },
 });

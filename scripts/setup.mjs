@@ -32,7 +32,9 @@ if (wantBrowser && findChromium() === undefined) {
   const isRoot = process.getuid?.() === 0;
   const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
   if (process.env.CHROMIUM_PATH) {
-    console.error(`setup: CHROMIUM_PATH is "${process.env.CHROMIUM_PATH}", which is not an executable.`);
+    console.error(
+      `setup: CHROMIUM_PATH is "${process.env.CHROMIUM_PATH}", which is not an executable.`,
+    );
     process.exit(1);
   }
   if (isRoot && hasApt) {

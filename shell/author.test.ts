@@ -8,10 +8,22 @@ describe('dial addresses', () => {
     ['a number with parentheses only', dial('(462)555-0101'), 'tel:4625550101'],
     ['a number with dashes', dial('371-555-0142'), 'tel:3715550142'],
     ['a toll-free number written with its 1', dial('1-800-555-0188'), 'tel:18005550188'],
-    ['a toll-free number dialled with a leading 1', dial('(800) 555-0188', '18005550188'), 'tel:18005550188'],
-    ['a second number shown by its last four digits', dial('0157', '(371) 555-0157'), 'tel:3715550157'],
+    [
+      'a toll-free number dialled with a leading 1',
+      dial('(800) 555-0188', '18005550188'),
+      'tel:18005550188',
+    ],
+    [
+      'a second number shown by its last four digits',
+      dial('0157', '(371) 555-0157'),
+      'tel:3715550157',
+    ],
     ['a number with an extension', dial('(371) 555-0130/2250', '3715550130'), 'tel:3715550130'],
-    ['a labelled button', dial(red('Suicide Prevention Hotline'), '18005550188'), 'tel:18005550188'],
+    [
+      'a labelled button',
+      dial(red('Suicide Prevention Hotline'), '18005550188'),
+      'tel:18005550188',
+    ],
   ])('%s', (_, link, address) => {
     expect(link.address).toBe(address);
   });
@@ -23,11 +35,15 @@ describe('dial addresses', () => {
 
 describe('mail addresses', () => {
   it('uses the label as the address unless one is given, and encodes the subject', () => {
-    expect(mail('pass.office@jb-ardenvale.example').address).toBe('mailto:pass.office@jb-ardenvale.example');
+    expect(mail('pass.office@jb-ardenvale.example').address).toBe(
+      'mailto:pass.office@jb-ardenvale.example',
+    );
     expect(mail('Questions and Feedback', 'f@x.example', 'ORVA_App').address).toBe(
       'mailto:f@x.example?Subject=ORVA_App',
     );
-    expect(mail('Q', 'f@x.example', 'A & B').address).toBe('mailto:f@x.example?Subject=A%20%26%20B');
+    expect(mail('Q', 'f@x.example', 'A & B').address).toBe(
+      'mailto:f@x.example?Subject=A%20%26%20B',
+    );
   });
 });
 

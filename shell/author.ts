@@ -36,7 +36,7 @@ import type {
 } from './model';
 
 /** What a template or a label accepts in place of rich text. */
-export type Inline = string | Run | ActionLink | RichText;
+export type Inline = string | Run | ActionLink | Picture | RichText;
 
 export const br: Run = { kind: 'break' };
 
@@ -59,6 +59,9 @@ export function toRich(value: Inline): RichText {
   if (isRunList(value)) return value;
   if (value.kind === 'link') {
     return 'link' in value ? [value] : [{ kind: 'link', link: value }];
+  }
+  if (value.kind === 'picture') {
+    return 'src' in value ? [{ kind: 'picture', picture: value }] : [value];
   }
   return [value];
 }
@@ -168,7 +171,9 @@ export function para(value: Inline, align: Align = 'left'): Paragraph {
 }
 
 export function heading(value: Inline, align?: Align): Heading {
-  return align ? { kind: 'heading', text: toRich(value), align } : { kind: 'heading', text: toRich(value) };
+  return align
+    ? { kind: 'heading', text: toRich(value), align }
+    : { kind: 'heading', text: toRich(value) };
 }
 
 // ---- links ---------------------------------------------------------------

@@ -3,7 +3,10 @@
 // because older web views lack <details name>.
 
 /** The open members of a set that must close when `opened` opens. */
-export function membersToClose(members: readonly HTMLDetailsElement[], opened: HTMLDetailsElement): HTMLDetailsElement[] {
+export function membersToClose(
+  members: readonly HTMLDetailsElement[],
+  opened: HTMLDetailsElement,
+): HTMLDetailsElement[] {
   return members.filter((member) => member !== opened && member.open);
 }
 

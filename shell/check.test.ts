@@ -7,7 +7,10 @@ import type { ActionLink, BodyElement, PageDocument } from './model';
 function docWith(body: BodyElement[]): PageDocument {
   return {
     appName: 'Test',
-    pages: [page('page5', 'Home', [list([row(go('Services', 'page3'))])]), page('page3', 'Services', body)],
+    pages: [
+      page('page5', 'Home', [list([row(go('Services', 'page3'))])]),
+      page('page3', 'Services', body),
+    ],
   };
 }
 
@@ -31,19 +34,71 @@ describe('checkDocument', () => {
 
   // The wording is pinned: these messages are what an editor sees when a build fails.
   it.each<[string, ActionLink, string]>([
-    ['a short dial address', dial('(210) 555-01'), 'page3 › "DMV" › paragraph 1: "tel:21055501" has 8 digits; a dial address has 3, 10 or 11'],
-    ['a dial address with letters', { kind: 'link', label: [text('x')], address: 'tel:371555O101' }, 'page3 › "DMV" › paragraph 1: "tel:371555O101" is not "tel:" and digits only'],
-    ['two mail addresses', mail('Both', 'a@b.example,c@d.example'), 'page3 › "DMV" › paragraph 1: "mailto:a@b.example,c@d.example" is not one mail address with an optional "?Subject=" query'],
-    ['a mail body field', mail('Body', 'a@b.example?body=hi'), 'page3 › "DMV" › paragraph 1: "mailto:a@b.example?body=hi" is not one mail address with an optional "?Subject=" query'],
-    ['a web address without a host', web('Site', 'https://'), 'page3 › "DMV" › paragraph 1: "https://" is not an absolute web address with a host'],
-    ['a script address', web('Run', ' JavaScript:alert(1)'), 'page3 › "DMV" › paragraph 1: " JavaScript:alert(1)" uses the scheme "JavaScript:", which the app does not open'],
-    ['a script address split by a tab', web('Run', 'java\tscript:alert(1)'), 'page3 › "DMV" › paragraph 1: "java\\tscript:alert(1)" uses the scheme "javascript:", which the app does not open'],
-    ['a data address', web('Data', 'data:text/html,hi'), 'page3 › "DMV" › paragraph 1: "data:text/html,hi" uses the scheme "data:", which the app does not open'],
-    ['a file address', web('File', 'file:///etc/passwd'), 'page3 › "DMV" › paragraph 1: "file:///etc/passwd" uses the scheme "file:", which the app does not open'],
-    ['a relative site path', site('Visit', 'units/1'), 'page3 › "DMV" › paragraph 1: "units/1" is not a page, dial, mail or web address, nor a site path beginning with "/"'],
-    ['a site path naming another host', site('Visit', '//evil.example/'), 'page3 › "DMV" › paragraph 1: "//evil.example/" names another host; a site path begins with a single "/"'],
-    ['a page that does not exist', go('Nowhere', 'page44'), 'page3 › "DMV" › paragraph 1: "#page44" names no page'],
-    ['an empty label', web('', 'https://x.example/'), 'page3 › "DMV" › paragraph 1: the label is empty'],
+    [
+      'a short dial address',
+      dial('(210) 555-01'),
+      'page3 › "DMV" › paragraph 1: "tel:21055501" has 8 digits; a dial address has 3, 10 or 11',
+    ],
+    [
+      'a dial address with letters',
+      { kind: 'link', label: [text('x')], address: 'tel:371555O101' },
+      'page3 › "DMV" › paragraph 1: "tel:371555O101" is not "tel:" and digits only',
+    ],
+    [
+      'two mail addresses',
+      mail('Both', 'a@b.example,c@d.example'),
+      'page3 › "DMV" › paragraph 1: "mailto:a@b.example,c@d.example" is not one mail address with an optional "?Subject=" query',
+    ],
+    [
+      'a mail body field',
+      mail('Body', 'a@b.example?body=hi'),
+      'page3 › "DMV" › paragraph 1: "mailto:a@b.example?body=hi" is not one mail address with an optional "?Subject=" query',
+    ],
+    [
+      'a web address without a host',
+      web('Site', 'https://'),
+      'page3 › "DMV" › paragraph 1: "https://" is not an absolute web address with a host',
+    ],
+    [
+      'a script address',
+      web('Run', ' JavaScript:alert(1)'),
+      'page3 › "DMV" › paragraph 1: " JavaScript:alert(1)" uses the scheme "JavaScript:", which the app does not open',
+    ],
+    [
+      'a script address split by a tab',
+      web('Run', 'java\tscript:alert(1)'),
+      'page3 › "DMV" › paragraph 1: "java\\tscript:alert(1)" uses the scheme "javascript:", which the app does not open',
+    ],
+    [
+      'a data address',
+      web('Data', 'data:text/html,hi'),
+      'page3 › "DMV" › paragraph 1: "data:text/html,hi" uses the scheme "data:", which the app does not open',
+    ],
+    [
+      'a file address',
+      web('File', 'file:///etc/passwd'),
+      'page3 › "DMV" › paragraph 1: "file:///etc/passwd" uses the scheme "file:", which the app does not open',
+    ],
+    [
+      'a relative site path',
+      site('Visit', 'units/1'),
+      'page3 › "DMV" › paragraph 1: "units/1" is not a page, dial, mail or web address, nor a site path beginning with "/"',
+    ],
+    [
+      'a site path naming another host',
+      site('Visit', '//evil.example/'),
+      'page3 › "DMV" › paragraph 1: "//evil.example/" names another host; a site path begins with a single "/"',
+    ],
+    [
+      'a page that does not exist',
+      go('Nowhere', 'page44'),
+      'page3 › "DMV" › paragraph 1: "#page44" names no page',
+    ],
+    [
+      'an empty label',
+      web('', 'https://x.example/'),
+      'page3 › "DMV" › paragraph 1: the label is empty',
+    ],
   ])('rejects %s', (_, link, message) => {
     expect(checkDocument(withLink(link))).toEqual([message]);
   });

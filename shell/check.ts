@@ -93,7 +93,8 @@ export function checkDocument(doc: PageDocument): string[] {
 
   const claimId = (id: string, where: string) => {
     const earlier = seenIds.get(id);
-    if (earlier !== undefined) faults.push(`${where}: the id "${id}" is already used by ${earlier}`);
+    if (earlier !== undefined)
+      faults.push(`${where}: the id "${id}" is already used by ${earlier}`);
     else seenIds.set(id, where);
   };
   doc.pages.forEach((page) => claimId(page.id, `page ${page.id}`));
@@ -144,7 +145,9 @@ export function checkDocument(doc: PageDocument): string[] {
         case 'set': {
           const where = nth('set');
           if (element.members.length === 0) faults.push(`${where}: the set has no blocks`);
-          element.members.forEach((member, index) => checkBlock(member, `${where} › block ${index + 1}`));
+          element.members.forEach((member, index) =>
+            checkBlock(member, `${where} › block ${index + 1}`),
+          );
           break;
         }
         case 'list': {

@@ -12,7 +12,8 @@ export function matches(label: string, query: string): boolean {
   return folded === '' || foldText(label).includes(folded);
 }
 
-export type FilterItem = { readonly kind: 'row'; readonly label: string } | { readonly kind: 'divider' };
+export type FilterItem =
+  { readonly kind: 'row'; readonly label: string } | { readonly kind: 'divider' };
 
 /**
  * Which items stay shown, in order. A divider is shown while any row beneath it

@@ -32,14 +32,28 @@ describe('linkKind', () => {
   });
 
   it('gives every string exactly one kind and never throws', () => {
-    const kinds = new Set<LinkKind>(['back', 'disclaimer', 'page', 'dial', 'mail', 'web', 'site', 'none']);
+    const kinds = new Set<LinkKind>([
+      'back',
+      'disclaimer',
+      'page',
+      'dial',
+      'mail',
+      'web',
+      'site',
+      'none',
+    ]);
     fc.assert(
-      fc.property(fc.option(fc.string({ unit: 'binary' }), { nil: undefined }), fc.boolean(), (address, back) => {
-        const kind = linkKind({ address, back });
-        expect(kinds.has(kind)).toBe(true);
-        // The kind is a function of the trimmed address: trimming again changes nothing.
-        if (address !== undefined) expect(linkKind({ address: trimAddress(address), back })).toBe(kind);
-      }),
+      fc.property(
+        fc.option(fc.string({ unit: 'binary' }), { nil: undefined }),
+        fc.boolean(),
+        (address, back) => {
+          const kind = linkKind({ address, back });
+          expect(kinds.has(kind)).toBe(true);
+          // The kind is a function of the trimmed address: trimming again changes nothing.
+          if (address !== undefined)
+            expect(linkKind({ address: trimAddress(address), back })).toBe(kind);
+        },
+      ),
     );
   });
 });

@@ -3,15 +3,7 @@
 
 import type { ActionLink } from './model';
 
-export type LinkKind =
-  | 'back'
-  | 'disclaimer'
-  | 'page'
-  | 'dial'
-  | 'mail'
-  | 'web'
-  | 'site'
-  | 'none';
+export type LinkKind = 'back' | 'disclaimer' | 'page' | 'dial' | 'mail' | 'web' | 'site' | 'none';
 
 /**
  * Trims an address the way browsers trim a URL before parsing it: tab and line-break
@@ -59,7 +51,10 @@ export function resolveSitePath(path: string, siteUrl: string): string | undefin
  * The href to write for a link, or undefined for a link that opens nothing outside
  * the app and has no page of its own to show.
  */
-export function hrefOf(link: Pick<ActionLink, 'address' | 'back'>, siteUrl: string): string | undefined {
+export function hrefOf(
+  link: Pick<ActionLink, 'address' | 'back'>,
+  siteUrl: string,
+): string | undefined {
   const kind = linkKind(link);
   const address = link.address === undefined ? '' : trimAddress(link.address);
   switch (kind) {

@@ -152,8 +152,11 @@ export interface HeaderBar {
 /** The bar fixed to the bottom edge of the screen. It holds no buttons. */
 export interface FooterBar {
   readonly swatch?: Swatch;
-  /** Height in pixels; without one the bar takes the height of an empty title line. */
-  readonly height?: number;
+  /**
+   * Height in pixels; without one the bar takes the height of an empty title line.
+   * The map pages' 50 is the only other height the theme draws.
+   */
+  readonly height?: 50;
   readonly content: 'empty' | 'nbsp';
 }
 

@@ -46,7 +46,12 @@ export class Navigator {
   readonly #run = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   #running: RunningTransition | undefined;
 
-  constructor(win: Window, pages: ReadonlyMap<string, HTMLElement>, first: string, appName: string) {
+  constructor(
+    win: Window,
+    pages: ReadonlyMap<string, HTMLElement>,
+    first: string,
+    appName: string,
+  ) {
     const firstPage = pages.get(first);
     if (!firstPage) throw new Error(`navigation: the first page "${first}" does not exist`);
     this.#win = win;

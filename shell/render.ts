@@ -37,7 +37,11 @@ class Renderer {
     this.#options = options;
   }
 
-  el<K extends Tag>(tag: K, className?: string, ...children: (Node | string)[]): HTMLElementTagNameMap[K] {
+  el<K extends Tag>(
+    tag: K,
+    className?: string,
+    ...children: (Node | string)[]
+  ): HTMLElementTagNameMap[K] {
     const element = this.#doc.createElement(tag);
     if (className) element.className = className;
     element.append(...children);
@@ -86,7 +90,8 @@ class Renderer {
 
   footer(bar: FooterBar): HTMLElement {
     const footer = this.el('footer', `bar footer${bar.swatch ? ` swatch-${bar.swatch}` : ''}`);
-    if (bar.height) footer.style.height = `${bar.height}px`;
+    // Heights are classes: the page's style policy allows no style attributes.
+    if (bar.height) footer.classList.add(`footer-h${bar.height}`);
     if (bar.content === 'nbsp') footer.append('\u00a0');
     return footer;
   }
@@ -120,7 +125,11 @@ class Renderer {
         return this.el('p', alignClass(element.align), ...this.rich(element.text));
       case 'heading': {
         const tag = level === 1 ? 'h2' : 'h4';
-        return this.el(tag, `heading ${alignClass(element.align)}`.trim(), ...this.rich(element.text));
+        return this.el(
+          tag,
+          `heading ${alignClass(element.align)}`.trim(),
+          ...this.rich(element.text),
+        );
       }
       case 'picture':
         // A picture in a page body is part of what the page shows at once; pictures
@@ -144,10 +153,19 @@ class Renderer {
 
   block(block: Collapsible, level: number, inherited?: Swatch): HTMLElement {
     const swatch = block.swatch ?? inherited;
-    const summary = this.el('summary', 'block-title', this.el('span', 'block-label', ...this.rich(block.title)));
+    const summary = this.el(
+      'summary',
+      'block-title',
+      this.el('span', 'block-label', ...this.rich(block.title)),
+    );
     if (block.titleAlign === 'center') summary.classList.add('align-center');
     if (swatch) summary.classList.add(`swatch-${swatch}`);
-    const details = this.el('details', 'block', summary, this.el('div', 'block-body', ...this.body(block.body, level, swatch)));
+    const details = this.el(
+      'details',
+      'block',
+      summary,
+      this.el('div', 'block-body', ...this.body(block.body, level, swatch)),
+    );
     details.dataset.block = '';
     return details;
   }
@@ -155,7 +173,11 @@ class Renderer {
   list(list: InsetList): Node {
     const items = list.items.map((item) => {
       if (item.kind === 'divider') {
-        const li = this.el('li', `divider swatch-${list.dividerSwatch ?? 'b'}`, this.el('h4', 'divider-label', item.label));
+        const li = this.el(
+          'li',
+          `divider swatch-${list.dividerSwatch ?? 'b'}`,
+          this.el('h4', 'divider-label', item.label),
+        );
         li.dataset.divider = '';
         return li;
       }
@@ -267,7 +289,11 @@ function alignClass(align: 'left' | 'center' | 'justify' | undefined): string {
 }
 
 /** Renders every page of the document, each hidden, in document order. */
-export function renderDocument(doc: PageDocument, target: Document, options: RenderOptions): HTMLElement[] {
+export function renderDocument(
+  doc: PageDocument,
+  target: Document,
+  options: RenderOptions,
+): HTMLElement[] {
   const renderer = new Renderer(target, options);
   return doc.pages.map((page) => renderer.page(page));
 }

@@ -4,26 +4,24 @@ import '../www/themes/ORVA.css';
 import './shell.css';
 import { startMapViewer } from '../maps/viewer';
 import { disclaimerMessage } from '../www/content/disclaimer';
-import { pageDocument } from '../www/index';
 import { MM_popupMsg } from '../www/popup';
-import { settings } from '../www/settings';
 import { startBlocks } from './blocks';
 import { startFilters } from './filter';
 import { pageIdOf } from './links';
 import { Navigator, pagesIn } from './navigation';
 import { announceHandOff, isHandOffKind } from './phone';
-import { renderDocument } from './render';
 
 // The map views take their size from the window as it is now, once for the run.
 startMapViewer(window);
 
+// The pages are in the HTML already (written when the app is built); from here on
+// the script only adds behaviour.
 const root = document.getElementById('app');
 if (!(root instanceof HTMLElement)) throw new Error('start: the document has no #app element');
-root.replaceChildren(...renderDocument(pageDocument, document, settings));
-
-const first = pageDocument.pages[0];
-if (!first) throw new Error('start: the page document has no pages');
-const navigator = new Navigator(window, pagesIn(root), first.id, pageDocument.appName);
+const pages = pagesIn(root);
+const [first] = pages.keys();
+if (first === undefined) throw new Error('start: the document has no pages');
+const navigator = new Navigator(window, pages, first, root.dataset.appName ?? document.title);
 startBlocks(document);
 startFilters(document);
 
@@ -56,3 +54,6 @@ document.addEventListener('click', (event) => {
     announceHandOff(window, { kind, address: anchor.href });
   }
 });
+
+// Home is on screen and every handler is in place: the benchmark measures up to here.
+performance.mark('orva:ready');

@@ -22,10 +22,16 @@ describe('readSettings', () => {
   });
 
   it.each([
-    [{ ORVA_FEEDBACK_MAILBOX: 'a@b.example,c@d.example' }, 'ORVA_FEEDBACK_MAILBOX "a@b.example,c@d.example" is not one mail address'],
+    [
+      { ORVA_FEEDBACK_MAILBOX: 'a@b.example,c@d.example' },
+      'ORVA_FEEDBACK_MAILBOX "a@b.example,c@d.example" is not one mail address',
+    ],
     [{ ORVA_FEEDBACK_MAILBOX: 'a@b.example?cc=c@d.example' }, 'is not one mail address'],
     [{ ORVA_FEEDBACK_MAILBOX: 'nobody' }, 'is not one mail address'],
-    [{ ORVA_EVALUATION_URL: 'survey.example' }, 'ORVA_EVALUATION_URL "survey.example" is not an absolute web address'],
+    [
+      { ORVA_EVALUATION_URL: 'survey.example' },
+      'ORVA_EVALUATION_URL "survey.example" is not an absolute web address',
+    ],
     [{ ORVA_EVALUATION_URL: 'javascript:alert(1)' }, 'must begin with "https://" or "http://"'],
     [{ ORVA_SITE_URL: 'https://user:pw@base.example' }, 'must not carry a user name or password'],
   ])('rejects %j', (env, message) => {

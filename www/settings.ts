@@ -1,5 +1,5 @@
 // Build-time settings. Each can be set by an environment variable when the app is
-// built (see vite.config.ts); the defaults are the fictional base's own addresses.
+// built; the defaults are the fictional base's own addresses.
 
 export interface Settings {
   /** Where "Questions and Feedback" mail goes. */
@@ -23,7 +23,8 @@ export const defaultSettings: Settings = {
 };
 
 // One address, no display name, no query or list: the feedback link adds its own subject.
-const mailbox = /^[A-Za-z0-9.!#$%&'*+/=^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+const mailbox =
+  /^[A-Za-z0-9.!#$%&'*+/=^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
 
 function webAddressFault(value: string): string | undefined {
   let url: URL;
@@ -32,7 +33,8 @@ function webAddressFault(value: string): string | undefined {
   } catch {
     return 'is not an absolute web address';
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'must begin with "https://" or "http://"';
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    return 'must begin with "https://" or "http://"';
   if (url.hostname === '') return 'has no host';
   if (url.username !== '' || url.password !== '') return 'must not carry a user name or password';
   return undefined;
@@ -54,7 +56,9 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
   };
   const faults: string[] = [];
   if (!mailbox.test(result.feedbackMailbox)) {
-    faults.push(`${settingVariables.feedbackMailbox} "${result.feedbackMailbox}" is not one mail address`);
+    faults.push(
+      `${settingVariables.feedbackMailbox} "${result.feedbackMailbox}" is not one mail address`,
+    );
   }
   for (const key of ['evaluationUrl', 'siteUrl'] as const) {
     const fault = webAddressFault(result[key]);
@@ -64,9 +68,9 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
   return result;
 }
 
-declare const __ORVA_SETTINGS__: Record<string, string | undefined> | undefined;
+// Content is rendered when the app is built, in Node: the build's environment is
+// where the settings come from.
+declare const process: { readonly env: Readonly<Record<string, string | undefined>> } | undefined;
 
-/** The settings this build was made with. */
-export const settings: Settings = readSettings(
-  typeof __ORVA_SETTINGS__ === 'undefined' ? {} : __ORVA_SETTINGS__,
-);
+/** The settings this build is made with. */
+export const settings: Settings = readSettings(typeof process === 'undefined' ? {} : process.env);

@@ -1,0 +1,176 @@
+// The benchmark: sizes of what the built app ships, and how fast Home is shown and
+// ready in Chromium at 4× CPU throttling, beside a static copy of the same Home with
+// no script at all (the limit no script can beat). Prints a report; asserts nothing.
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium, quietChromiumArgs } from './chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = `${root}dist/`;
+const loads = Number(process.env.BENCH_LOADS ?? 15);
+const port = Number(process.env.BENCH_PORT ?? 4399);
+const throttle = 4;
+
+function kb(bytes) {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+// ---- sizes -----------------------------------------------------------------
+
+function sizes() {
+  const assets = readdirSync(`${dist}assets`).filter((name) => /\.(js|css)$/.test(name));
+  const rows = assets.map((name) => {
+    const bytes = readFileSync(`${dist}assets/${name}`);
+    const kind = name.endsWith('.css')
+      ? 'CSS'
+      : name.startsWith('content-')
+        ? 'JS (content)'
+        : 'JS (app code)';
+    return { name, kind, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  });
+  console.log('\nShipped script and styles');
+  for (const row of rows) {
+    console.log(
+      `  ${row.kind.padEnd(14)} ${row.name.padEnd(28)} ${kb(row.raw).padStart(9)} raw ${kb(row.gzip).padStart(9)} gzip`,
+    );
+  }
+  const total = (kind) => rows.filter((row) => row.kind.startsWith(kind));
+  for (const kind of ['JS (app code)', 'JS (content)', 'CSS']) {
+    const group = total(kind);
+    const raw = group.reduce((sum, row) => sum + row.raw, 0);
+    const gzip = group.reduce((sum, row) => sum + row.gzip, 0);
+    console.log(
+      `  total ${kind.padEnd(14)} ${kb(raw).padStart(9)} raw ${kb(gzip).padStart(9)} gzip`,
+    );
+  }
+  const images = readdirSync(`${dist}images`).map((name) => [
+    name,
+    statSync(`${dist}images/${name}`).size,
+  ]);
+  console.log('Pictures');
+  for (const [name, size] of images) console.log(`  ${name.padEnd(32)} ${kb(size).padStart(9)}`);
+  return rows;
+}
+
+// ---- start-up ----------------------------------------------------------------
+
+function serve() {
+  const server = spawn(process.execPath, [`${root}scripts/serve.mjs`], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    server.stdout.once('data', () => resolve(server));
+    server.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+  });
+}
+
+async function timeLoad(context, url, readyScript) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(url, { waitUntil: 'load' });
+  const ms = await page.evaluate(readyScript);
+  await page.close();
+  return ms;
+}
+
+// Home is shown when its first paint with content has happened, and ready when the
+// app's start-up has run to its end as well (the shell marks that moment).
+const appReady = `new Promise((resolve) => {
+  const check = () => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const ready = performance.getEntriesByName('orva:ready')[0];
+    if (paint && ready) resolve(Math.max(paint.startTime, ready.startTime));
+    else setTimeout(check, 20);
+  };
+  check();
+})`;
+const staticShown = `new Promise((resolve) => {
+  const check = () => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    if (paint) resolve(paint.startTime);
+    else setTimeout(check, 20);
+  };
+  check();
+})`;
+
+async function startUp(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 320, height: 480 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  const base = `http://127.0.0.1:${port}/`;
+
+  // The static copy: Home as the app renders it, without any script.
+  const page = await context.newPage();
+  await page.goto(base, { waitUntil: 'load' });
+  const html = await page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true);
+    for (const element of copy.querySelectorAll(
+      'script, link[rel="modulepreload"], section[hidden]',
+    ))
+      element.remove();
+    return `<!doctype html>\n${copy.outerHTML}`;
+  });
+  await page.close();
+  const staticFile = `${dist}bench-static-home.html`;
+  writeFileSync(staticFile, html);
+
+  const app = [];
+  const still = [];
+  try {
+    // Alternate the two so that any drift in the machine's load falls on both alike.
+    for (let i = 0; i < loads; i += 1) {
+      app.push(await timeLoad(context, base, appReady));
+      still.push(await timeLoad(context, `${base}bench-static-home.html`, staticShown));
+    }
+  } finally {
+    rmSync(staticFile, { force: true });
+    await context.close();
+  }
+  const appMedian = median(app);
+  const staticMedian = median(still);
+  console.log(`\nStart-up at ${throttle}× CPU throttling, median of ${loads} loads`);
+  console.log(
+    `  app: Home shown and ready        ${appMedian.toFixed(1).padStart(7)} ms  (p90 ${percentile(app, 90).toFixed(1)} ms)`,
+  );
+  console.log(
+    `  static copy of Home, no script   ${staticMedian.toFixed(1).padStart(7)} ms  (p90 ${percentile(still, 90).toFixed(1)} ms)`,
+  );
+  console.log(
+    `  ratio app / static               ${(appMedian / staticMedian).toFixed(2).padStart(7)}×  (target within 1.5×)`,
+  );
+}
+
+async function main() {
+  sizes();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
+  const server = await serve();
+  const browser = await chromium.launch({ executablePath, args: quietChromiumArgs });
+  try {
+    await startUp(browser);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+await main();

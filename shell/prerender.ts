@@ -1,0 +1,34 @@
+// Writes the rendered pages into the host document when the app is built, so the
+// phone shows Home from the HTML itself and the script only adds behaviour. Runs in
+// Node at build time (happy-dom supplies the Document); the app never ships it.
+
+import { Window } from 'happy-dom';
+import type { PageDocument } from './model';
+import { renderDocument, type RenderOptions } from './render';
+
+/** The marker in the host document that the pages replace. */
+export const appRoot = '<main id="app"></main>';
+
+/** The HTML of the app's root element holding every page, the first one shown. */
+export function renderAppHtml(doc: PageDocument, options: RenderOptions): string {
+  const window = new Window();
+  try {
+    const document = window.document as unknown as Document;
+    const main = document.createElement('main');
+    main.id = 'app';
+    main.dataset.appName = doc.appName;
+    const pages = renderDocument(doc, document, options);
+    const first = pages[0];
+    if (first) first.hidden = false;
+    main.append(...pages);
+    return main.outerHTML;
+  } finally {
+    void window.happyDOM.close();
+  }
+}
+
+/** The host document with the pages in place of its empty root. */
+export function prerender(html: string, doc: PageDocument, options: RenderOptions): string {
+  if (!html.includes(appRoot)) throw new Error(`prerender: the host document has no ${appRoot}`);
+  return html.replace(appRoot, () => renderAppHtml(doc, options));
+}

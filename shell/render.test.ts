@@ -1,0 +1,157 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import {
+  b,
+  block,
+  br,
+  dial,
+  disclaimer,
+  go,
+  homePage,
+  inert,
+  list,
+  mail,
+  mapLink,
+  mapPage,
+  p,
+  page,
+  picture,
+  row,
+  set,
+  site,
+  web,
+} from './author';
+import type { PageDocument } from './model';
+import { renderAppHtml } from './prerender';
+import { renderDocument } from './render';
+
+const fixture: PageDocument = {
+  appName: 'Joint Base Ardenvale',
+  pages: [
+    homePage(
+      'page5',
+      ['Joint Base', 'Ardenvale'],
+      [
+        picture('images/JntLogos.png', 300),
+        disclaimer(),
+        list([row(go('My Location', 'page4'), 'a')], { inset: true, dividerSwatch: 'b' }),
+      ],
+    ),
+    page('page4', 'Location', [
+      set([
+        block('ORVA – Tessmoor', [
+          set(
+            [
+              block('Installation Entry', [
+                p`**Gate:** ${dial('(371) 555-0130/2250', '3715550130')}`,
+              ]),
+            ],
+            'a',
+          ),
+        ]),
+      ]),
+      p`${web('Visit <script>alert(1)</script>', 'https://www.jb-ardenvale.example/')}
+        ${mail('pass@jb-ardenvale.example')} ${site('Visit Unit', '/units/7')} ${inert('Nothing')}
+        ${mapLink(picture('images/DAFB_map.jpg', 300), 'dafb', 'dafb')}`,
+    ]),
+    mapPage('dafb', 'Dunmerrow AFB', 'container3'),
+  ],
+};
+
+function render() {
+  const sections = renderDocument(fixture, document, {
+    siteUrl: 'https://www.jb-ardenvale.example',
+  });
+  document.body.replaceChildren(...sections);
+  return sections;
+}
+
+describe('renderDocument', () => {
+  it('writes every page hidden, with the bars its kind of page has', () => {
+    const [home, location, map] = render();
+    expect(home?.hidden && location?.hidden && map?.hidden).toBe(true);
+    expect(home?.querySelector('h1.bar-title')?.textContent).toBe('Joint BaseArdenvale');
+    expect(home?.querySelector('h1.bar-title br')).not.toBeNull();
+    expect(home?.querySelector('a.menuback, a.bar-right, footer')).toBeNull();
+    expect(location?.querySelector('h3.bar-title')?.textContent).toBe('Location');
+    expect(location?.querySelector('a.menuback')?.getAttribute('data-kind')).toBe('back');
+    expect(location?.querySelector('a.bar-right')?.getAttribute('href')).toBe('#page5');
+    expect(location?.querySelector('a.bar-right')?.hasAttribute('data-reverse')).toBe(true);
+    expect(location?.querySelector('footer.swatch-a')?.textContent).toBe('');
+    expect(map?.querySelector('footer.footer-h50')?.textContent).toBe('\u00a0');
+    expect(map?.querySelector('.plain-body > #container3.map-container')).not.toBeNull();
+  });
+
+  it('writes each kind of link with its own href and attributes', () => {
+    render();
+    const byText = (text: string) =>
+      [...document.querySelectorAll('a')].find((a) => a.textContent === text);
+    expect(byText('My Location')?.getAttribute('href')).toBe('#page4');
+    expect(byText('My Location')?.dataset.transition).toBe('slide');
+    const web = byText('Visit <script>alert(1)</script>');
+    expect(web?.getAttribute('href')).toBe('https://www.jb-ardenvale.example/');
+    expect([web?.target, web?.rel]).toEqual(['_blank', 'noopener noreferrer']);
+    // A label is text, never markup.
+    expect(document.querySelector('script')).toBeNull();
+    expect(byText('(371) 555-0130/2250')?.getAttribute('href')).toBe('tel:3715550130');
+    expect(byText('pass@jb-ardenvale.example')?.getAttribute('href')).toBe(
+      'mailto:pass@jb-ardenvale.example',
+    );
+    expect(byText('Visit Unit')?.getAttribute('href')).toBe(
+      'https://www.jb-ardenvale.example/units/7',
+    );
+    expect(byText('Visit Unit')?.dataset.kind).toBe('web');
+    const nothing = byText('Nothing');
+    expect(nothing?.hasAttribute('href')).toBe(false);
+    expect(nothing?.getAttribute('aria-disabled')).toBe('true');
+    const map = document.querySelector<HTMLAnchorElement>('a.map');
+    expect([map?.dataset.mapId, map?.getAttribute('href'), map?.id]).toEqual(['dafb', '#dafb', '']);
+    expect(map?.querySelector('img')?.getAttribute('loading')).toBe('lazy');
+  });
+
+  it('writes blocks as details, sets as hooks, and the disclaimer as one paragraph', () => {
+    render();
+    const outer = document.querySelector('#page4 .content > [data-block-set]');
+    const tessmoor = outer?.querySelector(':scope > details[data-block]');
+    expect(tessmoor?.querySelector(':scope > summary')?.textContent).toBe('ORVA – Tessmoor');
+    const inner = tessmoor?.querySelector(
+      ':scope > .block-body > [data-block-set] > details > summary',
+    );
+    expect(inner?.classList.contains('swatch-a')).toBe(true);
+    expect(document.querySelectorAll('details[open]')).toHaveLength(0);
+    const line = document.querySelector('#page5 p[data-disclaimer]');
+    expect(line?.querySelector('a strong')?.textContent).toBe('Hyperlink Disclaimer');
+    expect(document.querySelector('#page5 .picture img')?.getAttribute('loading')).toBe('eager');
+  });
+});
+
+describe('renderAppHtml', () => {
+  it('writes the pages as HTML with the first one shown', () => {
+    const html = renderAppHtml(fixture, { siteUrl: 'https://www.jb-ardenvale.example' });
+    const holder = document.createElement('div');
+    holder.append(document.createRange().createContextualFragment(html));
+    const pages = [...holder.querySelectorAll('section[data-page]')];
+    expect(pages.map((section) => [section.id, section.hasAttribute('hidden')])).toEqual([
+      ['page5', false],
+      ['page4', true],
+      ['dafb', true],
+    ]);
+    expect(holder.querySelector('main')?.dataset.appName).toBe('Joint Base Ardenvale');
+    expect(html).not.toContain('style=');
+    expect(html).toContain('Visit &lt;script&gt;alert(1)&lt;/script&gt;');
+  });
+});
+
+// Bold runs and breaks keep their shape in the HTML.
+describe('rich text', () => {
+  it('writes bold, red and breaks', () => {
+    const doc: PageDocument = {
+      appName: 'x',
+      pages: [homePage('page5', ['x'], [p`**Fire:** 911${br}${b('x')}`])],
+    };
+    const [home] = renderDocument(doc, document, { siteUrl: 'https://x.example' });
+    expect(home?.querySelector('.content p')?.innerHTML).toBe(
+      '<strong>Fire:</strong> 911<br><strong>x</strong>',
+    );
+  });
+});
