@@ -1,4 +1,17 @@
-import { page } from '../../shell/author';
+// The Location menu: the way to the Directions screen, the city's parks and
+// recreation links, and the Quaymere map. Parks stands above Recreation on purpose,
+// though its page id is the higher one.
 
-// Content comes with this screen's own work; until then the page shows its bars.
-export const location = page('page4', 'Location', []);
+import { go, list, mapLink, page, row } from '../../shell/author';
+
+export const location = page('page4', 'Location', [
+  list(
+    [
+      row(go('Directions', 'page10'), 'a'),
+      row(go('Parks', 'page13'), 'a'),
+      row(go('Recreation', 'page12'), 'a'),
+      row(mapLink('Quaymere', 'quaymere', 'quaymere'), 'a'),
+    ],
+    { inset: true, dividerSwatch: 'b' },
+  ),
+]);
