@@ -1,0 +1,242 @@
+// The Joint Base Ardenvale emblem for the Home screen: a roundel (three stars for the three
+// locations, wings for the two air bases, the river for Ardenvale) beside the base's name.
+// Drawn on a transparent background at twice the size the app shows it.
+
+const FONT = '"DejaVu Sans", sans-serif';
+const FONT_NARROW = '"DejaVu Sans Condensed", "DejaVu Sans", sans-serif';
+const NAVY = '#1f3a5f';
+const NAVY_DARK = '#142a47';
+const GOLD = '#d4a52c';
+const RIVER = '#5fa8dc';
+const FIELD = '#f6f2e6';
+
+function star(ctx, cx, cy, r, rot = -Math.PI / 2) {
+  ctx.beginPath();
+  for (let i = 0; i < 10; i++) {
+    const rr = i % 2 === 0 ? r : r * 0.42;
+    const a = rot + (i * Math.PI) / 5;
+    const x = cx + rr * Math.cos(a);
+    const y = cy + rr * Math.sin(a);
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
+  ctx.closePath();
+}
+
+/** Writes `text` around a circle, centred on angle `at`; along the top or the bottom. */
+function arcText(ctx, text, cx, cy, r, at, top) {
+  const widths = [...text].map((_, i) =>
+    i === 0 ? ctx.measureText(text[0]).width : ctx.measureText(text.slice(0, i + 1)).width,
+  );
+  const total = widths[widths.length - 1];
+  const span = total / r;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  for (let i = 0; i < text.length; i++) {
+    const before = i === 0 ? 0 : widths[i - 1];
+    const mid = (before + widths[i]) / 2;
+    const a = top ? at - span / 2 + mid / r : at + span / 2 - mid / r;
+    ctx.save();
+    ctx.translate(cx + r * Math.cos(a), cy + r * Math.sin(a));
+    ctx.rotate(top ? a + Math.PI / 2 : a - Math.PI / 2);
+    ctx.fillText(text[i], 0, 0);
+    ctx.restore();
+  }
+}
+
+function wing(ctx, cx, cy, dir) {
+  // A swept wing: smooth leading edge, five feather tips along the trailing edge.
+  ctx.save();
+  ctx.translate(cx, cy);
+  ctx.scale(dir * 0.84, 0.84);
+  const tips = [
+    [98, -40],
+    [90, -14],
+    [77, 8],
+    [58, 26],
+    [34, 40],
+  ];
+  const toward = ([x, y], [tx, ty], d) => {
+    const l = Math.hypot(tx - x, ty - y);
+    return [x + ((tx - x) * d) / l, y + ((ty - y) * d) / l];
+  };
+  const notches = tips.slice(1).map((t, i) => {
+    const mid = [(t[0] + tips[i][0]) / 2, (t[1] + tips[i][1]) / 2];
+    return toward(mid, [0, 12], 15);
+  });
+  ctx.beginPath();
+  ctx.moveTo(0, -2);
+  ctx.quadraticCurveTo(48, -14, tips[0][0], tips[0][1]);
+  notches.forEach((n, i) => {
+    ctx.lineTo(n[0], n[1]);
+    ctx.lineTo(tips[i + 1][0], tips[i + 1][1]);
+  });
+  ctx.lineTo(0, 40);
+  ctx.closePath();
+  ctx.fillStyle = NAVY;
+  ctx.fill();
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = 2.5;
+  ctx.strokeStyle = GOLD;
+  ctx.stroke();
+  // Feather lines.
+  ctx.strokeStyle = FIELD;
+  ctx.lineWidth = 2;
+  for (const n of notches) {
+    const end = toward(n, [0, 12], Math.hypot(n[0], n[1] - 12) * 0.55);
+    ctx.beginPath();
+    ctx.moveTo(n[0], n[1]);
+    ctx.lineTo(end[0], end[1]);
+    ctx.stroke();
+  }
+  ctx.restore();
+}
+
+function shieldPath(ctx, cx, top, w, h) {
+  const l = cx - w / 2;
+  const r = cx + w / 2;
+  ctx.beginPath();
+  ctx.moveTo(l, top);
+  ctx.quadraticCurveTo(cx, top + 10, r, top);
+  ctx.lineTo(r, top + h * 0.48);
+  ctx.quadraticCurveTo(r - 4, top + h * 0.85, cx, top + h);
+  ctx.quadraticCurveTo(l + 4, top + h * 0.85, l, top + h * 0.48);
+  ctx.closePath();
+}
+
+function roundel(ctx, cx, cy, R) {
+  const ringIn = R - 36;
+  // Outer ring with the name around it.
+  ctx.beginPath();
+  ctx.arc(cx, cy, R, 0, Math.PI * 2);
+  ctx.fillStyle = NAVY;
+  ctx.fill();
+  ctx.lineWidth = 4;
+  ctx.strokeStyle = GOLD;
+  ctx.beginPath();
+  ctx.arc(cx, cy, R - 5, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(cx, cy, ringIn, 0, Math.PI * 2);
+  ctx.fillStyle = FIELD;
+  ctx.fill();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = GOLD;
+  ctx.stroke();
+
+  ctx.fillStyle = '#ffffff';
+  ctx.font = `bold 20px ${FONT}`;
+  ctx.letterSpacing = '1.5px';
+  arcText(ctx, 'JOINT BASE ARDENVALE', cx, cy, R - 20, -Math.PI / 2, true);
+  ctx.font = `bold 17px ${FONT}`;
+  ctx.letterSpacing = '3px';
+  arcText(ctx, 'ORVA', cx, cy, R - 20, Math.PI / 2, false);
+  ctx.letterSpacing = '0px';
+  ctx.fillStyle = GOLD;
+  for (const a of [Math.PI * 0.5 - 0.42, Math.PI * 0.5 + 0.42, Math.PI * 0.08, Math.PI * 0.92]) {
+    star(ctx, cx + (R - 20) * Math.cos(a), cy + (R - 20) * Math.sin(a), 6.5);
+    ctx.fill();
+  }
+
+  // Inside: wings behind a shield with three stars over the river.
+  ctx.save();
+  ctx.beginPath();
+  ctx.arc(cx, cy, ringIn - 2, 0, Math.PI * 2);
+  ctx.clip();
+  wing(ctx, cx + 26, cy - 12, 1);
+  wing(ctx, cx - 26, cy - 12, -1);
+  // River across the bottom of the field.
+  for (const [dy, color, width] of [
+    [ringIn * 0.62, RIVER, 7],
+    [ringIn * 0.78, RIVER, 7],
+  ]) {
+    ctx.beginPath();
+    for (let i = 0; i <= 60; i++) {
+      const x = cx - ringIn + (2 * ringIn * i) / 60;
+      const y = cy + dy + Math.sin((i / 60) * Math.PI * 5) * 3.5;
+      if (i === 0) ctx.moveTo(x, y);
+      else ctx.lineTo(x, y);
+    }
+    ctx.strokeStyle = color;
+    ctx.lineWidth = width;
+    ctx.stroke();
+  }
+  ctx.restore();
+
+  const sw = 74;
+  const sh = 92;
+  const top = cy - 52;
+  shieldPath(ctx, cx, top, sw, sh);
+  ctx.fillStyle = NAVY;
+  ctx.fill();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = GOLD;
+  ctx.stroke();
+  ctx.save();
+  shieldPath(ctx, cx, top, sw, sh);
+  ctx.clip();
+  for (const [dy, w] of [
+    [sh * 0.66, 5],
+    [sh * 0.8, 5],
+  ]) {
+    ctx.beginPath();
+    for (let i = 0; i <= 30; i++) {
+      const x = cx - sw / 2 + (sw * i) / 30;
+      const y = top + dy + Math.sin((i / 30) * Math.PI * 3) * 2.5;
+      if (i === 0) ctx.moveTo(x, y);
+      else ctx.lineTo(x, y);
+    }
+    ctx.strokeStyle = RIVER;
+    ctx.lineWidth = w;
+    ctx.stroke();
+  }
+  ctx.restore();
+  ctx.fillStyle = GOLD;
+  for (const [dx, dy, r] of [
+    [-19, 30, 10],
+    [0, 20, 12],
+    [19, 30, 10],
+  ]) {
+    star(ctx, cx + dx, top + dy, r);
+    ctx.fill();
+  }
+}
+
+export function drawLogo(canvas, width, height) {
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  ctx.clearRect(0, 0, width, height);
+  const R = height / 2 - 8;
+  roundel(ctx, R + 8, height / 2, R);
+
+  const x = 2 * R + 30;
+  const right = width - 8;
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'alphabetic';
+  ctx.fillStyle = NAVY;
+  ctx.font = `bold 31px ${FONT}`;
+  ctx.letterSpacing = '4px';
+  ctx.fillText('JOINT BASE', x, 92);
+  ctx.letterSpacing = '0px';
+  ctx.fillStyle = NAVY_DARK;
+  let size = 58;
+  ctx.font = `bold ${size}px ${FONT_NARROW}`;
+  while (ctx.measureText('ARDENVALE').width > right - x && size > 30) {
+    size -= 1;
+    ctx.font = `bold ${size}px ${FONT_NARROW}`;
+  }
+  ctx.fillText('ARDENVALE', x - 2, 150);
+  ctx.fillStyle = GOLD;
+  ctx.fillRect(x, 166, right - x, 4);
+  ctx.font = `bold 20px ${FONT}`;
+  const places = ['FORT PELLWARD', 'TESSMOOR AFB', 'DUNMERROW AFB'];
+  places.forEach((p, i) => {
+    const y = 200 + i * 30;
+    ctx.fillStyle = GOLD;
+    star(ctx, x + 9, y - 7, 9);
+    ctx.fill();
+    ctx.fillStyle = '#3b4d66';
+    ctx.fillText(p, x + 26, y);
+  });
+}

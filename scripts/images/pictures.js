@@ -1,0 +1,31 @@
+// The pictures the app ships, how big they are and what draws them.
+// Maps are laid out in the pixel size the app draws them at and rendered at `scale` times
+// that size so they stay sharp on high-density screens.
+import { drawLogo } from './logo.js';
+import { renderMap } from './map-renderer.js';
+import dunmerrow from './maps/dunmerrow.js';
+import fortPellward from './maps/fort-pellward.js';
+import quaymere from './maps/quaymere.js';
+import tessmoor from './maps/tessmoor.js';
+
+const map = (file, data) => ({
+  file,
+  type: 'image/jpeg',
+  quality: 0.82,
+  scale: 2,
+  map: data,
+  draw: (canvas, scale) => renderMap(canvas, data, scale),
+});
+
+export const pictures = [
+  {
+    file: 'JntLogos.png',
+    type: 'image/png',
+    palette: true,
+    draw: (canvas) => drawLogo(canvas, 600, 300),
+  },
+  map('FPWMap.jpg', fortPellward),
+  map('Tessmoor_AFB_BMT_Map.jpg', tessmoor),
+  map('DAFB_map.jpg', dunmerrow),
+  map('Quaymere.jpg', quaymere),
+];
