@@ -28,7 +28,15 @@ export default defineConfig({
     launchOptions: { executablePath, args: quietChromiumArgs },
     trace: 'retain-on-failure',
   },
-  projects: [{ name: 'phone', use: phone }],
+  projects: [
+    { name: 'phone', use: phone },
+    // A large window, where several map bounds cross: only the map tests run here.
+    {
+      name: 'large',
+      testMatch: '**/map*.e2e.ts',
+      use: { viewport: { width: 800, height: 960 }, hasTouch: true, deviceScaleFactor: 1 },
+    },
+  ],
   webServer: {
     command: 'node scripts/serve.mjs',
     env: { PORT: String(port) },

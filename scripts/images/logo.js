@@ -240,3 +240,19 @@ export function drawLogo(canvas, width, height) {
     ctx.fillText(p, x + 26, y);
   });
 }
+
+/** The home-screen icon: the roundel alone on a white square. */
+export function drawIcon(canvas, size) {
+  canvas.width = size;
+  canvas.height = size;
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, size, size);
+  // The roundel is drawn for a 150 px radius; scale it into the square with a margin
+  // that keeps it inside the safe zone of masked icons.
+  const scale = (size * 0.42) / 142;
+  ctx.save();
+  ctx.scale(scale, scale);
+  roundel(ctx, size / 2 / scale, size / 2 / scale, 142);
+  ctx.restore();
+}

@@ -1,7 +1,7 @@
 // The pictures the app ships, how big they are and what draws them.
 // Maps are laid out in the pixel size the app draws them at and rendered at `scale` times
 // that size so they stay sharp on high-density screens.
-import { drawLogo } from './logo.js';
+import { drawIcon, drawLogo } from './logo.js';
 import { renderMap } from './map-renderer.js';
 import dunmerrow from './maps/dunmerrow.js';
 import fortPellward from './maps/fort-pellward.js';
@@ -24,6 +24,12 @@ export const pictures = [
     palette: true,
     draw: (canvas) => drawLogo(canvas, 600, 300),
   },
+  ...[192, 512].map((size) => ({
+    file: `icon-${size}.png`,
+    type: 'image/png',
+    palette: true,
+    draw: (canvas) => drawIcon(canvas, size),
+  })),
   map('FPWMap.jpg', fortPellward),
   map('Tessmoor_AFB_BMT_Map.jpg', tessmoor),
   map('DAFB_map.jpg', dunmerrow),
