@@ -10,7 +10,26 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      // Markup is built with DOM calls only: a string never becomes HTML.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]',
+          message: 'Build elements with DOM calls; never assign HTML strings.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(insertAdjacentHTML|write|writeln|createContextualFragment)$/]',
+          message: 'Build elements with DOM calls; never parse HTML strings.',
+        },
+      ],
     },
+  },
+  {
+    // Tests may parse the HTML the build writes, to look at it.
+    files: ['**/*.test.ts', 'tests/**/*.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['scripts/**/*.mjs', 'scripts/**/*.js', '*.js'],
