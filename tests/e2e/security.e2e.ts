@@ -1,0 +1,63 @@
+// The page's own protection: a strict Content-Security-Policy that nothing the app
+// does ever trips, and outward links that hand nothing of the app to the sites
+// they open.
+
+import { expect, test } from '@playwright/test';
+
+test('the policy is strict and nothing the app does violates it', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(String(error)));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+
+  const response = await page.goto('/');
+  const meta = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  for (const policy of [meta ?? '', response?.headers()['content-security-policy'] ?? '']) {
+    for (const directive of [
+      "default-src 'self'",
+      "connect-src 'none'",
+      "object-src 'none'",
+      "base-uri 'none'",
+      "form-action 'none'",
+      "require-trusted-types-for 'script'",
+    ]) {
+      expect(policy).toContain(directive);
+    }
+    expect(policy).not.toContain('unsafe-');
+  }
+
+  // Use every kind of element: blocks, the message box, page changes, a map.
+  await page.getByText('About Joint Base Ardenvale').tap();
+  await page.getByText('Hyperlink Disclaimer').first().tap();
+  await page.getByRole('button', { name: 'OK' }).tap();
+  await page.getByRole('link', { name: 'My Location' }).tap();
+  await page.locator('#page4').getByRole('link', { name: 'Directions' }).tap();
+  await page.locator('#page10 summary', { hasText: 'ORVA – Fort Pellward' }).tap();
+  await page.locator('#page10 summary', { hasText: 'ORVA -Fort Pellward Map' }).tap();
+  await page.locator('#page10 a.map[data-map-id="fpw"]').tap();
+  await expect(page.locator('#page22')).toBeVisible();
+  await expect(page.locator('#container canvas')).toHaveCount(1);
+  await page.locator('#page22 a.menuback').tap();
+  await expect(page.locator('#page10')).toBeVisible();
+
+  expect(problems).toEqual([]);
+});
+
+test('web links open outside the app with no opener and no referrer', async ({ page }) => {
+  await page.goto('/');
+  const outward = page.locator('a[data-kind="web"]');
+  expect(await outward.count()).toBeGreaterThan(0);
+  for (const link of await outward.all()) {
+    await expect(link).toHaveAttribute('target', '_blank');
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    expect(await link.getAttribute('href')).toMatch(/^https?:\/\/[^/]+\.example(\/|$)/);
+  }
+});
