@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { assertValidDocument } from './shell/check';
+import { imageSize } from './shell/image-size';
 import type { PageDocument } from './shell/model';
 import { prerender } from './shell/prerender';
 import { pageDocument } from './www/index';
@@ -24,6 +25,15 @@ function checkContent(): Plugin {
   };
 }
 
+/** The size of one of the app's pictures, read from its file. */
+function pictureSize(src: string) {
+  try {
+    return imageSize(readFileSync(`${www}${src}`));
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Writes every page into index.html, so that Home is on screen as soon as the HTML
  * is. While developing, the content is loaded afresh for each request.
@@ -39,7 +49,7 @@ function prerenderPages(): Plugin {
           const module = await context.server.ssrLoadModule('/index.ts');
           doc = module.pageDocument as PageDocument;
         }
-        return prerender(html, doc, { siteUrl: settings.siteUrl });
+        return prerender(html, doc, { siteUrl: settings.siteUrl, pictureSize });
       },
     },
   };

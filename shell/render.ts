@@ -2,6 +2,7 @@
 // strings). It knows nothing of navigation: behaviour modules find what they need
 // through the classes and data-* hooks written here.
 
+import type { PixelSize } from './image-size';
 import { hrefOf, linkKind } from './links';
 import type {
   ActionLink,
@@ -21,6 +22,8 @@ import type {
 export interface RenderOptions {
   /** The base web site against which site paths resolve. */
   readonly siteUrl: string;
+  /** The pixel size of a picture file, when known, so its drawn height can be written. */
+  readonly pictureSize?: (src: string) => PixelSize | undefined;
 }
 
 /** The fixed label of every disclaimer line. */
@@ -256,6 +259,9 @@ class Renderer {
     img.loading = loading;
     img.src = picture.src;
     img.width = picture.width;
+    // The height in proportion, so that the page does not move when the picture arrives.
+    const size = this.#options.pictureSize?.(picture.src);
+    if (size && size.width > 0) img.height = Math.round((picture.width * size.height) / size.width);
     img.alt = picture.alt;
     img.decoding = 'async';
     return img;
