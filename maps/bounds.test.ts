@@ -1,0 +1,73 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { clampX, clampY, dragBounds } from './bounds';
+import { readMetrics } from './metrics';
+import { findMapSpec } from './table';
+
+// Every figure of the two reference windows: the view's size, the four bounds, and
+// the range the picture can actually reach once crossing bounds are settled.
+const figures = [
+  // window     map         view        left  top    x range      y range
+  [320, 480, 'fpw', 320, 455, -680, -408, [-680, 0], [-408, 0]],
+  [320, 480, 'tessmoor', 320, 455, -442, -635, [-442, 0], [-635, 0]],
+  [320, 480, 'dafb', 320, 455, -880, -408, [-880, 0], [-408, 0]],
+  [320, 480, 'quaymere', 320, 455, -880, -408, [-880, 0], [-408, 0]],
+  [800, 960, 'fpw', 800, 935, -200, 72, [-200, 0], [0, 0]],
+  [800, 960, 'tessmoor', 800, 935, 38, -155, [0, 0], [-155, 0]],
+  [800, 960, 'dafb', 800, 935, -400, 72, [-400, 0], [0, 0]],
+  [800, 960, 'quaymere', 800, 935, -400, 72, [-400, 0], [0, 0]],
+] as const;
+
+describe('drag bounds', () => {
+  it.each(figures)(
+    'window %i × %i, map %s: view %i × %i, left %i, top %i',
+    (innerWidth, innerHeight, linkId, viewW, viewH, left, top, xRange, yRange) => {
+      const metrics = readMetrics({ innerWidth, innerHeight });
+      expect([metrics.screenwidth, metrics.screenheight]).toEqual([viewW, viewH]);
+      const spec = findMapSpec(linkId);
+      if (!spec) throw new Error(`no map ${linkId}`);
+      const bounds = dragBounds(
+        { width: metrics.screenwidth, height: metrics.screenheight },
+        { width: spec.drawnWidth, height: spec.drawnHeight },
+      );
+      expect(bounds).toEqual({ left, right: 0, top, bottom: 0 });
+      // Pulled as far as it goes each way, the picture ends at the ends of its range.
+      expect([clampX(-1e6, bounds), clampX(1e6, bounds)]).toEqual(xRange);
+      expect([clampY(-1e6, bounds), clampY(1e6, bounds)]).toEqual(yRange);
+    },
+  );
+
+  it('leaves 90 px of room below the picture but none beside it', () => {
+    const bounds = dragBounds({ width: 300, height: 400 }, { width: 1000, height: 1000 });
+    expect(bounds).toEqual({ left: -700, right: 0, top: -690, bottom: 0 });
+  });
+});
+
+describe('the clamp', () => {
+  const bound = fc.integer({ min: -3000, max: 3000 });
+  const position = fc.double({ min: -1e5, max: 1e5, noNaN: true });
+
+  it('never passes the upper bound, and keeps within both when they do not cross', () => {
+    fc.assert(
+      fc.property(position, bound, bound, (x, left, right) => {
+        const bounds = { left, right, top: left, bottom: right };
+        for (const clamped of [clampX(x, bounds), clampY(x, bounds)]) {
+          expect(clamped).toBeLessThanOrEqual(right);
+          if (left <= right) expect(clamped).toBeGreaterThanOrEqual(left);
+          else expect(clamped).toBe(right);
+        }
+      }),
+    );
+  });
+
+  it('changes nothing within the bounds and is settled after one pass', () => {
+    fc.assert(
+      fc.property(position, bound, bound, (x, a, b) => {
+        const bounds = { left: Math.min(a, b), right: Math.max(a, b), top: 0, bottom: 0 };
+        const once = clampX(x, bounds);
+        expect(clampX(once, bounds)).toBe(once);
+        if (x >= bounds.left && x <= bounds.right) expect(once).toBe(x);
+      }),
+    );
+  });
+});

@@ -1,0 +1,198 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keyStep, MapView } from './map-view';
+import { readMetrics } from './metrics';
+import { findMapSpec, type MapSpec } from './table';
+import { heldPictures, holdFrames, pointer, recordDrawing } from './testing';
+
+const narrow = readMetrics({ innerWidth: 320, innerHeight: 480 });
+const wide = readMetrics({ innerWidth: 800, innerHeight: 960 });
+
+function spec(linkId: string): MapSpec {
+  const row = findMapSpec(linkId);
+  if (!row) throw new Error(`no map ${linkId}`);
+  return row;
+}
+
+let log: string[];
+let frames: ReturnType<typeof holdFrames>;
+let pictures: ReturnType<typeof heldPictures>;
+
+function build(linkId = 'fpw', metrics = narrow) {
+  const row = spec(linkId);
+  const container = document.createElement('div');
+  container.id = row.containerId;
+  document.body.append(container);
+  const view = new MapView(container, row, metrics, pictures.load);
+  const box = container.lastElementChild;
+  if (!(box instanceof HTMLElement)) throw new Error('the view added no box');
+  return { view, box, container, row };
+}
+
+/** What the box says about the picture: state and position. */
+function shown(box: HTMLElement) {
+  return [box.dataset.state, box.dataset.x, box.dataset.y];
+}
+
+function key(box: HTMLElement, name: string, init: KeyboardEventInit = {}): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', {
+    key: name,
+    bubbles: true,
+    cancelable: true,
+    ...init,
+  });
+  box.dispatchEvent(event);
+  return event;
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  log = recordDrawing();
+  frames = holdFrames(window);
+  pictures = heldPictures();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('building a map view', () => {
+  it('puts an empty box of the view size in the container at once and starts the load', () => {
+    const { view, box, row } = build();
+    expect([box.style.width, box.style.height]).toEqual(['320px', '455px']);
+    expect([view.width, view.height, view.containerId]).toEqual([320, 455, 'container']);
+    expect(box.childElementCount).toBe(0);
+    expect(shown(box)).toEqual(['loading', undefined, undefined]);
+    expect(pictures.requested).toEqual([row.picture]);
+  });
+
+  it('shows the picture at the box corner, drawn as soon as it has loaded', async () => {
+    const { view, box } = build();
+    await pictures.arrive('images/FPWMap.jpg');
+    expect(shown(box)).toEqual(['shown', '0', '0']);
+    expect(view.state).toBe('shown');
+    expect(frames.pending()).toBe(0);
+    expect(log.at(-1)).toBe('draw 0 0 1000 773');
+    expect(box.querySelector('canvas')).not.toBeNull();
+  });
+
+  it('leaves an empty box of full size, saying nothing, when the picture cannot load', async () => {
+    const { view, box, container } = build('quaymere');
+    await pictures.fail('images/Quaymere.jpg');
+    expect(shown(box)).toEqual(['failed', undefined, undefined]);
+    expect(view.state).toBe('failed');
+    expect([box.style.width, box.style.height, box.childElementCount]).toEqual([
+      '320px',
+      '455px',
+      0,
+    ]);
+    expect(container.textContent).toBe('');
+    // Keys do nothing, and the page keeps them.
+    expect(key(box, 'ArrowDown').defaultPrevented).toBe(false);
+  });
+
+  it('names the map and how to move it, for a screen reader that hands it the keys', () => {
+    const { box } = build('tessmoor');
+    expect(box.getAttribute('role')).toBe('application');
+    expect(box.getAttribute('aria-roledescription')).toBe('map');
+    expect(box.getAttribute('aria-label')).toBe(
+      'Tessmoor AFB map. Drag with one finger or the mouse, or use the arrow keys, to move it.',
+    );
+    expect(box.tabIndex).toBe(0);
+    expect(box.querySelector('canvas')).toBeNull();
+  });
+});
+
+describe('panning a map view', () => {
+  it('writes the position the frame draws, within the bounds taken from the stage', async () => {
+    const { box } = build();
+    await pictures.arrive('images/FPWMap.jpg');
+    pointer(box, 'pointerdown', { kind: 'touch', x: 300, y: 400 });
+    pointer(box, 'pointermove', { kind: 'touch', x: -2000, y: -2000 });
+    expect(shown(box)).toEqual(['shown', '0', '0']);
+    frames.run();
+    expect(shown(box)).toEqual(['shown', '-680', '-408']);
+    pointer(box, 'pointerup', { kind: 'touch', x: -2000, y: -2000 });
+
+    // Raised as far as it goes, the picture leaves a 90 px strip that takes no press.
+    pointer(box, 'pointerdown', { kind: 'touch', x: 100, y: 420 });
+    pointer(box, 'pointermove', { kind: 'touch', x: 300, y: 455 });
+    frames.run();
+    expect(shown(box)).toEqual(['shown', '-680', '-408']);
+  });
+
+  it('keeps each axis at 0 where its bounds cross in a wide window', async () => {
+    const fpw = build('fpw', wide);
+    const tessmoor = build('tessmoor', wide);
+    await pictures.arrive('images/FPWMap.jpg');
+    await pictures.arrive('images/Tessmoor_AFB_BMT_Map.jpg');
+    for (const { box } of [fpw, tessmoor]) {
+      pointer(box, 'pointerdown', { x: 400, y: 400 });
+      pointer(box, 'pointermove', { x: -2000, y: -2000 });
+      pointer(box, 'pointerup', { x: -2000, y: -2000 });
+    }
+    frames.run();
+    expect(shown(fpw.box)).toEqual(['shown', '-200', '0']);
+    expect(shown(tessmoor.box)).toEqual(['shown', '0', '-155']);
+  });
+
+  it.each([
+    ['ArrowRight', [-keyStep, 0]],
+    ['ArrowDown', [0, -keyStep]],
+    ['End', [-680, -408]],
+    ['PageDown', [0, -408]],
+  ])('moves the picture with %s as if scrolling over the map', async (name, [x, y]) => {
+    const { box } = build();
+    await pictures.arrive('images/FPWMap.jpg');
+    const event = key(box, name);
+    frames.run();
+    expect(event.defaultPrevented).toBe(true);
+    expect(shown(box)).toEqual(['shown', String(x), String(y)]);
+  });
+
+  it('moves back with the opposite keys, never past the picture edges', async () => {
+    const { box } = build();
+    await pictures.arrive('images/FPWMap.jpg');
+    for (const name of [
+      'ArrowRight',
+      'ArrowRight',
+      'ArrowDown',
+      'ArrowLeft',
+      'ArrowUp',
+      'ArrowUp',
+    ]) {
+      key(box, name);
+    }
+    frames.run();
+    expect(shown(box)).toEqual(['shown', '-40', '0']);
+    key(box, 'End');
+    key(box, 'ArrowRight');
+    key(box, 'ArrowDown');
+    frames.run();
+    expect(shown(box)).toEqual(['shown', '-680', '-408']);
+    key(box, 'Home');
+    frames.run();
+    expect(shown(box)).toEqual(['shown', '0', '0']);
+  });
+
+  it('leaves other keys, and keys with a shortcut modifier, to the page', async () => {
+    const { box } = build();
+    await pictures.arrive('images/FPWMap.jpg');
+    expect(key(box, 'Tab').defaultPrevented).toBe(false);
+    expect(key(box, 'ArrowRight', { ctrlKey: true }).defaultPrevented).toBe(false);
+    expect(key(box, 'ArrowDown', { altKey: true }).defaultPrevented).toBe(false);
+    frames.run();
+    expect(shown(box)).toEqual(['shown', '0', '0']);
+  });
+
+  it('adds the picture when it arrives even after a drag was tried on the empty box', async () => {
+    const { box } = build();
+    pointer(box, 'pointerdown', { kind: 'touch', x: 100, y: 100 });
+    pointer(box, 'pointermove', { kind: 'touch', x: 50, y: 50 });
+    await pictures.arrive('images/FPWMap.jpg');
+    pointer(box, 'pointermove', { kind: 'touch', x: 20, y: 20 });
+    pointer(box, 'pointerup', { kind: 'touch', x: 20, y: 20 });
+    frames.run();
+    expect(shown(box)).toEqual(['shown', '0', '0']);
+  });
+});
