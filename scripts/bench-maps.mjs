@@ -1,0 +1,261 @@
+// The map benchmark: how much script a drag of the Fort Pellward map costs per
+// pointer move, the longest task while dragging, how soon the picture is drawn once
+// it has loaded, and how much memory one view's canvas takes. Chromium at the given
+// CPU throttling, a 320 × 480 phone window with touch. Prints a report beside the
+// targets; asserts nothing. scripts/bench.mjs calls it after its start-up figures.
+
+// Functions below that run in the page use the page's own globals as well.
+/* global EventTarget, HTMLElement, HTMLImageElement, Image, PerformanceObserver */
+
+const mapId = 'fpw';
+/** The element on the map's page that receives its view. */
+const containerId = 'container';
+const runs = Number(process.env.BENCH_MAP_RUNS ?? 5);
+const moves = 200;
+const frameMs = 1000 / 60;
+
+// Installed before the app's script: times every pointermove listener and every
+// animation-frame callback while a drag is being measured, and notes when each
+// picture's load event fires. The app itself is left as it is.
+function instrument() {
+  const log = { measuring: false, events: [], imageLoads: [] };
+  window.__mapBench = log;
+  const addEventListener = EventTarget.prototype.addEventListener;
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if (type === 'pointermove' && typeof listener === 'function') {
+      const timed = function (event) {
+        if (!log.measuring) return listener.call(this, event);
+        const start = performance.now();
+        try {
+          return listener.call(this, event);
+        } finally {
+          log.events.push({ kind: 'move', start, end: performance.now() });
+        }
+      };
+      return addEventListener.call(this, type, timed, options);
+    }
+    if (type === 'load' && this instanceof HTMLImageElement) {
+      addEventListener.call(this, 'load', () =>
+        log.imageLoads.push({ src: this.src, at: performance.now() }),
+      );
+    }
+    return addEventListener.call(this, type, listener, options);
+  };
+  const requestAnimationFrame = window.requestAnimationFrame.bind(window);
+  log.frame = requestAnimationFrame;
+  window.requestAnimationFrame = (callback) =>
+    requestAnimationFrame((time) => {
+      if (!log.measuring) return callback(time);
+      const start = performance.now();
+      try {
+        return callback(time);
+      } finally {
+        log.events.push({ kind: 'frame', start, end: performance.now() });
+      }
+    });
+}
+
+/**
+ * The script each move costs: its own handler, plus the redraw of the frame that
+ * follows it when no other move came in between (that redraw draws its position).
+ */
+function costPerMove(events) {
+  const ordered = [...events].sort((a, b) => a.start - b.start);
+  const costs = [];
+  for (const [index, event] of ordered.entries()) {
+    if (event.kind !== 'move') continue;
+    let cost = event.end - event.start;
+    const next = ordered[index + 1];
+    if (next?.kind === 'frame') cost += next.end - next.start;
+    costs.push(cost);
+  }
+  return costs;
+}
+
+function ms(value) {
+  return `${value.toFixed(2)} ms`;
+}
+
+// The browser reports only tasks over 50 ms: none at all means none that long.
+function longTask(value) {
+  return value === 0 ? 'none over 50 ms' : ms(value);
+}
+
+function mb(bytes) {
+  return `${(bytes / (1024 * 1024)).toFixed(2)} MB`;
+}
+
+function verdict(met) {
+  return met ? 'meets' : 'MISSES';
+}
+
+async function oneRun(context, baseUrl, throttle) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+
+  // The map link as the thumbnail's touch activates it; its block need not be open,
+  // so the thumbnail is never fetched and the view's request is the picture's first.
+  const drawn = `orva:map-drawn:${mapId}`;
+  await page.evaluate(() => {
+    const bench = window.__mapBench;
+    bench.longTasks = [];
+    bench.observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        bench.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+      }
+    });
+    bench.observer.observe({ type: 'longtask' });
+  });
+  await page.evaluate((id) => {
+    const link = document.querySelector(`a.map[data-map-id="${id}"]`);
+    if (!(link instanceof HTMLElement)) throw new Error(`no map link "${id}"`);
+    link.click();
+  }, mapId);
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, drawn);
+  // Let the page's slide come to rest before the drag.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+
+  const shown = await page.evaluate(
+    ({ id, mark, container }) => {
+      const loaded = performance.getEntriesByName(`orva:map-loaded:${id}`)[0];
+      const drawnAt = performance.getEntriesByName(mark)[0]?.startTime ?? NaN;
+      const box = document.querySelector(`#${container} [role="application"]`);
+      const canvas = box?.querySelector('canvas');
+      const rect = box?.getBoundingClientRect();
+      const image = window.__mapBench.imageLoads.find((entry) => entry.src.endsWith('FPWMap.jpg'));
+      return {
+        readyToDraw: loaded ? drawnAt - loaded.startTime : NaN,
+        loadToDraw: image ? drawnAt - image.at : NaN,
+        canvas: canvas ? { width: canvas.width, height: canvas.height } : null,
+        box: rect ? { left: rect.left, top: rect.top, width: rect.width } : null,
+      };
+    },
+    { id: mapId, mark: drawn, container: containerId },
+  );
+  if (!shown.canvas || !shown.box) throw new Error('the map view has no canvas');
+
+  // Back and forth across the view, so that every move moves the picture: pressed
+  // near the right edge, the picture goes left as far as the pointer and back to 0.
+  const { left, top, width } = shown.box;
+  const right = left + width - 20;
+  const y = top + 150;
+  await page.mouse.move(right, y);
+  await page.evaluate(() => {
+    const bench = window.__mapBench;
+    bench.events = [];
+    bench.dragStart = performance.now();
+    bench.measuring = true;
+  });
+  await page.mouse.down();
+  const span = width - 40;
+  const stride = span / 25;
+  for (let move = 1; move <= moves; move += 1) {
+    const leg = Math.floor((move - 1) / 25);
+    const along = ((move - 1) % 25) + 1;
+    const x = leg % 2 === 0 ? right - along * stride : right - span + along * stride;
+    await page.mouse.move(x, y + (move % 2) * 4);
+  }
+  await page.mouse.up();
+
+  const measured = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const bench = window.__mapBench;
+        // Two frames for the last redraw and the observer's last entries; the bench's
+        // own frames go through the browser's function, not the timed one.
+        bench.frame(() =>
+          bench.frame(() => {
+            bench.measuring = false;
+            for (const entry of bench.observer.takeRecords()) {
+              bench.longTasks.push({
+                start: entry.startTime,
+                end: entry.startTime + entry.duration,
+              });
+            }
+            bench.observer.disconnect();
+            const during = (task) => task.end > bench.dragStart;
+            const length = (task) => task.end - task.start;
+            resolve({
+              events: bench.events,
+              dragTasks: bench.longTasks.filter(during).map(length),
+              openTasks: bench.longTasks.filter((task) => !during(task)).map(length),
+            });
+          }),
+        );
+      }),
+  );
+
+  const picture = await page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  }, 'images/FPWMap.jpg');
+  await page.close();
+  return { ...shown, ...measured, picture };
+}
+
+export async function benchMaps(browser, baseUrl, { throttle, median, percentile }) {
+  const context = await browser.newContext({
+    viewport: { width: 320, height: 480 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  await context.addInitScript(instrument);
+  const results = [];
+  try {
+    for (let run = 0; run < runs; run += 1) results.push(await oneRun(context, baseUrl, throttle));
+  } finally {
+    await context.close();
+  }
+
+  const events = results.flatMap((result) => result.events);
+  const costs = results.flatMap((result) => costPerMove(result.events));
+  const handlers = events.filter((e) => e.kind === 'move').map((e) => e.end - e.start);
+  const frames = events.filter((e) => e.kind === 'frame').map((e) => e.end - e.start);
+  if (costs.length === 0) throw new Error('the drag reached no pointermove listener');
+  const longest = Math.max(0, ...results.flatMap((result) => result.dragTasks));
+  const longestOpening = Math.max(0, ...results.flatMap((result) => result.openTasks));
+  const readyToDraw = median(results.map((result) => result.readyToDraw));
+  const loadToDraw = median(results.map((result) => result.loadToDraw));
+  const { canvas, picture } = results[0];
+  const canvasBytes = canvas.width * canvas.height * 4;
+  const pictureBytes = picture.width * picture.height * 4;
+  const p95 = percentile(costs, 95);
+
+  console.log(
+    `\nMap view "${mapId}" at ${throttle}× CPU throttling, 320 × 480 with touch, ${runs} runs of a ${moves}-move drag`,
+  );
+  console.log(
+    `  script per pointer move (handler + its redraw)  median ${ms(median(costs))}, p95 ${ms(p95)}  (target p95 under 4 ms: ${verdict(p95 < 4)})`,
+  );
+  console.log(
+    `    pointermove handler alone                     median ${ms(median(handlers))}, p95 ${ms(percentile(handlers, 95))}`,
+  );
+  console.log(
+    `    redraw per frame                              median ${ms(median(frames))}, p95 ${ms(percentile(frames, 95))}`,
+  );
+  console.log(
+    `    moves sent ${moves * runs}, pointermoves handled ${handlers.length}, frames drawn ${frames.length}`,
+  );
+  console.log(
+    `  longest task during the drag                    ${longTask(longest)}  (target no task over 50 ms: ${verdict(longest <= 50)})`,
+  );
+  console.log(`    longest task while the map opens (no target)  ${longTask(longestOpening)}`);
+  console.log(
+    `  picture ready → first draw (the view's marks)   median ${ms(readyToDraw)}  (target within ${ms(frameMs)}: ${verdict(readyToDraw <= frameMs)})`,
+  );
+  console.log(
+    `  picture's load event → first draw (with decode) median ${ms(loadToDraw)}  (target within ${ms(frameMs)}: ${verdict(loadToDraw <= frameMs)})`,
+  );
+  console.log(
+    `  canvas backing store of one view                ${canvas.width} × ${canvas.height} × 4 B = ${mb(canvasBytes)}`,
+  );
+  console.log(
+    `  decoded picture one view holds                  ${picture.width} × ${picture.height} × 4 B = ${mb(pictureBytes)}`,
+  );
+}
