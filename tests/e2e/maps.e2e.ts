@@ -446,10 +446,10 @@ test.describe('no drag', () => {
 
   test('a press beside a picture narrower than the view moves nothing', async ({ page }) => {
     const map = maps.tessmoor;
-    const window = windowOf(page);
+    const win = windowOf(page);
     test.skip(
-      viewSize(window).width <= map.width,
-      `the ${map.id} picture fills a view of ${window.width} px`,
+      viewSize(win).width <= map.width,
+      `the ${map.id} picture fills a view of ${win.width} px`,
     );
     const view = await openMap(page, map);
     const area = await reachOf(view);
@@ -468,7 +468,7 @@ test.describe('no drag', () => {
     const onIt = { x: map.width - 20, y: beside.y };
     await drag(view, mouse(page), onIt, { x: area.left + 10, y: area.top + 10 });
     expect(await position(view)).toEqual(
-      clampPoint({ x: 0, y: area.top + 10 - onIt.y }, rangeOf(map, window)),
+      clampPoint({ x: 0, y: area.top + 10 - onIt.y }, rangeOf(map, win)),
     );
   });
 
