@@ -2,7 +2,6 @@
 // lands on each new page's title, and axe finds no WCAG 2.2 AA violation on any
 // screen in the states a person puts it in.
 
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   backButton,
@@ -15,6 +14,7 @@ import {
   reach,
   rowLink,
   screens,
+  expectNoAxeViolations,
 } from './support';
 
 /** Presses Tab until `target` has focus, as a keyboard user would. */
@@ -24,17 +24,6 @@ async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
     if (await target.evaluate((element) => element === document.activeElement)) return;
   }
   throw new Error(`${target.toString()} not reached in ${limit} presses of Tab`);
-}
-
-async function expectNoViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  const found = results.violations.map(
-    (violation) =>
-      `${violation.id} (${violation.help}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-  );
-  expect(found).toEqual([]);
 }
 
 test.describe('keyboard', () => {
@@ -82,7 +71,7 @@ test.describe('keyboard', () => {
 test.describe('axe', () => {
   test('Home with its blocks closed', async ({ page }) => {
     await openApp(page);
-    await expectNoViolations(page);
+    await expectNoAxeViolations(page);
   });
 
   test('Home with both blocks open', async ({ page }) => {
@@ -92,7 +81,7 @@ test.describe('axe', () => {
       await blockTitle(homeBlock).tap();
       await expect(homeBlock).toHaveJSProperty('open', true);
     }
-    await expectNoViolations(page);
+    await expectNoAxeViolations(page);
   });
 
   test('Home with the disclaimer message up', async ({ page }) => {
@@ -102,14 +91,14 @@ test.describe('axe', () => {
       .getByRole('link', { name: 'Hyperlink Disclaimer' })
       .tap();
     await expect(page.getByRole('alertdialog')).toBeVisible();
-    await expectNoViolations(page);
+    await expectNoAxeViolations(page);
   });
 
   for (const { id, title } of screens) {
     test(title.join(' '), async ({ page }) => {
       await openApp(page);
       await reach(page, id);
-      await expectNoViolations(page);
+      await expectNoAxeViolations(page);
     });
   }
 });

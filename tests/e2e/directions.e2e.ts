@@ -3,10 +3,17 @@
 // map thumbnails and the way to a map and back; and what axe finds on it and on a
 // map page.
 
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { disclaimerMessage } from '../../www/content/disclaimer';
-import { backButton, expectSettledOn, installPhone, openApp, pageSection, reach } from './support';
+import {
+  backButton,
+  expectNoAxeViolations,
+  expectSettledOn,
+  installPhone,
+  openApp,
+  pageSection,
+  reach,
+} from './support';
 
 const directions = 'page10';
 
@@ -117,18 +124,6 @@ async function openTitles(page: Page): Promise<string[]> {
 async function openDirections(page: Page): Promise<void> {
   await openApp(page);
   await reach(page, directions);
-}
-
-async function expectNoViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  expect(
-    results.violations.map(
-      (violation) =>
-        `${violation.id} (${violation.help}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    ),
-  ).toEqual([]);
 }
 
 // ---- tests -----------------------------------------------------------------------
@@ -376,7 +371,7 @@ test.describe('axe', () => {
       'complete',
       true,
     );
-    await expectNoViolations(page);
+    await expectNoAxeViolations(page);
   });
 
   test('finds nothing on a map page with its map shown', async ({ page }) => {
@@ -386,6 +381,6 @@ test.describe('axe', () => {
       'data-state',
       'shown',
     );
-    await expectNoViolations(page);
+    await expectNoAxeViolations(page);
   });
 });

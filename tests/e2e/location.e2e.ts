@@ -1,9 +1,16 @@
 // The Location menu: its four rows in their order, where each one leads and that
 // Back comes home to the menu from each; and what axe finds on it.
 
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { backButton, expectSettledOn, openApp, pageSection, reach, rowLink } from './support';
+import {
+  backButton,
+  expectNoAxeViolations,
+  expectSettledOn,
+  openApp,
+  pageSection,
+  reach,
+  rowLink,
+} from './support';
 
 const menu = 'page4';
 
@@ -56,8 +63,5 @@ test('each row opens its page and Back returns to the menu', async ({ page }) =>
 test('axe finds nothing on the menu', async ({ page }) => {
   await openApp(page);
   await reach(page, menu);
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+  await expectNoAxeViolations(page);
 });

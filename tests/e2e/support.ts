@@ -2,6 +2,7 @@
 // and mail composer, the table of screens with the way a person reaches each one,
 // and checks of which page is on screen and how it slid there.
 
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { handOffEvent, type HandOff } from '../../shell/phone';
 
@@ -381,4 +382,18 @@ export function expectSlide(
       expect(distance, `${entering} never moves back`).toBeLessThanOrEqual(before);
   });
   expect(Math.min(...leave), `${leaving} leaves by the other edge`).toBeLessThan(0);
+}
+
+// ---- accessibility -----------------------------------------------------------
+
+/** axe finds no WCAG 2.2 A or AA violation in what the page shows now. */
+export async function expectNoAxeViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  const found = results.violations.map(
+    (violation) =>
+      `${violation.id} (${violation.help}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+  expect(found).toEqual([]);
 }
