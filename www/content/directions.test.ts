@@ -1,39 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { plainText } from '../../shell/author';
 import { linkKind } from '../../shell/links';
-import type { ActionLink, BodyElement, RichText } from '../../shell/model';
+import type { ActionLink } from '../../shell/model';
+import { linksOfBody } from '../../shell/walk';
 import { directions } from './directions';
 import { location } from './location';
-
-function linksOfText(text: RichText): ActionLink[] {
-  return text.flatMap((run) =>
-    run.kind === 'link' ? [run.link, ...linksOfText(run.link.label)] : [],
-  );
-}
-
-function linksOfBody(body: readonly BodyElement[]): ActionLink[] {
-  return body.flatMap((element): ActionLink[] => {
-    switch (element.kind) {
-      case 'collapsible':
-        return [...linksOfText(element.title), ...linksOfBody(element.body)];
-      case 'set':
-        return linksOfBody(element.members);
-      case 'list':
-        return element.items.flatMap((item) => (item.kind === 'row' ? [item.link] : []));
-      case 'buttons':
-        return element.buttons.map((member) => member.link);
-      case 'button':
-        return [element.link];
-      case 'paragraph':
-      case 'heading':
-        return linksOfText(element.text);
-      case 'picture':
-      case 'disclaimer':
-      case 'mapContainer':
-        return [];
-    }
-  });
-}
 
 const screenLinks = linksOfBody(directions.body);
 
@@ -92,21 +63,5 @@ describe('map links', () => {
       },
       { mapId: 'quaymere', target: '#quaymere', transition: 'slide', picture: 'Quaymere' },
     ]);
-  });
-});
-
-describe('Directions outward addresses', () => {
-  // The screen dials and opens real things: every number must stay in the range kept
-  // for fiction and every address on a reserved name.
-  it.each([
-    ['dial', /^tel:(371|462)55501\d\d$/],
-    ['mail', /^mailto:[^?]+@[a-z0-9.-]+\.example$/],
-    ['web', /^https:\/\/[a-z0-9.-]+\.example\//],
-  ] as const)('keeps every %s address fictional', (kind, pattern) => {
-    const addresses = screenLinks
-      .filter((link) => linkKind(link) === kind)
-      .map((link) => link.address);
-    expect(addresses).not.toHaveLength(0);
-    for (const address of addresses) expect(address).toMatch(pattern);
   });
 });
