@@ -1,55 +1,46 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
-import { assertValidDocument } from './shell/check';
-import { imageSize } from './shell/image-size';
-import type { PageDocument } from './shell/model';
-import { prerender } from './shell/prerender';
-import { pageDocument } from './www/index';
-// Reading the settings stops the build here when one is malformed.
-import { settings } from './www/settings';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 
 const www = fileURLToPath(new URL('./www/', import.meta.url));
 
-/** Rejects a malformed page document before anything is built. */
-function checkContent(): Plugin {
-  return {
-    name: 'orva-check-content',
-    buildStart() {
-      try {
-        assertValidDocument(pageDocument);
-      } catch (error) {
-        this.error(error instanceof Error ? error.message : String(error));
-      }
-    },
-  };
+type BuildModule = typeof import('./shell/build');
+
+/**
+ * Loads the build's content code afresh (settings and content included), through
+ * Vite's own module runner, so that edits show on the next request while developing.
+ */
+async function loadBuild(): Promise<BuildModule> {
+  const entry = fileURLToPath(new URL('./shell/build.ts', import.meta.url));
+  const { module } = await runnerImport<BuildModule>(entry, {
+    configFile: false,
+    logLevel: 'error',
+  });
+  return module;
 }
 
-/** The size of one of the app's pictures, read from its file. */
-function pictureSize(src: string) {
-  try {
-    return imageSize(readFileSync(`${www}${src}`));
-  } catch {
-    return undefined;
-  }
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /**
- * Writes every page into index.html, so that Home is on screen as soon as the HTML
- * is. While developing, the content is loaded afresh for each request.
+ * Rejects malformed content or settings before anything is built, then writes every
+ * page into index.html, so that Home is on screen as soon as the HTML is.
  */
-function prerenderPages(): Plugin {
+function renderContent(): Plugin {
   return {
-    name: 'orva-prerender',
+    name: 'orva-content',
+    async buildStart() {
+      try {
+        (await loadBuild()).checkContent();
+      } catch (error) {
+        this.error(message(error));
+      }
+    },
     transformIndexHtml: {
       order: 'post',
-      async handler(html, context) {
-        let doc: PageDocument = pageDocument;
-        if (context.server) {
-          const module = await context.server.ssrLoadModule('/index.ts');
-          doc = module.pageDocument as PageDocument;
-        }
-        return prerender(html, doc, { siteUrl: settings.siteUrl, pictureSize });
+      async handler(html) {
+        return (await loadBuild()).renderHostDocument(html, www);
       },
     },
   };
@@ -78,7 +69,7 @@ export default defineConfig({
   root: www,
   base: './',
   publicDir: false,
-  plugins: [checkContent(), prerenderPages(), copyStatic()],
+  plugins: [renderContent(), copyStatic()],
   build: {
     outDir: fileURLToPath(new URL('./dist/', import.meta.url)),
     emptyOutDir: true,
