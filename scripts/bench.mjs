@@ -33,31 +33,35 @@ function percentile(values, p) {
 // ---- sizes -----------------------------------------------------------------
 
 function sizes() {
-  const assets = readdirSync(`${dist}assets`).filter((name) => /\.(js|css)$/.test(name));
-  const rows = assets.map((name) => {
-    const bytes = readFileSync(`${dist}assets/${name}`);
-    const kind = name.endsWith('.css')
-      ? 'CSS'
-      : name.startsWith('content-')
-        ? 'JS (content)'
-        : 'JS (app code)';
-    return { name, kind, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  // The pages are written into index.html when the app is built: the HTML is the
+  // content, the script is the app's own code.
+  const files = [
+    'index.html',
+    ...readdirSync(`${dist}assets`)
+      .filter((name) => /\.(js|css)$/.test(name))
+      .map((name) => `assets/${name}`),
+  ];
+  const kindOf = (name) =>
+    name.endsWith('.html') ? 'HTML (pages)' : name.endsWith('.css') ? 'CSS' : 'JS (app code)';
+  const rows = files.map((name) => {
+    const bytes = readFileSync(`${dist}${name}`);
+    return {
+      name,
+      kind: kindOf(name),
+      raw: bytes.length,
+      gzip: gzipSync(bytes, { level: 9 }).length,
+    };
   });
-  console.log('\nShipped script and styles');
+  console.log('\nShipped pages, script and styles');
   for (const row of rows) {
     console.log(
-      `  ${row.kind.padEnd(14)} ${row.name.padEnd(28)} ${kb(row.raw).padStart(9)} raw ${kb(row.gzip).padStart(9)} gzip`,
+      `  ${row.kind.padEnd(14)} ${row.name.padEnd(32)} ${kb(row.raw).padStart(9)} raw ${kb(row.gzip).padStart(9)} gzip`,
     );
   }
-  const total = (kind) => rows.filter((row) => row.kind.startsWith(kind));
-  for (const kind of ['JS (app code)', 'JS (content)', 'CSS']) {
-    const group = total(kind);
-    const raw = group.reduce((sum, row) => sum + row.raw, 0);
-    const gzip = group.reduce((sum, row) => sum + row.gzip, 0);
-    console.log(
-      `  total ${kind.padEnd(14)} ${kb(raw).padStart(9)} raw ${kb(gzip).padStart(9)} gzip`,
-    );
-  }
+  const script = rows
+    .filter((row) => row.kind === 'JS (app code)')
+    .reduce((sum, row) => sum + row.gzip, 0);
+  console.log(`  app code in all: ${kb(script)} gzip (target under 10 KB)`);
   const images = readdirSync(`${dist}images`).map((name) => [
     name,
     statSync(`${dist}images/${name}`).size,
