@@ -2,26 +2,13 @@
 // locations, wings for the two air bases, the river for Ardenvale) beside the base's name.
 // Drawn on a transparent background at twice the size the app shows it.
 
-const FONT = '"DejaVu Sans", sans-serif';
-const FONT_NARROW = '"DejaVu Sans Condensed", "DejaVu Sans", sans-serif';
+import { FONT, FONT_NARROW, star } from './map-renderer.js';
+
 const NAVY = '#1f3a5f';
 const NAVY_DARK = '#142a47';
 const GOLD = '#d4a52c';
 const RIVER = '#5fa8dc';
 const FIELD = '#f6f2e6';
-
-function star(ctx, cx, cy, r, rot = -Math.PI / 2) {
-  ctx.beginPath();
-  for (let i = 0; i < 10; i++) {
-    const rr = i % 2 === 0 ? r : r * 0.42;
-    const a = rot + (i * Math.PI) / 5;
-    const x = cx + rr * Math.cos(a);
-    const y = cy + rr * Math.sin(a);
-    if (i === 0) ctx.moveTo(x, y);
-    else ctx.lineTo(x, y);
-  }
-  ctx.closePath();
-}
 
 /** Writes `text` around a circle, centred on angle `at`; along the top or the bottom. */
 function arcText(ctx, text, cx, cy, r, at, top) {

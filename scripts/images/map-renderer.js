@@ -750,7 +750,8 @@ function drawGate(ctx, g) {
   }
 }
 
-function star(ctx, cx, cy, r, rot = -Math.PI / 2) {
+/** Traces a five-pointed star (the caller fills it). */
+export function star(ctx, cx, cy, r, rot = -Math.PI / 2) {
   ctx.beginPath();
   for (let i = 0; i < 10; i++) {
     const rr = i % 2 === 0 ? r : r * 0.42;
