@@ -86,7 +86,7 @@ class Renderer {
   }
 
   headerButton(button: LinkButton, place: string): HTMLElement {
-    const anchor = this.button(button, undefined);
+    const anchor = this.button(button);
     anchor.classList.add(place);
     return anchor;
   }
