@@ -60,7 +60,7 @@ describe('building a map view', () => {
   it('puts an empty box of the view size in the container at once and starts the load', () => {
     const { view, box, row } = build();
     expect([box.style.width, box.style.height]).toEqual(['320px', '455px']);
-    expect([view.width, view.height, view.containerId]).toEqual([320, 455, 'container']);
+    expect([view.width, view.height, view.spec.containerId]).toEqual([320, 455, 'container']);
     expect(box.childElementCount).toBe(0);
     expect(shown(box)).toEqual(['loading', undefined, undefined]);
     expect(pictures.requested).toEqual([row.picture]);

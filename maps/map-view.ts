@@ -61,10 +61,6 @@ export class MapView {
     );
   }
 
-  get containerId(): string {
-    return this.spec.containerId;
-  }
-
   get state(): MapViewState {
     return this.#state;
   }

@@ -66,11 +66,6 @@ export class Navigator {
     this.#showTitle(firstPage);
   }
 
-  /** The id of the page on screen. */
-  get shown(): string {
-    return this.history.top;
-  }
-
   /** Shows a page and records it in the history. An unknown id changes nothing. */
   goTo(pageId: string, options: GoOptions = {}): void {
     const target = this.#pages.get(pageId);
