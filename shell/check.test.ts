@@ -175,9 +175,9 @@ describe('checkDocument', () => {
       `${inDmv}: "transition" is for page links only, and this is a site path`,
     ],
     [
-      'a reverse flag on a link without an address',
+      'a reverse flag on a link without an action',
       { kind: 'link', label: [text('Nothing')], reverse: true },
-      `${inDmv}: "reverse" is for page links only, and this is a link without an address`,
+      `${inDmv}: "reverse" is for page links only, and this is a link without an action`,
     ],
     [
       'a map id that is in no row of the map table',

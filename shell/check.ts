@@ -93,7 +93,7 @@ const kindNames: Record<LinkKind, string> = {
   mail: 'a mail link',
   web: 'a web link',
   site: 'a site path',
-  none: 'a link without an address',
+  none: 'a link without an action',
 };
 
 /** Every fault of the document, in document order; empty when it is sound. */
