@@ -25,14 +25,16 @@ function message(error: unknown): string {
 
 /**
  * Rejects malformed content or settings before anything is built, then writes every
- * page into index.html, so that Home is on screen as soon as the HTML is.
+ * page into index.html, so that Home is on screen as soon as the HTML is. Each render
+ * checks the content again: while developing, an edit that breaks it shows its faults
+ * in place of the page instead of an app that fails on the phone.
  */
 function renderContent(): Plugin {
   return {
     name: 'orva-content',
     async buildStart() {
       try {
-        (await loadBuild()).checkContent();
+        (await loadBuild()).checkContent(www);
       } catch (error) {
         this.error(message(error));
       }

@@ -69,6 +69,24 @@ describe('rich text templates', () => {
     ]);
   });
 
+  it('makes what is interpolated within bold bold, a link’s label included', () => {
+    const office = dial('(371) 555-0140');
+    const line = rich`**Pass & Registration: ${office}/0141 ${text('Bldg.')} ${[text('5810')]}**`;
+    expect(line).toEqual([
+      b('Pass & Registration: '),
+      { kind: 'link', link: { ...office, label: [b('(371) 555-0140')] } },
+      b('/0141 '),
+      b('Bldg. '),
+      b('5810'),
+    ]);
+    // The address follows the label as written, bold or not.
+    expect(line[1]?.kind === 'link' && line[1].link.address).toBe('tel:3715550140');
+    // A label's own bold and red runs keep their look.
+    expect(rich`**${dial(red('Hotline'), '911')}**`).toEqual([
+      { kind: 'link', link: dial(red('Hotline'), '911') },
+    ]);
+  });
+
   it('joins continued lines and keeps non-breaking spaces', () => {
     expect(
       rich`One \

@@ -6,7 +6,8 @@
 // In the tagged templates (`rich`, `p`, `heading`):
 // - each source line is trimmed and becomes a line; a blank line makes a blank line
 //   (two breaks); the first line after the backtick and the last, if empty, are dropped;
-// - `**…**` marks bold, and may run across interpolated strings;
+// - `**…**` marks bold, and may run across interpolated strings, runs and links (a
+//   link within bold has a bold label);
 // - a line ending in a backslash runs on into the next one (a template-literal line
 //   continuation); runs of spaces and tabs fold into one, so indentation never shows;
 // - `${…}` inserts a link, a run, rich text or a plain string (never parsed for markup).
@@ -91,6 +92,20 @@ export function plainText(value: RichText): string {
 
 const asciiSpace = /[ \t]+/g;
 
+/** A run as it reads inside `**…**`: its text bold, a link's label included. */
+function emboldened(run: Run): Run {
+  switch (run.kind) {
+    case 'text':
+      return { kind: 'bold', text: run.text };
+    case 'link':
+      return { kind: 'link', link: { ...run.link, label: run.link.label.map(emboldened) } };
+    case 'bold':
+    case 'break':
+    case 'picture':
+      return run;
+  }
+}
+
 /** The tagged template behind `p` and `heading`: see the notes at the top of this file. */
 export function rich(strings: TemplateStringsArray, ...values: Inline[]): RichText {
   const runs: Run[] = [];
@@ -146,7 +161,7 @@ export function rich(strings: TemplateStringsArray, ...values: Inline[]): RichTe
       const value = values[index] as Inline;
       atLineStart = false;
       if (typeof value === 'string') pushText(value);
-      else runs.push(...toRich(value));
+      else runs.push(...(bold ? toRich(value).map(emboldened) : toRich(value)));
     }
   });
   trimLineEnd();

@@ -1,26 +1,56 @@
 // What the build does with the content, in Node: check the page document (a fault
-// stops the build) and write its pages into the host document.
+// stops the build, and the development server shows it in place of the page) and
+// write its pages into the host document.
 
 import { readFileSync } from 'node:fs';
+import { findMapSpec, mapTable } from '../maps/table';
 import { pageDocument } from '../www/index';
 import { settings } from '../www/settings';
-import { assertValidDocument } from './check';
-import { imageSize } from './image-size';
+import { assertValidDocument, type CheckOptions } from './check';
+import { imageSize, type PixelSize } from './image-size';
+import type { PageDocument } from './model';
 import { prerender } from './prerender';
 
-/** Throws one error naming every fault of the page document. */
-export function checkContent(): void {
-  assertValidDocument(pageDocument);
-}
-
-/** The host document with every page written in; `www` is the folder pictures are in. */
-export function renderHostDocument(html: string, www: string): string {
-  const pictureSize = (src: string) => {
+/** The size of a picture in the folder `www`, or undefined when it cannot be read. */
+export function pictureSizeIn(www: string): (src: string) => PixelSize | undefined {
+  return (src) => {
     try {
       return imageSize(readFileSync(`${www}${src}`));
     } catch {
       return undefined;
     }
   };
-  return prerender(html, pageDocument, { siteUrl: settings.siteUrl, pictureSize });
+}
+
+/** What the checker is told about the app beyond its pages: its maps and its picture files. */
+export function checkOptions(www: string): CheckOptions {
+  return { mapIds: mapTable.map((row) => row.linkId), pictureSize: pictureSizeIn(www) };
+}
+
+/** The accessible name of the link that opens a map: the place the map shows. */
+export function mapName(mapId: string): string | undefined {
+  const spec = findMapSpec(mapId);
+  return spec && `${spec.place} map`;
+}
+
+/** Throws one error naming every fault of the page document; `www` holds its pictures. */
+export function checkContent(www: string, doc: PageDocument = pageDocument): void {
+  assertValidDocument(doc, checkOptions(www));
+}
+
+/**
+ * The host document with every page written in; `www` is the folder pictures are in.
+ * The document is checked first, every time, so that no render shows unchecked content.
+ */
+export function renderHostDocument(
+  html: string,
+  www: string,
+  doc: PageDocument = pageDocument,
+): string {
+  checkContent(www, doc);
+  return prerender(html, doc, {
+    siteUrl: settings.siteUrl,
+    pictureSize: pictureSizeIn(www),
+    mapName,
+  });
 }

@@ -1,15 +1,48 @@
 import { describe, expect, it } from 'vitest';
-import { block, dial, go, list, mail, p, page, row, set, site, text, web } from './author';
-import { checkDocument } from './check';
-import type { ActionLink, BodyElement, PageDocument } from './model';
+import {
+  block,
+  button,
+  buttons,
+  dial,
+  divider,
+  go,
+  heading,
+  list,
+  mail,
+  mapContainer,
+  mapLink,
+  p,
+  page,
+  picture,
+  rich,
+  row,
+  set,
+  site,
+  text,
+  web,
+} from './author';
+import { assertValidDocument, checkDocument, type CheckOptions } from './check';
+import type { PixelSize } from './image-size';
+import type { ActionLink, BodyElement, Page, PageDocument } from './model';
 
-/** A document of Home and one directory page holding `body`. */
-function docWith(body: BodyElement[]): PageDocument {
+const pictures: Record<string, PixelSize> = {
+  'images/Logo.png': { width: 600, height: 300 },
+  'images/Blank.png': { width: 0, height: 0 },
+};
+
+const options: CheckOptions = {
+  mapIds: ['fpw', 'dafb'],
+  pictureSize: (src) => pictures[src],
+};
+
+/** A document of Home and one directory page holding `body`, then `more` pages. */
+function docWith(body: BodyElement[], ...more: Page[]): PageDocument {
   return {
     appName: 'Test',
     pages: [
       page('page5', 'Home', [list([row(go('Services', 'page3'))])]),
       page('page3', 'Services', body),
+      ...more,
     ],
   };
 }
@@ -18,16 +51,20 @@ function withLink(link: ActionLink): PageDocument {
   return docWith([set([block('DMV', [p`Call ${link}`])])]);
 }
 
+const inDmv = 'page3 › "DMV" › paragraph 1';
+
 describe('checkDocument', () => {
   it('finds nothing wrong with a sound document', () => {
     expect(
       checkDocument(
         docWith([
+          picture('images/Logo.png', 300),
           p`${dial('911')} ${dial('(371) 555-0101')} ${dial('Hotline', '18005550101')}
             ${mail('a.b@jb-ardenvale.example')} ${mail('Feedback', 'x@y.example', 'ORVA_App')}
             ${web('Site', 'https://www.jb-ardenvale.example/a?b=1')} ${site('Visit', '/units/1')}
-            ${go('Home', 'page5')}`,
+            ${go('Home', 'page5')} ${mapLink(picture('images/Logo.png', 300), 'page5', 'fpw')}`,
         ]),
+        options,
       ),
     ).toEqual([]);
   });
@@ -37,106 +74,206 @@ describe('checkDocument', () => {
     [
       'a short dial address',
       dial('(210) 555-01'),
-      'page3 › "DMV" › paragraph 1: "tel:21055501" has 8 digits; a dial address has 3, 10 or 11',
+      `${inDmv}: "tel:21055501" has 8 digits; a dial address has 3, 10 or 11`,
     ],
     [
       'a dial address with letters',
       { kind: 'link', label: [text('x')], address: 'tel:371555O101' },
-      'page3 › "DMV" › paragraph 1: "tel:371555O101" is not "tel:" and digits only',
+      `${inDmv}: "tel:371555O101" is not "tel:" and digits only`,
     ],
     [
       'two mail addresses',
       mail('Both', 'a@b.example,c@d.example'),
-      'page3 › "DMV" › paragraph 1: "mailto:a@b.example,c@d.example" is not one mail address with an optional "?Subject=" query',
+      `${inDmv}: "mailto:a@b.example,c@d.example" is not one mail address with an optional "?Subject=" query`,
     ],
     [
       'a mail body field',
       mail('Body', 'a@b.example?body=hi'),
-      'page3 › "DMV" › paragraph 1: "mailto:a@b.example?body=hi" is not one mail address with an optional "?Subject=" query',
+      `${inDmv}: "mailto:a@b.example?body=hi" is not one mail address with an optional "?Subject=" query`,
+    ],
+    [
+      'a mail domain part ending in a hyphen',
+      mail('Hyphen', 'a@b-.example'),
+      `${inDmv}: "mailto:a@b-.example" is not one mail address with an optional "?Subject=" query`,
     ],
     [
       'a web address without a host',
       web('Site', 'https://'),
-      'page3 › "DMV" › paragraph 1: "https://" is not an absolute web address with a host',
+      `${inDmv}: "https://" is not an absolute web address with a host`,
     ],
     [
       'a script address',
       web('Run', ' JavaScript:alert(1)'),
-      'page3 › "DMV" › paragraph 1: " JavaScript:alert(1)" uses the scheme "JavaScript:", which the app does not open',
+      `${inDmv}: " JavaScript:alert(1)" uses the scheme "JavaScript:", which the app does not open`,
     ],
     [
       'a script address split by a tab',
       web('Run', 'java\tscript:alert(1)'),
-      'page3 › "DMV" › paragraph 1: "java\\tscript:alert(1)" uses the scheme "javascript:", which the app does not open',
+      `${inDmv}: "java\\tscript:alert(1)" uses the scheme "javascript:", which the app does not open`,
     ],
     [
       'a data address',
       web('Data', 'data:text/html,hi'),
-      'page3 › "DMV" › paragraph 1: "data:text/html,hi" uses the scheme "data:", which the app does not open',
+      `${inDmv}: "data:text/html,hi" uses the scheme "data:", which the app does not open`,
     ],
     [
       'a file address',
       web('File', 'file:///etc/passwd'),
-      'page3 › "DMV" › paragraph 1: "file:///etc/passwd" uses the scheme "file:", which the app does not open',
+      `${inDmv}: "file:///etc/passwd" uses the scheme "file:", which the app does not open`,
     ],
+    ['an empty address', web('Empty', ' '), `${inDmv}: " " is an empty address`],
     [
       'a relative site path',
       site('Visit', 'units/1'),
-      'page3 › "DMV" › paragraph 1: "units/1" is not a page, dial, mail or web address, nor a site path beginning with "/"',
+      `${inDmv}: "units/1" is not a page, dial, mail or web address, nor a site path beginning with "/"`,
     ],
     [
       'a site path naming another host',
       site('Visit', '//evil.example/'),
-      'page3 › "DMV" › paragraph 1: "//evil.example/" names another host; a site path begins with a single "/"',
+      `${inDmv}: "//evil.example/" names another host; a site path begins with a single "/"`,
     ],
     [
-      'a page that does not exist',
-      go('Nowhere', 'page44'),
-      'page3 › "DMV" › paragraph 1: "#page44" names no page',
+      'a site path naming another host by a backslash',
+      site('Visit', '/\\evil.example/'),
+      `${inDmv}: "/\\\\evil.example/" names another host; a site path begins with a single "/"`,
+    ],
+    ['a page that does not exist', go('Nowhere', 'page44'), `${inDmv}: "#page44" names no page`],
+    ['an empty label', web('', 'https://x.example/'), `${inDmv}: the label is empty`],
+    [
+      'a link inside a link’s label',
+      web(rich`Visit ${dial('911')}`, 'https://x.example/'),
+      `${inDmv}: the link "911" stands inside the label of the link "Visit 911"; a label holds no link`,
     ],
     [
-      'an empty label',
-      web('', 'https://x.example/'),
-      'page3 › "DMV" › paragraph 1: the label is empty',
+      'a map id on a dial link',
+      { ...dial('911'), mapId: 'fpw' },
+      `${inDmv}: "mapId" is for page links only, and this is a dial link`,
+    ],
+    [
+      'a transition on a web link',
+      { ...web('Site', 'https://x.example/'), transition: 'slide' },
+      `${inDmv}: "transition" is for page links only, and this is a web link`,
+    ],
+    [
+      'a reverse flag on a mail link',
+      { ...mail('a@b.example'), reverse: true },
+      `${inDmv}: "reverse" is for page links only, and this is a mail link`,
+    ],
+    [
+      'a transition on a back link',
+      { kind: 'link', label: [text('Back')], back: true, transition: 'slide' },
+      `${inDmv}: "transition" is for page links only, and this is a back link`,
+    ],
+    [
+      'a map id on the disclaimer address',
+      { kind: 'link', label: [text('Note')], address: '#', mapId: 'fpw' },
+      `${inDmv}: "mapId" is for page links only, and this is the disclaimer address "#"`,
+    ],
+    [
+      'a transition on a site path',
+      { ...site('Visit', '/units/1'), transition: 'slide' },
+      `${inDmv}: "transition" is for page links only, and this is a site path`,
+    ],
+    [
+      'a reverse flag on a link without an action',
+      { kind: 'link', label: [text('Nothing')], reverse: true },
+      `${inDmv}: "reverse" is for page links only, and this is a link without an action`,
+    ],
+    [
+      'a map id that is in no row of the map table',
+      mapLink('Map', 'page5', 'atlantis'),
+      `${inDmv}: the map id "atlantis" is in no row of the map table`,
+    ],
+    [
+      'a thumbnail whose picture file cannot be read',
+      mapLink(picture('images/Gone.jpg', 300), 'page5', 'fpw'),
+      `${inDmv}: "images/Gone.jpg" names no PNG or JPEG file whose size can be read`,
     ],
   ])('rejects %s', (_, link, message) => {
-    expect(checkDocument(withLink(link))).toEqual([message]);
+    expect(checkDocument(withLink(link), options)).toEqual([message]);
   });
 
-  it('rejects duplicate page ids and ids shared with map containers', () => {
-    const doc = docWith([]);
-    const twice: PageDocument = {
-      ...doc,
-      pages: [...doc.pages, page('page3', 'Again', [{ kind: 'mapContainer', id: 'page5' }])],
-    };
-    expect(checkDocument(twice)).toEqual([
-      'page 3: duplicate page id "page3"',
-      'page page3: the id "page3" is already used by page page3',
-      'page3 › map container: the id "page5" is already used by page page5',
-    ]);
-  });
-
-  it('allows three levels of blocks and rejects a fourth', () => {
-    const nested = (depth: number): BodyElement =>
-      block(`Level ${depth}`, depth < 4 ? [nested(depth + 1)] : [p`deep`]);
-    expect(checkDocument(docWith([block('Level 2', [block('Level 3', [])])]))).toEqual([]);
-    expect(checkDocument(docWith([nested(1)]))).toEqual([
-      'page3 › "Level 1" › "Level 2" › "Level 3" › "Level 4": blocks are nested 4 deep; at most 3 are allowed',
-    ]);
-  });
-
-  it('names rows, buttons and empty titles by their place', () => {
-    const faults = checkDocument(
+  it.each<[string, PageDocument, string[]]>([
+    [
+      'a duplicate page id, once, and an id shared with a map container',
+      docWith([], page('page3', 'Again', [mapContainer('page5')])),
+      [
+        'page 3: duplicate page id "page3"',
+        'page3 › map container: the id "page5" is already used by page page5',
+      ],
+    ],
+    [
+      'two map containers with one id',
+      docWith([mapContainer('container')], page('page4', 'Map', [mapContainer('container')])),
+      ['page4 › map container: the id "container" is already used by page3 › map container'],
+    ],
+    [
+      'a fourth level of blocks, naming each level by its title',
+      docWith([block('1', [block('2', [block('3', [block('4', [p`deep`])])])])]),
+      ['page3 › "1" › "2" › "3" › "4": blocks are nested 4 deep; at most 3 are allowed'],
+    ],
+    [
+      'rows, buttons, links in their labels and empty titles, each by its place',
       docWith([
         list([row(go('Fine', 'page5')), row(go('Gone', 'page9'))]),
         set([block('', [])]),
-        { kind: 'list', inset: false, items: [{ kind: 'divider', label: ' ' }] },
+        list([divider(' '), row(web(rich`Visit ${dial('911')}`, 'https://x.example/'))]),
+        buttons(button(go('Fine', 'page5')), button(go('Lost', 'page8'))),
+        button(go('Alone', 'page7')),
+        set([]),
+        heading(''),
       ]),
+      [
+        'page3 › list 1 › row 2: "#page9" names no page',
+        'page3 › set 1 › block 1: the block title is empty',
+        'page3 › list 2 › divider 1: the label is empty',
+        'page3 › list 2 › row 2: the link "911" stands inside the label of the link "Visit 911"; a label holds no link',
+        'page3 › button group 1 › button 2: "#page8" names no page',
+        'page3 › button 1: "#page7" names no page',
+        'page3 › set 2: the set has no blocks',
+        'page3 › heading 1: the heading is empty',
+      ],
+    ],
+    [
+      'pictures without a source, without a file, or whose size reads as nothing',
+      docWith([
+        picture(' ', 300),
+        picture('images/Gone.png', 300),
+        block('Logo', [p`${go(picture('images/Blank.png', 300), 'page5')}`]),
+      ]),
+      [
+        'page3 › picture 1: the picture has no source',
+        'page3 › picture 2: "images/Gone.png" names no PNG or JPEG file whose size can be read',
+        'page3 › "Logo" › paragraph 1: "images/Blank.png" names no PNG or JPEG file whose size can be read',
+      ],
+    ],
+    [
+      'an empty header title and a broken header button',
+      {
+        appName: 'Test',
+        pages: [
+          page('page5', '', []),
+          {
+            ...page('page3', 'Services', []),
+            header: {
+              swatch: 'a',
+              title: [text('Services')],
+              level: 3,
+              home: button({ kind: 'link', label: [text('Home')], address: '#page1' }),
+            },
+          },
+        ],
+      },
+      ['page5 › header: the title is empty', 'page3 › header › Home: "#page1" names no page'],
+    ],
+  ])('rejects %s', (_, doc, messages) => {
+    expect(checkDocument(doc, options)).toEqual(messages);
+  });
+
+  it('throws one error listing every fault, for the build', () => {
+    expect(() => assertValidDocument(docWith([], page('page3', 'Again', [])), options)).toThrow(
+      'The page document has 1 fault(s):\n  page 3: duplicate page id "page3"',
     );
-    expect(faults).toEqual([
-      'page3 › list 1 › row 2: "#page9" names no page',
-      'page3 › set 1 › block 1: the block title is empty',
-      'page3 › list 2 › divider 1: the label is empty',
-    ]);
+    expect(() => assertValidDocument(docWith([]), options)).not.toThrow();
   });
 });

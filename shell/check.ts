@@ -3,9 +3,17 @@
 // the tests; every fault names its place, e.g.
 //   page3 › "DMV" › paragraph 1: "tel:21055501" has 8 digits; a dial address has 3, 10 or 11
 
-import { plainText } from './author';
-import { linkKind, pageIdOf, trimAddress } from './links';
-import type { ActionLink, BodyElement, Collapsible, PageDocument, RichText } from './model';
+import type { PixelSize } from './image-size';
+import {
+  isMailbox,
+  linkKind,
+  namesAnotherHost,
+  pageIdOf,
+  trimAddress,
+  type LinkKind,
+} from './links';
+import type { ActionLink, BodyElement, PageDocument, Picture } from './model';
+import { isBlank, quote, walkPage } from './walk';
 
 /** Blocks may stand inside one another at most this deep. */
 export const maxBlockDepth = 3;
@@ -14,8 +22,10 @@ const dialLengths = [3, 10, 11];
 
 // One address and, at most, a subject. Lists (",", ";") and other fields (cc, bcc,
 // body) would let a link write more of the message than its label says.
-const mailAddress =
-  /^mailto:[A-Za-z0-9.!#$%&'*+/=^_`{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+(\?Subject=[^&?#]*)?$/i;
+function isMailAddress(address: string): boolean {
+  const parts = /^mailto:([^?]*)(\?Subject=[^&?#]*)?$/i.exec(address);
+  return parts !== null && isMailbox(parts[1] ?? '');
+}
 
 /** Why an address is malformed, or undefined when it is sound. */
 export function addressFault(link: Pick<ActionLink, 'address' | 'back'>): string | undefined {
@@ -33,7 +43,7 @@ export function addressFault(link: Pick<ActionLink, 'address' | 'back'>): string
       return undefined;
     }
     case 'mail':
-      return mailAddress.test(address)
+      return isMailAddress(address)
         ? undefined
         : `${quoted} is not one mail address with an optional "?Subject=" query`;
     case 'web': {
@@ -48,7 +58,7 @@ export function addressFault(link: Pick<ActionLink, 'address' | 'back'>): string
         : `${quoted} is not an absolute web address with a host`;
     }
     case 'site':
-      return address.startsWith('//') || address.startsWith('/\\')
+      return namesAnotherHost(address)
         ? `${quoted} names another host; a site path begins with a single "/"`
         : undefined;
     case 'none': {
@@ -64,148 +74,137 @@ export function addressFault(link: Pick<ActionLink, 'address' | 'back'>): string
   }
 }
 
-function hasPicture(text: RichText): boolean {
-  return text.some(
-    (run) => run.kind === 'picture' || (run.kind === 'link' && hasPicture(run.link.label)),
-  );
+/** What the checker needs to know beyond the document itself. */
+export interface CheckOptions {
+  /** The map table's ids: the only map ids a link may carry. */
+  readonly mapIds: readonly string[];
+  /** A picture file's pixel size, or undefined when no file of that path can be read as one. */
+  readonly pictureSize: (src: string) => PixelSize | undefined;
 }
 
-function isEmpty(text: RichText): boolean {
-  return plainText(text).trim() === '' && !hasPicture(text);
-}
+/** The fields that only a link to a page means anything on. */
+const pageLinkFields = ['mapId', 'transition', 'reverse'] as const;
 
-function quote(text: RichText): string {
-  return JSON.stringify(plainText(text).replace(/\s+/g, ' ').trim());
-}
+const kindNames: Record<LinkKind, string> = {
+  back: 'a back link',
+  disclaimer: 'the disclaimer address "#"',
+  page: 'a page link',
+  dial: 'a dial link',
+  mail: 'a mail link',
+  web: 'a web link',
+  site: 'a site path',
+  none: 'a link without an action',
+};
 
 /** Every fault of the document, in document order; empty when it is sound. */
-export function checkDocument(doc: PageDocument): string[] {
+export function checkDocument(doc: PageDocument, options: CheckOptions): string[] {
   const faults: string[] = [];
-  const pageIds = new Set<string>();
-  const seenIds = new Map<string, string>();
+  const mapIds = new Set(options.mapIds);
+  // Page ids and map container ids share the document's one id space.
+  const ids = new Map<string, string>();
 
   doc.pages.forEach((page, index) => {
-    if (pageIds.has(page.id)) {
-      faults.push(`page ${index + 1}: duplicate page id "${page.id}"`);
-    }
-    pageIds.add(page.id);
+    if (ids.has(page.id)) faults.push(`page ${index + 1}: duplicate page id "${page.id}"`);
+    else ids.set(page.id, `page ${page.id}`);
   });
+  const pageIds = new Set(doc.pages.map((page) => page.id));
 
-  const claimId = (id: string, where: string) => {
-    const earlier = seenIds.get(id);
-    if (earlier !== undefined)
-      faults.push(`${where}: the id "${id}" is already used by ${earlier}`);
-    else seenIds.set(id, where);
-  };
-  doc.pages.forEach((page) => claimId(page.id, `page ${page.id}`));
-
-  const checkLink = (link: ActionLink, where: string) => {
-    if (isEmpty(link.label)) faults.push(`${where}: the label is empty`);
+  const checkLink = (link: ActionLink, where: string, within: ActionLink | undefined) => {
+    const kind = linkKind(link);
+    if (within !== undefined) {
+      // Written as HTML, the inner link would end the outer one where it begins.
+      faults.push(
+        `${where}: the link ${quote(link.label)} stands inside the label of the link ${quote(within.label)}; a label holds no link`,
+      );
+    }
+    if (isBlank(link.label)) faults.push(`${where}: the label is empty`);
     const fault = addressFault(link);
     if (fault) faults.push(`${where}: ${fault}`);
-    if (linkKind(link) === 'page' && link.address !== undefined) {
+    if (kind === 'page' && link.address !== undefined) {
       const target = pageIdOf(link.address);
       if (!pageIds.has(target)) faults.push(`${where}: "${link.address}" names no page`);
     }
-    checkText(link.label, where);
-  };
-
-  const checkText = (text: RichText, where: string) => {
-    for (const run of text) {
-      if (run.kind === 'link') checkLink(run.link, where);
+    for (const field of pageLinkFields) {
+      // Back runs the page change backwards too, so the Back buttons carry "reverse".
+      const allowed = kind === 'page' || (kind === 'back' && field === 'reverse');
+      if (link[field] !== undefined && !allowed) {
+        faults.push(`${where}: "${field}" is for page links only, and this is ${kindNames[kind]}`);
+      }
+    }
+    if (link.mapId !== undefined && !mapIds.has(link.mapId)) {
+      faults.push(`${where}: the map id "${link.mapId}" is in no row of the map table`);
     }
   };
 
-  const checkBody = (body: readonly BodyElement[], path: string, depth: number) => {
-    const counts = new Map<string, number>();
-    const nth = (noun: string) => {
-      const n = (counts.get(noun) ?? 0) + 1;
-      counts.set(noun, n);
-      return `${path} › ${noun} ${n}`;
-    };
-    const checkBlock = (block: Collapsible, where: string) => {
-      if (isEmpty(block.title)) {
-        faults.push(`${where}: the block title is empty`);
-      }
-      const blockPath = `${path} › ${isEmpty(block.title) ? where.slice(path.length + 3) : quote(block.title)}`;
-      if (depth + 1 > maxBlockDepth) {
-        faults.push(
-          `${blockPath}: blocks are nested ${depth + 1} deep; at most ${maxBlockDepth} are allowed`,
-        );
-      }
-      checkText(block.title, blockPath);
-      checkBody(block.body, blockPath, depth + 1);
-    };
+  const checkPicture = (picture: Picture, where: string) => {
+    if (picture.src.trim() === '') {
+      faults.push(`${where}: the picture has no source`);
+      return;
+    }
+    // Without its pixel size the picture has no drawn height, and the page moves when it arrives.
+    const size = options.pictureSize(picture.src);
+    if (size === undefined || size.width <= 0 || size.height <= 0) {
+      faults.push(`${where}: "${picture.src}" names no PNG or JPEG file whose size can be read`);
+    }
+  };
 
-    for (const element of body) {
-      switch (element.kind) {
-        case 'collapsible':
-          checkBlock(element, nth('block'));
-          break;
-        case 'set': {
-          const where = nth('set');
-          if (element.members.length === 0) faults.push(`${where}: the set has no blocks`);
-          element.members.forEach((member, index) =>
-            checkBlock(member, `${where} › block ${index + 1}`),
+  const checkElement = (element: Exclude<BodyElement, Picture>, where: string, depth: number) => {
+    switch (element.kind) {
+      case 'collapsible':
+        if (isBlank(element.title)) faults.push(`${where}: the block title is empty`);
+        if (depth + 1 > maxBlockDepth) {
+          faults.push(
+            `${where}: blocks are nested ${depth + 1} deep; at most ${maxBlockDepth} are allowed`,
           );
-          break;
         }
-        case 'list': {
-          const where = nth('list');
-          element.items.forEach((item, index) => {
-            if (item.kind === 'row') {
-              checkLink(item.link, `${where} › row ${index + 1}`);
-            } else if (item.label.trim() === '') {
-              faults.push(`${where} › divider ${index + 1}: the label is empty`);
-            }
-          });
-          break;
-        }
-        case 'buttons': {
-          const where = nth('button group');
-          element.buttons.forEach((member, index) =>
-            checkLink(member.link, `${where} › button ${index + 1}`),
-          );
-          break;
-        }
-        case 'button':
-          checkLink(element.link, nth('button'));
-          break;
-        case 'paragraph':
-          checkText(element.text, nth('paragraph'));
-          break;
-        case 'heading': {
-          const where = nth('heading');
-          if (isEmpty(element.text)) faults.push(`${where}: the heading is empty`);
-          checkText(element.text, where);
-          break;
-        }
-        case 'picture': {
-          const where = nth('picture');
-          if (element.src.trim() === '') faults.push(`${where}: the picture has no source`);
-          break;
-        }
-        case 'mapContainer':
-          claimId(element.id, `${path} › map container`);
-          break;
-        case 'disclaimer':
-          break;
+        break;
+      case 'set':
+        if (element.members.length === 0) faults.push(`${where}: the set has no blocks`);
+        break;
+      case 'heading':
+        if (isBlank(element.text)) faults.push(`${where}: the heading is empty`);
+        break;
+      case 'mapContainer': {
+        const earlier = ids.get(element.id);
+        if (earlier !== undefined) {
+          faults.push(`${where}: the id "${element.id}" is already used by ${earlier}`);
+        } else ids.set(element.id, where);
+        break;
       }
+      case 'list':
+      case 'buttons':
+      case 'button':
+      case 'paragraph':
+      case 'disclaimer':
+        break;
     }
   };
 
   for (const page of doc.pages) {
-    if (isEmpty(page.header.title)) faults.push(`${page.id} › header: the title is empty`);
-    if (page.header.back) checkLink(page.header.back.link, `${page.id} › header › Back`);
-    if (page.header.home) checkLink(page.header.home.link, `${page.id} › header › Home`);
-    checkBody(page.body, page.id, 0);
+    if (isBlank(page.header.title)) faults.push(`${page.id} › header: the title is empty`);
+    for (const visit of walkPage(page)) {
+      switch (visit.kind) {
+        case 'element':
+          checkElement(visit.element, visit.where, visit.depth);
+          break;
+        case 'divider':
+          if (visit.divider.label.trim() === '') faults.push(`${visit.where}: the label is empty`);
+          break;
+        case 'link':
+          checkLink(visit.link, visit.where, visit.within);
+          break;
+        case 'picture':
+          checkPicture(visit.picture, visit.where);
+          break;
+      }
+    }
   }
   return faults;
 }
 
 /** Throws one error listing every fault, for the build. */
-export function assertValidDocument(doc: PageDocument): void {
-  const faults = checkDocument(doc);
+export function assertValidDocument(doc: PageDocument, options: CheckOptions): void {
+  const faults = checkDocument(doc, options);
   if (faults.length > 0) {
     throw new Error(`The page document has ${faults.length} fault(s):\n  ${faults.join('\n  ')}`);
   }

@@ -36,15 +36,36 @@ export function pageIdOf(address: string): string {
 }
 
 /**
+ * Whether a trimmed site path names a host of its own: browsers read "//host/…" and
+ * "/\\host/…" as another site, not as a path on the base's.
+ */
+export function namesAnotherHost(path: string): boolean {
+  return path.startsWith('//') || path.startsWith('/\\');
+}
+
+/** A web-site address without the slashes at its end, so that a path can follow it. */
+export function withoutTrailingSlashes(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/**
+ * One mail address and nothing more: no display name, no list (",", ";"), no query.
+ * Each part of the domain begins and ends with a letter or digit.
+ */
+export function isMailbox(value: string): boolean {
+  return /^[A-Za-z0-9.!#$%&'*+/=^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/.test(
+    value,
+  );
+}
+
+/**
  * The web address a site path opens: the path on the base's web site. A path must
  * begin with a single "/" so that it can never name another host ("//host/…").
  */
 export function resolveSitePath(path: string, siteUrl: string): string | undefined {
   const trimmed = trimAddress(path);
-  if (!trimmed.startsWith('/') || trimmed.startsWith('//') || trimmed.startsWith('/\\')) {
-    return undefined;
-  }
-  return `${siteUrl.replace(/\/+$/, '')}${trimmed}`;
+  if (!trimmed.startsWith('/') || namesAnotherHost(trimmed)) return undefined;
+  return `${withoutTrailingSlashes(siteUrl)}${trimmed}`;
 }
 
 /**

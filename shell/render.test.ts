@@ -125,6 +125,34 @@ describe('renderDocument', () => {
   });
 });
 
+describe('pictures and map links', () => {
+  it('writes the drawn height in the file’s proportions, and names a thumbnail link after its map', () => {
+    const [, location] = renderDocument(fixture, document, {
+      siteUrl: 'https://www.jb-ardenvale.example',
+      pictureSize: (src) =>
+        src === 'images/DAFB_map.jpg' ? { width: 1200, height: 773 } : undefined,
+      mapName: (mapId) => (mapId === 'dafb' ? 'Dunmerrow AFB map' : undefined),
+    });
+    const map = location?.querySelector('a.map');
+    const img = map?.querySelector('img');
+    expect([img?.getAttribute('width'), img?.getAttribute('height')]).toEqual(['300', '193']);
+    expect(map?.getAttribute('aria-label')).toBe('Dunmerrow AFB map');
+    expect(img?.getAttribute('alt')).toBe('image');
+  });
+
+  it('leaves a map link with words of its own named by them', () => {
+    const doc: PageDocument = {
+      appName: 'x',
+      pages: [homePage('page5', ['x'], [list([row(mapLink('Quaymere', 'quaymere', 'quaymere'))])])],
+    };
+    const [home] = renderDocument(doc, document, {
+      siteUrl: 'https://x.example',
+      mapName: () => 'Quaymere map',
+    });
+    expect(home?.querySelector('a.map')?.hasAttribute('aria-label')).toBe(false);
+  });
+});
+
 describe('renderAppHtml', () => {
   it('writes the pages as HTML with the first one shown', () => {
     const html = renderAppHtml(fixture, { siteUrl: 'https://www.jb-ardenvale.example' });

@@ -24,6 +24,8 @@ export interface RenderOptions {
   readonly siteUrl: string;
   /** The pixel size of a picture file, when known, so its drawn height can be written. */
   readonly pictureSize?: (src: string) => PixelSize | undefined;
+  /** The accessible name of a map link whose label is only a picture, e.g. "Fort Pellward map". */
+  readonly mapName?: (mapId: string) => string | undefined;
 }
 
 /** The fixed label of every disclaimer line. */
@@ -246,6 +248,10 @@ class Renderer {
     if (link.mapId !== undefined) {
       anchor.classList.add('map');
       anchor.dataset.mapId = link.mapId;
+      // A thumbnail's picture says what it is ("image"), not where the link goes: the
+      // link takes the map's name. A label with words of its own is its name already.
+      const name = this.#options.mapName?.(link.mapId);
+      if (name !== undefined && !hasWords(link.label)) anchor.setAttribute('aria-label', name);
     }
     if (kind === 'none') {
       // Drawn like any other link, but there is nothing to activate.
@@ -289,6 +295,15 @@ const iconPaths = {
   back: 'M15 5l-7 7 7 7',
   home: 'M4 11.5L12 4l8 7.5M6.5 9.5V20h4v-5.5h3V20h4V9.5',
 } as const;
+
+/** Whether rich text shows any words of its own (a picture's alternative text aside). */
+function hasWords(text: RichText): boolean {
+  return text.some(
+    (run) =>
+      ((run.kind === 'text' || run.kind === 'bold') && run.text.trim() !== '') ||
+      (run.kind === 'link' && hasWords(run.link.label)),
+  );
+}
 
 function alignClass(align: 'left' | 'center' | 'justify' | undefined): string {
   return align === 'center' ? 'align-center' : align === 'justify' ? 'align-justify' : '';

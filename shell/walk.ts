@@ -1,41 +1,162 @@
-// Every link of a piece of content, in document order, labels' own links included.
+// The one walk over a page's content, in document order, shared by the checker and
+// by every test that looks at the content as a whole, so that none of them can miss
+// a place the others see (links in row and button labels, pictures in link labels).
+// Each visit names its place the way the checker's messages do:
+//   page3 › "DMV" › paragraph 1
 
-import type { ActionLink, BodyElement, Page, RichText } from './model';
+import { plainText } from './author';
+import type {
+  ActionLink,
+  BodyElement,
+  Collapsible,
+  ListDivider,
+  Page,
+  Picture,
+  RichText,
+} from './model';
 
-export function linksOfText(text: RichText): ActionLink[] {
-  return text.flatMap((run) =>
-    run.kind === 'link' ? [run.link, ...linksOfText(run.link.label)] : [],
+export type Visit =
+  /** A body element; `depth` counts the blocks around it (0 on the page body). */
+  | {
+      readonly kind: 'element';
+      readonly element: Exclude<BodyElement, Picture>;
+      readonly where: string;
+      readonly depth: number;
+    }
+  | { readonly kind: 'divider'; readonly divider: ListDivider; readonly where: string }
+  /** A link; `within` is the link whose label holds it, if any. */
+  | {
+      readonly kind: 'link';
+      readonly link: ActionLink;
+      readonly where: string;
+      readonly within: ActionLink | undefined;
+    }
+  /** A picture of a page body or of a link's label. */
+  | { readonly kind: 'picture'; readonly picture: Picture; readonly where: string };
+
+function hasPicture(text: RichText): boolean {
+  return text.some(
+    (run) => run.kind === 'picture' || (run.kind === 'link' && hasPicture(run.link.label)),
   );
 }
 
-export function linksOfBody(body: readonly BodyElement[]): ActionLink[] {
-  return body.flatMap((element): ActionLink[] => {
+/** Rich text that shows nothing: no letter and no picture. */
+export function isBlank(text: RichText): boolean {
+  return plainText(text).trim() === '' && !hasPicture(text);
+}
+
+/** Rich text as one quoted line, the way a place names a block. */
+export function quote(text: RichText): string {
+  return JSON.stringify(plainText(text).replace(/\s+/g, ' ').trim());
+}
+
+function* walkText(text: RichText, where: string, within?: ActionLink): Generator<Visit> {
+  for (const run of text) {
+    if (run.kind === 'link') yield* walkLink(run.link, where, within);
+    else if (run.kind === 'picture') yield { kind: 'picture', picture: run.picture, where };
+  }
+}
+
+function* walkLink(link: ActionLink, where: string, within?: ActionLink): Generator<Visit> {
+  yield { kind: 'link', link, where, within };
+  yield* walkText(link.label, where, link);
+}
+
+function* walkBlock(
+  block: Collapsible,
+  place: string,
+  path: string,
+  depth: number,
+): Generator<Visit> {
+  // A block is named by its title; one without a title, by its place.
+  const where = isBlank(block.title) ? place : `${path} › ${quote(block.title)}`;
+  yield { kind: 'element', element: block, where, depth };
+  yield* walkText(block.title, where);
+  yield* walkBody(block.body, where, depth + 1);
+}
+
+function* walkBody(body: readonly BodyElement[], path: string, depth: number): Generator<Visit> {
+  const counts = new Map<string, number>();
+  const nth = (noun: string) => {
+    const n = (counts.get(noun) ?? 0) + 1;
+    counts.set(noun, n);
+    return `${path} › ${noun} ${n}`;
+  };
+  for (const element of body) {
     switch (element.kind) {
       case 'collapsible':
-        return [...linksOfText(element.title), ...linksOfBody(element.body)];
-      case 'set':
-        return linksOfBody(element.members);
-      case 'list':
-        return element.items.flatMap((item) => (item.kind === 'row' ? [item.link] : []));
-      case 'buttons':
-        return element.buttons.map((member) => member.link);
-      case 'button':
-        return [element.link];
+        yield* walkBlock(element, nth('block'), path, depth);
+        break;
+      case 'set': {
+        const where = nth('set');
+        yield { kind: 'element', element, where, depth };
+        for (const [index, member] of element.members.entries()) {
+          yield* walkBlock(member, `${where} › block ${index + 1}`, path, depth);
+        }
+        break;
+      }
+      case 'list': {
+        const where = nth('list');
+        yield { kind: 'element', element, where, depth };
+        for (const [index, item] of element.items.entries()) {
+          if (item.kind === 'row') yield* walkLink(item.link, `${where} › row ${index + 1}`);
+          else yield { kind: 'divider', divider: item, where: `${where} › divider ${index + 1}` };
+        }
+        break;
+      }
+      case 'buttons': {
+        const where = nth('button group');
+        yield { kind: 'element', element, where, depth };
+        for (const [index, member] of element.buttons.entries()) {
+          yield* walkLink(member.link, `${where} › button ${index + 1}`);
+        }
+        break;
+      }
+      case 'button': {
+        const where = nth('button');
+        yield { kind: 'element', element, where, depth };
+        yield* walkLink(element.link, where);
+        break;
+      }
       case 'paragraph':
-      case 'heading':
-        return linksOfText(element.text);
+      case 'heading': {
+        const where = nth(element.kind);
+        yield { kind: 'element', element, where, depth };
+        yield* walkText(element.text, where);
+        break;
+      }
       case 'picture':
-      case 'disclaimer':
+        yield { kind: 'picture', picture: element, where: nth('picture') };
+        break;
       case 'mapContainer':
-        return [];
+        yield { kind: 'element', element, where: `${path} › map container`, depth };
+        break;
+      case 'disclaimer':
+        yield { kind: 'element', element, where: `${path} › disclaimer`, depth };
+        break;
     }
-  });
+  }
 }
 
-/** A page's links: its header buttons, then its body's. */
+/** Everything on a page: its header's title and buttons, then its body. */
+export function* walkPage(page: Page): Generator<Visit> {
+  const header = `${page.id} › header`;
+  yield* walkText(page.header.title, header);
+  if (page.header.back) yield* walkLink(page.header.back.link, `${header} › Back`);
+  if (page.header.home) yield* walkLink(page.header.home.link, `${header} › Home`);
+  yield* walkBody(page.body, page.id, 0);
+}
+
+function linksOf(visits: Iterable<Visit>): ActionLink[] {
+  return [...visits].flatMap((visit) => (visit.kind === 'link' ? [visit.link] : []));
+}
+
+/** Every link of a body, in document order, labels' own links included. */
+export function linksOfBody(body: readonly BodyElement[]): ActionLink[] {
+  return linksOf(walkBody(body, '', 0));
+}
+
+/** Every link of a page: its header buttons, then its body's. */
 export function linksOfPage(page: Page): ActionLink[] {
-  const header = [page.header.back, page.header.home].flatMap((button) =>
-    button ? [button.link] : [],
-  );
-  return [...header, ...linksOfBody(page.body)];
+  return linksOf(walkPage(page));
 }

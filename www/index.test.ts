@@ -1,7 +1,9 @@
 // The page document as a whole: sound for the checker, consistent with the map
 // table, and fictional in everything it dials or opens.
 
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { checkOptions } from '../shell/build';
 import { checkDocument } from '../shell/check';
 import { linkKind, pageIdOf } from '../shell/links';
 import type { BodyElement } from '../shell/model';
@@ -9,6 +11,7 @@ import { linksOfPage } from '../shell/walk';
 import { mapTable } from '../maps/table';
 import { pageDocument } from './index';
 
+const www = fileURLToPath(new URL('./', import.meta.url));
 const links = pageDocument.pages.flatMap(linksOfPage);
 
 function containersOf(body: readonly BodyElement[]): string[] {
@@ -17,7 +20,7 @@ function containersOf(body: readonly BodyElement[]): string[] {
 
 describe('the page document', () => {
   it('has no fault the checker knows', () => {
-    expect(checkDocument(pageDocument)).toEqual([]);
+    expect(checkDocument(pageDocument, checkOptions(www))).toEqual([]);
   });
 
   it('starts on Home and holds the twelve pages in order', () => {

@@ -1,6 +1,8 @@
 // Build-time settings. Each can be set by an environment variable when the app is
 // built; the defaults are the fictional base's own addresses.
 
+import { isMailbox, withoutTrailingSlashes } from '../shell/links';
+
 export interface Settings {
   /** Where "Questions and Feedback" mail goes. */
   readonly feedbackMailbox: string;
@@ -21,10 +23,6 @@ export const defaultSettings: Settings = {
   evaluationUrl: 'https://www.vornsby.example/',
   siteUrl: 'https://www.jb-ardenvale.example',
 };
-
-// One address, no display name, no query or list: the feedback link adds its own subject.
-const mailbox =
-  /^[A-Za-z0-9.!#$%&'*+/=^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
 
 function webAddressFault(value: string): string | undefined {
   let url: URL;
@@ -52,10 +50,11 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
   const result: Settings = {
     feedbackMailbox: pick('feedbackMailbox'),
     evaluationUrl: pick('evaluationUrl'),
-    siteUrl: pick('siteUrl').replace(/\/+$/, ''),
+    siteUrl: withoutTrailingSlashes(pick('siteUrl')),
   };
   const faults: string[] = [];
-  if (!mailbox.test(result.feedbackMailbox)) {
+  // One address, no display name, query or list: the feedback link adds its own subject.
+  if (!isMailbox(result.feedbackMailbox)) {
     faults.push(
       `${settingVariables.feedbackMailbox} "${result.feedbackMailbox}" is not one mail address`,
     );

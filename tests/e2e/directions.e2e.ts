@@ -40,6 +40,7 @@ const thumbnails = [
     mapId: 'fpw',
     target: 'page22',
     src: 'images/FPWMap.jpg',
+    name: 'Fort Pellward map',
   },
   {
     category: 'ORVA – Tessmoor',
@@ -47,6 +48,7 @@ const thumbnails = [
     mapId: 'tessmoor',
     target: 'tessmoor',
     src: 'images/Tessmoor_AFB_BMT_Map.jpg',
+    name: 'Tessmoor AFB map',
   },
   {
     category: 'ORVA – Dunmerrow',
@@ -54,6 +56,7 @@ const thumbnails = [
     mapId: 'dafb',
     target: 'dafb',
     src: 'images/DAFB_map.jpg',
+    name: 'Dunmerrow AFB map',
   },
 ] as const;
 
@@ -250,7 +253,9 @@ test.describe('links', () => {
         const range = document.createRange();
         range.setStart(node, 0);
         range.setEnd(node, expected.length);
-        const rect = range.getBoundingClientRect();
+        // The written extensions may wrap: touch the part on the link's own line, not
+        // the middle of a box that spans two lines and may lie on the link itself.
+        const rect = range.getClientRects()[0] ?? range.getBoundingClientRect();
         return {
           value: value.slice(0, expected.length),
           inLink: node.parentElement?.closest('a') !== null,
@@ -311,6 +316,8 @@ test.describe('maps', () => {
       await expect(link).toHaveAttribute('href', `#${thumbnail.target}`);
       await expect(link).toHaveAttribute('data-map-id', thumbnail.mapId);
       await expect(link).toHaveClass(/(^|\s)map(\s|$)/);
+      // The link says where it goes; its picture only what it is.
+      await expect(link).toHaveAccessibleName(thumbnail.name);
       const picture = link.getByRole('img', { name: 'image', exact: true });
       await expect(picture).toHaveAttribute('src', thumbnail.src);
       await expect(picture).toHaveJSProperty('complete', true);

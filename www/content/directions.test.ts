@@ -22,6 +22,13 @@ describe('Directions dial links', () => {
   });
 });
 
+describe('Tessmoor Pass & Registration', () => {
+  it('writes its number in bold, as the rest of its line', () => {
+    const office = screenLinks.find((link) => plainText(link.label) === '(371) 555-0140');
+    expect(office?.label).toEqual([{ kind: 'bold', text: '(371) 555-0140' }]);
+  });
+});
+
 describe('map links', () => {
   // The picture of each thumbnail is the file its map page pans, and the map id
   // picks that page's row of the map table.
