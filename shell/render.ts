@@ -90,6 +90,12 @@ class Renderer {
   headerButton(button: LinkButton, place: string): HTMLElement {
     const anchor = this.button(button);
     anchor.classList.add(place);
+    // The label in a box of its own, so that a narrow bar can show the icon alone
+    // while the label stays the button's name.
+    const icon = anchor.querySelector('svg');
+    const label = this.el('span', 'button-label');
+    label.append(...[...anchor.childNodes].filter((node) => node !== icon));
+    anchor.append(label);
     return anchor;
   }
 

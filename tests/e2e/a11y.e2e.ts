@@ -3,7 +3,11 @@
 // screen in the states a person puts it in.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Window } from 'happy-dom';
+import { list, page as directoryPage, row, web } from '../../shell/author';
+import { renderDocument } from '../../shell/render';
 import {
+  appName,
   backButton,
   block,
   blockTitle,
@@ -11,6 +15,7 @@ import {
   homeButton,
   homeId,
   openApp,
+  pageSection,
   reach,
   rowLink,
   screens,
@@ -66,6 +71,88 @@ test.describe('keyboard', () => {
     await expectSettledOn(page, homeId);
     await expect(page.locator('#page5-title')).toBeFocused();
   });
+});
+
+test('focus is never hidden under the footer while Tab goes through a long block', async ({
+  page,
+}) => {
+  await openApp(page);
+  await reach(page, 'page10');
+  const location = block(page, 'page10', 'ORVA – Fort Pellward');
+  await blockTitle(location).tap();
+  const entry = location.locator('details.block', {
+    has: page.locator(':scope > summary', { hasText: 'Installation Entry' }),
+  });
+  await blockTitle(entry).tap();
+  await expect(entry).toHaveJSProperty('open', true);
+  const stops = await entry.locator('.block-body a[href]').count();
+  expect(stops).toBeGreaterThan(3);
+
+  await blockTitle(entry).focus();
+  const footer = pageSection(page, 'page10').locator('footer');
+  for (let stop = 0; stop < stops; stop += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement;
+      const rect = element?.getBoundingClientRect();
+      return { text: element?.textContent ?? '', top: rect?.top ?? -1, bottom: rect?.bottom ?? 0 };
+    });
+    const footerTop = await footer.evaluate((bar) => bar.getBoundingClientRect().top);
+    // The focus ring reaches 5 px beyond the element (a 3 px outline, 2 px apart).
+    expect(focused.bottom + 5, `"${focused.text}" clear of the footer`).toBeLessThanOrEqual(
+      footerTop,
+    );
+    expect(focused.top, `"${focused.text}" on screen`).toBeGreaterThanOrEqual(0);
+  }
+});
+
+/**
+ * The served page document with a City Parks page that has a filtered list of two
+ * parks, drawn by the app's own renderer: the screen's own content is not written yet.
+ */
+async function serveParksWithFilter(page: Page): Promise<void> {
+  const window = new Window();
+  const parks = directoryPage('page13', 'City Parks', [
+    list(
+      [
+        row(web('Alder Park', 'https://parks.ardenvale.example/alder')),
+        row(web('Birchwood Park', 'https://parks.ardenvale.example/birchwood')),
+      ],
+      { filter: 'Search City Parks...' },
+    ),
+  ]);
+  const [section] = renderDocument(
+    { appName, pages: [parks] },
+    window.document as unknown as Document,
+    { siteUrl: 'https://www.jb-ardenvale.example' },
+  );
+  const html = section?.outerHTML ?? '';
+  await window.happyDOM.close();
+  await page.route('/', async (route) => {
+    const response = await route.fetch();
+    const original = await response.text();
+    const served = original.replace(/<section[^>]*id="page13"[\s\S]*?<\/section>/, () => html);
+    expect(served).not.toEqual(original);
+    await route.fulfill({ response, body: served });
+  });
+}
+
+test('the filter count is a live region in the accessibility tree from the start', async ({
+  page,
+}) => {
+  await serveParksWithFilter(page);
+  await openApp(page);
+  await reach(page, 'page13');
+  const parks = pageSection(page, 'page13');
+  const count = parks.getByRole('status');
+  // Before anything is typed: empty, taking no room, but there for a screen reader.
+  await expect(count).toHaveCount(1);
+  await expect(count).toHaveText('');
+  expect((await count.boundingBox())?.height).toBe(0);
+
+  await parks.getByRole('searchbox', { name: 'Search City Parks' }).fill('alder');
+  await expect(count).toHaveText('1 of 2 matches');
+  await expect(parks.getByRole('link', { name: 'Birchwood Park' })).toBeHidden();
 });
 
 test.describe('axe', () => {

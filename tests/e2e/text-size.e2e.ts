@@ -1,0 +1,199 @@
+// Larger text and zoom. With the reader's text size at 130 to 200 % on a 320 px
+// screen, and at 200 % zoom (the same screen is then 160 px wide), nothing the app
+// shows is cut off, titles wrap only between words, numbers only where a reader
+// would break them, and the header keeps both its buttons with their names.
+
+import { expect, test, type Page } from '@playwright/test';
+import { backButton, homeButton, homeId, openApp, screens } from './support';
+
+/**
+ * Sets the browser's default text size, as a reader's text-size setting does: every
+ * size given in rem or em follows it.
+ */
+async function setTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', {
+    fontSizes: { standard: Math.round((16 * percent) / 100) },
+  });
+}
+
+/** Shows one page alone, as navigation leaves it, without the slide. */
+async function showOnly(page: Page, id: string): Promise<void> {
+  await page.evaluate((shown) => {
+    for (const section of document.querySelectorAll<HTMLElement>('section[data-page]')) {
+      section.hidden = section.id !== shown;
+    }
+    window.scrollTo(0, 0);
+  }, id);
+}
+
+/**
+ * Everything wrong with how a page is laid out, in every state of its blocks: each
+ * innermost block is opened in turn with the blocks around it. Found are: text or a
+ * button running past the screen's edge, out of its own box or out of a box that
+ * cuts off what overflows it; a title word broken across lines; a line break inside
+ * a number other than after a space, "/" or "-". The map view itself is left out: it
+ * keeps the size it was built with.
+ */
+async function layoutFaults(page: Page, id: string): Promise<string[]> {
+  return page.evaluate(async (pageId) => {
+    const section = document.getElementById(pageId);
+    if (!section) return [`no page ${pageId}`];
+    const faults = new Set<string>();
+    const width = document.documentElement.clientWidth;
+    const name = (element: Element) =>
+      `${pageId} ${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40)}"`;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+    /**
+     * The characters of an element's text with the line box each one lies on; each
+     * text node ends with a space, since a line break (<br>) ends a word too.
+     */
+    const characters = (element: Element) => {
+      const found: { char: string; top: number }[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const value = node.nodeValue ?? '';
+        if (found.length > 0) found.push({ char: ' ', top: Number.NaN });
+        for (let index = 0; index < value.length; index += 1) {
+          const range = document.createRange();
+          range.setStart(node, index);
+          range.setEnd(node, index + 1);
+          const rect = range.getClientRects()[0];
+          if (rect) found.push({ char: value.charAt(index), top: rect.top });
+        }
+      }
+      return found;
+    };
+
+    const check = () => {
+      const selector = 'a, summary, .button, .bar-title, .heading, p, li';
+      for (const element of section.querySelectorAll<HTMLElement>(selector)) {
+        if (element.closest('.map-view')) continue;
+        const rects = [...element.getClientRects()];
+        if (rects.length === 0) continue;
+        const inline = getComputedStyle(element).display === 'inline';
+        if (!inline && element.scrollWidth > element.clientWidth + 1) {
+          faults.add(`${name(element)} overflows its box`);
+        }
+        for (const rect of rects) {
+          if (rect.left < -1 || rect.right > width + 1) {
+            faults.add(`${name(element)} runs past the screen's edge`);
+          }
+          for (let box = element.parentElement; box && box !== section; box = box.parentElement) {
+            if (getComputedStyle(box).overflowX === 'visible') continue;
+            const outer = box.getBoundingClientRect();
+            if (rect.left < outer.left - 1 || rect.right > outer.right + 1) {
+              faults.add(`${name(element)} is cut off by its ${box.className || box.tagName}`);
+            }
+          }
+        }
+      }
+      for (const title of section.querySelectorAll('.bar-title')) {
+        const chars = characters(title);
+        let word: typeof chars = [];
+        for (const entry of [...chars, { char: ' ', top: 0 }]) {
+          if (/\s/.test(entry.char)) {
+            if (new Set(word.map((c) => Math.round(c.top))).size > 1) {
+              faults.add(`${name(title)}: "${word.map((c) => c.char).join('')}" is broken`);
+            }
+            word = [];
+          } else {
+            word.push(entry);
+          }
+        }
+      }
+      for (const dial of section.querySelectorAll('a[data-kind="dial"]')) {
+        const chars = characters(dial).filter((entry) => !Number.isNaN(entry.top));
+        chars.forEach((entry, index) => {
+          const before = chars[index - 1];
+          if (before && entry.top > before.top + 2 && !/[\s/-]/.test(before.char)) {
+            faults.add(`${name(dial)} breaks after "${before.char}"`);
+          }
+        });
+      }
+    };
+
+    const blocks = [...section.querySelectorAll('details')];
+    const leaves = blocks.filter((block) => !block.querySelector('details'));
+    check();
+    for (const leaf of leaves) {
+      const chain = blocks.filter((block) => block.contains(leaf));
+      for (const block of chain) block.open = true;
+      await frame();
+      await frame();
+      check();
+    }
+    for (const block of blocks) block.open = false;
+    return [...faults];
+  }, id);
+}
+
+const views = [
+  { name: '130 % text on a 320 px screen', width: 320, height: 480, text: 130 },
+  { name: '150 % text on a 320 px screen', width: 320, height: 480, text: 150 },
+  { name: '200 % text on a 320 px screen', width: 320, height: 480, text: 200 },
+  { name: '200 % zoom on a 320 px screen', width: 160, height: 240, text: 100 },
+] as const;
+
+const pageIds = [homeId, ...screens.map((entry) => entry.id)];
+
+for (const view of views) {
+  test.describe(view.name, () => {
+    test.use({ viewport: { width: view.width, height: view.height } });
+
+    test('nothing is cut off, and titles and numbers wrap where they should', async ({ page }) => {
+      await setTextSize(page, view.text);
+      await openApp(page);
+      const faults: string[] = [];
+      for (const id of pageIds) {
+        await showOnly(page, id);
+        faults.push(...(await layoutFaults(page, id)));
+      }
+      expect(faults).toEqual([]);
+    });
+
+    test('the header keeps Back and Home, by name, inside the screen', async ({ page }) => {
+      await setTextSize(page, view.text);
+      await openApp(page);
+      for (const { id } of screens) {
+        await showOnly(page, id);
+        for (const button of [backButton(page, id), homeButton(page, id)]) {
+          await expect(button).toBeInViewport({ ratio: 1 });
+        }
+      }
+    });
+  });
+}
+
+test.describe('a 320 px screen at the default text size', () => {
+  test('every two-line title takes two lines, and the map pages share one header height', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const twoLined = [
+      homeId,
+      ...screens.filter((entry) => entry.title.length === 2).map((s) => s.id),
+    ];
+    const measured: Record<string, { lines: number; header?: number }> = {};
+    for (const id of twoLined) {
+      await showOnly(page, id);
+      measured[id] = await page.evaluate((pageId) => {
+        const title = document.querySelector(`#${pageId} .bar-title`);
+        const header = document.querySelector(`#${pageId} header`);
+        if (!title || !header) return { lines: 0 };
+        const tops = new Set<number>();
+        const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const rect of range.getClientRects()) tops.add(Math.round(rect.top));
+        }
+        return { lines: tops.size, header: Math.round(header.getBoundingClientRect().height) };
+      }, id);
+    }
+    for (const id of twoLined) expect(measured[id]?.lines, `lines of ${id}'s title`).toBe(2);
+    const mapHeaders = screens.filter((s) => s.map).map((s) => measured[s.id]?.header);
+    expect(new Set(mapHeaders).size, `header heights ${mapHeaders.join(', ')}`).toBe(1);
+  });
+});

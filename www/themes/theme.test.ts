@@ -1,0 +1,52 @@
+// The theme is the one place colours are written: the framework's and the map
+// view's styles only name its custom properties, each of which the theme defines and
+// something uses, so that another theme replaces every colour by redefining them.
+
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+
+const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
+const withoutComments = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '');
+
+const theme = withoutComments(read('www/themes/ORVA.css'));
+const styles = ['shell/shell.css', 'maps/map-view.css'].map((path) => ({
+  path,
+  css: withoutComments(read(path)),
+}));
+
+const defined = [...theme.matchAll(/(--[\w-]+)\s*:/g)].map((match) => match[1]);
+const usesIn = (css: string) => [...css.matchAll(/var\(\s*(--[\w-]+)/g)].map((m) => m[1]);
+
+/** The values of a style sheet's declarations, custom property names taken out. */
+const valuesIn = (css: string) =>
+  [...css.matchAll(/[\w-]+\s*:\s*([^;{}]+)(?=[;}])/g)].map((m) =>
+    (m[1] ?? '').replace(/--[\w-]+/g, ''),
+  );
+
+/**
+ * Colour values written out: hex, the functional notations, and named colours
+ * ("transparent" and "currentColor" name no colour of the theme's).
+ */
+const colourLiteral =
+  /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color)\(|\b(?:white|black|red|green|blue|gray|grey|navy|orange|yellow|silver)\b/gi;
+
+describe('theme', () => {
+  it('defines each property once', () => {
+    expect(defined.filter((name, index) => defined.indexOf(name) !== index)).toEqual([]);
+  });
+
+  it.each(styles)(
+    '$path writes no colour of its own and names only defined properties',
+    ({ css }) => {
+      expect(valuesIn(css).flatMap((value) => value.match(colourLiteral) ?? [])).toEqual([]);
+      expect(usesIn(css).filter((name) => !defined.includes(name))).toEqual([]);
+      // A fallback would hide a property the theme forgot to define.
+      expect(css.match(/var\(\s*--[\w-]+\s*,/g) ?? []).toEqual([]);
+    },
+  );
+
+  it('has no property that nothing uses', () => {
+    const used = new Set([...styles.flatMap(({ css }) => usesIn(css)), ...usesIn(theme)]);
+    expect(defined.filter((name) => !used.has(name))).toEqual([]);
+  });
+});
