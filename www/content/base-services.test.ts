@@ -108,7 +108,7 @@ function linkOfLine(line: readonly Run[]): ActionLink | undefined {
 }
 
 const hoursPattern =
-  /^(?:[\w -]+: )?(?:Mon(?:day)?|Tue(?:sday)?|Wed(?:nesday)?|Thu(?:rsday)?|Fri(?:day)?)\b.*\d/;
+  /\b(?:Mon(?:day)?|Tue(?:sday)?|Wed(?:nesday)?|Thu(?:rsday)?|Fri(?:day)?)\b.*\d/;
 
 /**
  * What a line is, in the words the screen's description uses. The first line of a

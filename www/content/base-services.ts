@@ -357,7 +357,7 @@ const dmv = block('DMV', [
     ),
     entry(
       'AV Department of Transportation, Halloway County Vehicle Registration Office',
-      '150 Court Street',
+      '100 Court Street',
       'Halloway Springs, AV 70150',
       dial('(573) 555-0104'),
     ),
@@ -618,7 +618,7 @@ const veterinary = block('Veterinary Clinic', [
       'Bldg. 480, Hensley Avenue',
       rich`Phone: ${dial('462-555-0111')}`,
       b('Hours of Operation:'),
-      'Over-the-counter sales: Monday - Friday: 8:00am - 4:00pm',
+      'Over-the-counter sales Monday - Friday: 8:00am - 4:00pm',
       '',
       b('Clinic Hours'),
       'Monday - Friday: 8:30am - 3:30pm',
