@@ -1,5 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { b, br, dial, mail, p, plainText, red, rich, text, web } from './author';
+import {
+  b,
+  block,
+  br,
+  dial,
+  entries,
+  entry,
+  inLocationOrder,
+  locationEntries,
+  locationSet,
+  mail,
+  p,
+  plainText,
+  red,
+  rich,
+  text,
+  visit,
+  web,
+} from './author';
 
 describe('dial addresses', () => {
   it.each([
@@ -107,5 +125,86 @@ describe('rich text templates', () => {
     const link = web([b('Visit '), text('AAFES')], 'https://www.aafes.example/');
     expect(plainText(link.label)).toBe('Visit AAFES');
     expect(link.address).toBe('https://www.aafes.example/');
+  });
+});
+
+describe('directory entries', () => {
+  const pellward = dial('(371) 555-0121');
+
+  it('writes an entry one line per value, an empty value as an empty line', () => {
+    expect(
+      entry('ORVA-Fort Pellward PX', [b('Bldg.'), text(' 2420')], pellward, '', 'Open'),
+    ).toEqual([
+      text('ORVA-Fort Pellward PX'),
+      br,
+      b('Bldg.'),
+      text(' 2420'),
+      br,
+      { kind: 'link', link: pellward },
+      br,
+      br,
+      text('Open'),
+    ]);
+  });
+
+  it('puts one blank line between the entries of a paragraph, none around them', () => {
+    expect(entries(entry('A', 'a'), entry('B'), entry('C')).text).toEqual([
+      text('A'),
+      br,
+      text('a'),
+      br,
+      br,
+      text('B'),
+      br,
+      br,
+      text('C'),
+    ]);
+    expect(entries(entry('Only')).text).toEqual([text('Only')]);
+  });
+
+  it('lists per-location values Fort Pellward, Tessmoor, Dunmerrow, however they are written', () => {
+    // Written out of order on purpose: the order comes from the helper.
+    const values = { dunmerrow: 'D', fortPellward: 'F', tessmoor: 'T' };
+    expect(inLocationOrder(values)).toEqual(['F', 'T', 'D']);
+    expect(
+      plainText(
+        locationEntries({
+          dunmerrow: [text('D')],
+          tessmoor: [text('T')],
+          fortPellward: [text('F')],
+        }).text,
+      ),
+    ).toBe('F\n\nT\n\nD');
+    const blocks = {
+      dunmerrow: block('ORVA – Dunmerrow', []),
+      tessmoor: block('ORVA – Tessmoor', []),
+      fortPellward: block('ORVA - Ft Pellward', []),
+    };
+    const accordion = locationSet(blocks, 'a');
+    expect(accordion.swatch).toBe('a');
+    expect(accordion.members.map((member) => plainText(member.title))).toEqual([
+      'ORVA - Ft Pellward',
+      'ORVA – Tessmoor',
+      'ORVA – Dunmerrow',
+    ]);
+    expect(locationSet(blocks)).not.toHaveProperty('swatch');
+  });
+
+  it.each([
+    ['https://www.ashbycreek-isd.example/', 'Visit www.ashbycreek-isd.example'],
+    ['https://lorne-isd.example/district/home?tab=1#top', 'Visit lorne-isd.example'],
+    ['https://WWW.Garrow-ISD.example:8443/', 'Visit www.garrow-isd.example'],
+  ])('labels a visit button for %s by its host', (url, label) => {
+    const visitButton = visit(url);
+    expect(visitButton.kind).toBe('button');
+    expect(visitButton.link.address).toBe(url);
+    expect(plainText(visitButton.link.label)).toBe(label);
+    expect(visitButton).not.toHaveProperty('swatch');
+    expect(visit(url, 'a').swatch).toBe('a');
+  });
+
+  it('refuses a visit button for an address with no host', () => {
+    expect(() => visit('/fort-pellward/schools')).toThrow();
+    expect(() => visit('mailto:schools@jb-ardenvale.example')).toThrow(/names no host/);
   });
 });

@@ -374,3 +374,58 @@ export function mapPage(id: string, place: string, containerId: string): Page {
     footer,
   };
 }
+
+// ---- directory entries -----------------------------------------------------
+//
+// Most directory categories list one entry per location of the joint base, always
+// in the same order. Content names each entry by its location, and these helpers
+// put them in that order, so that no screen can list them differently.
+
+/** The three locations of the joint base, in the order every screen lists them. */
+export const locationOrder = ['fortPellward', 'tessmoor', 'dunmerrow'] as const;
+
+export type Location = (typeof locationOrder)[number];
+
+/** One value for each location, named by its location. */
+export type PerLocation<T> = { readonly [key in Location]: T };
+
+/** The values of a per-location record, in the locations' order. */
+export function inLocationOrder<T>(values: PerLocation<T>): T[] {
+  return locationOrder.map((key) => values[key]);
+}
+
+/** An accordion of one block per location, in the locations' order. */
+export function locationSet(blocks: PerLocation<Collapsible>, swatch?: Swatch): CollapsibleSet {
+  return set(inLocationOrder(blocks), swatch);
+}
+
+/**
+ * One entry of a directory: its lines in order, each a string, a run, a link or rich
+ * text. An empty string leaves its line empty, which shows as a blank line.
+ */
+export function entry(...lines: Inline[]): RichText {
+  return lines.flatMap((line, index) => (index === 0 ? toRich(line) : [br, ...toRich(line)]));
+}
+
+/** Entries that share one paragraph, a blank line between each two. */
+export function entries(...items: readonly RichText[]): Paragraph {
+  return {
+    kind: 'paragraph',
+    text: items.flatMap((item, index) => (index === 0 ? item : [br, br, ...item])),
+  };
+}
+
+/** One paragraph of one entry per location, in the locations' order. */
+export function locationEntries(items: PerLocation<RichText>): Paragraph {
+  return entries(...inLocationOrder(items));
+}
+
+/**
+ * A button labelled "Visit" and the host name of the web address it opens, so the
+ * label always names the site the button really opens.
+ */
+export function visit(url: string, swatch?: Swatch): LinkButton {
+  const host = new URL(url).hostname;
+  if (host === '') throw new Error(`"${url}" names no host to visit`);
+  return button(web(`Visit ${host}`, url), swatch);
+}

@@ -56,10 +56,11 @@ describe('the page document', () => {
 });
 
 describe('everything the app dials or opens is fictional', () => {
-  // Numbers in the range kept for fiction (the emergency number excepted), and only
-  // the reserved ".example" names: a tap must never reach a real person or site.
+  // Numbers in the range kept for fiction (the emergency number excepted), in the
+  // area codes of the number plan (docs/world.md), and only the reserved ".example"
+  // names: a tap must never reach a real person or site.
   it.each([
-    ['dial', /^tel:(911|(371|462)55501\d\d|1(800|866|888)55501\d\d)$/],
+    ['dial', /^tel:(911|(284|371|462|573|726)55501\d\d|1(800|866|888)55501\d\d)$/],
     ['mail', /^mailto:[^@?]+@([a-z0-9-]+\.)+example(\?Subject=[^&]*)?$/i],
     ['web', /^https?:\/\/([a-z0-9-]+\.)+example(\/|$)/i],
   ] as const)('every %s address', (kind, pattern) => {
