@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   b,
   block,
+  button,
   br,
   dial,
   disclaimer,
@@ -122,6 +123,57 @@ describe('renderDocument', () => {
     const line = document.querySelector('#page5 p[data-disclaimer]');
     expect(line?.querySelector('a strong')?.textContent).toBe('Hyperlink Disclaimer');
     expect(document.querySelector('#page5 .picture img')?.getAttribute('loading')).toBe('eager');
+  });
+});
+
+describe('swatches', () => {
+  it('passes a block its set’s swatch, and restarts at the page default in a set that names none', () => {
+    const doc: PageDocument = {
+      appName: 'Joint Base Ardenvale',
+      pages: [
+        homePage('page5', ['Home'], []),
+        page('page3', 'Base Services', [
+          set([
+            block('Schools', [
+              set(
+                [
+                  block('Bexley ISD', [button(web('Visit', 'https://www.bexley-isd.example/'))]),
+                  block('Six More', [
+                    set([
+                      block('Corwin ISD', [
+                        button(web('Visit', 'https://www.corwin-isd.example/')),
+                      ]),
+                    ]),
+                  ]),
+                ],
+                'a',
+              ),
+            ]),
+          ]),
+        ]),
+      ],
+    };
+    document.body.replaceChildren(
+      ...renderDocument(doc, document, { siteUrl: 'https://www.jb-ardenvale.example' }),
+    );
+    const swatchOf = (title: string) => {
+      const summary = [...document.querySelectorAll('summary')].find(
+        (candidate) => candidate.textContent === title,
+      );
+      const button = summary?.parentElement?.querySelector(':scope > .block-body > .button');
+      return [summary?.className, button?.className ?? '-'];
+    };
+    expect([
+      swatchOf('Schools'),
+      swatchOf('Bexley ISD'),
+      swatchOf('Six More'),
+      swatchOf('Corwin ISD'),
+    ]).toEqual([
+      ['block-title', '-'],
+      ['block-title swatch-a', 'link button swatch-a'],
+      ['block-title swatch-a', '-'],
+      ['block-title', 'link button'],
+    ]);
   });
 });
 

@@ -118,7 +118,9 @@ class Renderer {
       case 'set': {
         const wrapper = this.el('div', 'block-set');
         wrapper.dataset.blockSet = '';
-        const memberSwatch = element.swatch ?? swatch;
+        // A set's members take the set's swatch, or else the page's default: a set
+        // that names none restarts the colours inside a coloured block.
+        const memberSwatch = element.swatch;
         wrapper.append(...element.members.map((member) => this.block(member, level, memberSwatch)));
         return wrapper;
       }
