@@ -23,7 +23,7 @@ function mapLink(mapId: string | undefined, href: string, label: Node): HTMLElem
 
 function mapPage(id: string, containerId: string | undefined): HTMLElement {
   const body = element('div', { class: 'plain-body' });
-  if (containerId) body.append(element('div', { id: containerId, class: 'map-container' }));
+  if (containerId) body.append(element('div', { id: containerId }));
   return element('section', { id, class: 'page', hidden: '' }, body);
 }
 
