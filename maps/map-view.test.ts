@@ -58,29 +58,43 @@ afterEach(() => {
 
 describe('building a map view', () => {
   it('puts an empty box of the view size in the container at once and starts the load', () => {
-    const { view, box, row } = build();
+    const { box, container, row } = build();
     expect([box.style.width, box.style.height]).toEqual(['320px', '455px']);
-    expect([view.width, view.height, view.spec.containerId]).toEqual([320, 455, 'container']);
+    expect(box.parentElement).toBe(container);
     expect(box.childElementCount).toBe(0);
     expect(shown(box)).toEqual(['loading', undefined, undefined]);
     expect(pictures.requested).toEqual([row.picture]);
   });
 
   it('shows the picture at the box corner, drawn as soon as it has loaded', async () => {
-    const { view, box } = build();
+    const { box } = build();
     await pictures.arrive('images/FPWMap.jpg');
     expect(shown(box)).toEqual(['shown', '0', '0']);
-    expect(view.state).toBe('shown');
     expect(frames.pending()).toBe(0);
     expect(log.at(-1)).toBe('draw 0 0 1000 773');
     expect(box.querySelector('canvas')).not.toBeNull();
   });
 
+  it('makes no canvas until the picture has arrived, and none when it never does', async () => {
+    const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
+    const { box } = build('quaymere');
+    // A backing store of a whole view, made for a picture still on its way (or lost),
+    // would only hold memory.
+    expect([getContext.mock.calls.length, log]).toEqual([0, []]);
+    await pictures.fail('images/Quaymere.jpg');
+    expect([getContext.mock.calls.length, log, box.querySelector('canvas')]).toEqual([0, [], null]);
+
+    const fpw = build('fpw');
+    await pictures.arrive('images/FPWMap.jpg');
+    expect(getContext).toHaveBeenCalledTimes(1);
+    expect(log.filter((line) => line.startsWith('draw'))).toEqual(['draw 0 0 1000 773']);
+    expect(fpw.box.querySelectorAll('canvas')).toHaveLength(1);
+  });
+
   it('leaves an empty box of full size, saying nothing, when the picture cannot load', async () => {
-    const { view, box, container } = build('quaymere');
+    const { box, container } = build('quaymere');
     await pictures.fail('images/Quaymere.jpg');
     expect(shown(box)).toEqual(['failed', undefined, undefined]);
-    expect(view.state).toBe('failed');
     expect([box.style.width, box.style.height, box.childElementCount]).toEqual([
       '320px',
       '455px',

@@ -93,11 +93,6 @@ export class Stage {
     layer.draw();
   }
 
-  /** Whether one of this stage's nodes is being dragged. */
-  get dragging(): boolean {
-    return this.#dragged !== undefined;
-  }
-
   readonly #onPointerDown = (event: PointerEvent): void => {
     const touch = event.pointerType === 'touch';
     if (touch) {
@@ -173,7 +168,6 @@ export class Layer {
   #context: CanvasRenderingContext2D | null = null;
   #window: (Window & typeof globalThis) | null = null;
   #ratio = 1;
-  #sizedFor: Stage | undefined;
   #onStage = false;
   #frameRequested = false;
 
@@ -197,25 +191,8 @@ export class Layer {
     return undefined;
   }
 
-  /**
-   * Sizes the layer for a stage ahead of its adding, so that the first draw, when
-   * the layer is added, does not have to wait for the backing store to be made.
-   */
-  prepare(stage: Stage): void {
-    this.#sizeFor(stage);
-    // The backing store is made on first use, not when the canvas is sized.
-    this.#context?.clearRect(0, 0, 1, 1);
-  }
-
-  /** Called by the stage the layer is added to. */
+  /** Called by the stage the layer is added to: sizes the layer to the stage. */
   attach(stage: Stage): void {
-    this.#sizeFor(stage);
-    this.#onStage = true;
-  }
-
-  #sizeFor(stage: Stage): void {
-    if (this.#sizedFor === stage) return;
-    this.#sizedFor = stage;
     const win = this.canvas.ownerDocument.defaultView;
     this.#window = win;
     this.#ratio = pixelRatio(win);
@@ -226,6 +203,7 @@ export class Layer {
     this.canvas.width = Math.round(width * this.#ratio);
     this.canvas.height = Math.round(height * this.#ratio);
     this.#context = this.canvas.getContext('2d');
+    this.#onStage = true;
   }
 
   /** Clears the layer and draws its nodes now. */
@@ -264,15 +242,15 @@ export interface ImageNodeConfig {
 }
 
 export class ImageNode {
-  readonly image: CanvasImageSource;
   readonly draggable: boolean;
   /** Set when the node is added to a layer. */
   layer: Layer | undefined;
+  readonly #image: CanvasImageSource;
   readonly #frame: Frame;
   #state: DragState;
 
   constructor(image: CanvasImageSource, config: ImageNodeConfig) {
-    this.image = image;
+    this.#image = image;
     this.draggable = config.draggable;
     this.#frame = Object.freeze({
       width: config.width,
@@ -288,14 +266,6 @@ export class ImageNode {
 
   get y(): number {
     return this.#state.y;
-  }
-
-  get width(): number {
-    return this.#frame.width;
-  }
-
-  get height(): number {
-    return this.#frame.height;
   }
 
   get bounds(): Bounds {
@@ -314,7 +284,7 @@ export class ImageNode {
 
   paint(context: CanvasRenderingContext2D): void {
     const { x, y } = this.#state;
-    context.drawImage(this.image, x, y, this.#frame.width, this.#frame.height);
+    context.drawImage(this.#image, x, y, this.#frame.width, this.#frame.height);
   }
 
   /** A pointer going down on the node; returns whether the node is held afterwards. */
