@@ -75,22 +75,6 @@ describe('building a map view', () => {
     expect(box.querySelector('canvas')).not.toBeNull();
   });
 
-  it('makes no canvas until the picture has arrived, and none when it never does', async () => {
-    const getContext = vi.mocked(HTMLCanvasElement.prototype.getContext);
-    const { box } = build('quaymere');
-    // A backing store of a whole view, made for a picture still on its way (or lost),
-    // would only hold memory.
-    expect([getContext.mock.calls.length, log]).toEqual([0, []]);
-    await pictures.fail('images/Quaymere.jpg');
-    expect([getContext.mock.calls.length, log, box.querySelector('canvas')]).toEqual([0, [], null]);
-
-    const fpw = build('fpw');
-    await pictures.arrive('images/FPWMap.jpg');
-    expect(getContext).toHaveBeenCalledTimes(1);
-    expect(log.filter((line) => line.startsWith('draw'))).toEqual(['draw 0 0 1000 773']);
-    expect(fpw.box.querySelectorAll('canvas')).toHaveLength(1);
-  });
-
   it('leaves an empty box of full size, saying nothing, when the picture cannot load', async () => {
     const { box, container } = build('quaymere');
     await pictures.fail('images/Quaymere.jpg');

@@ -50,6 +50,7 @@ export class MapView {
 
     this.#layer = new Layer(container.ownerDocument);
     this.#layer.ondraw = this.#onDraw;
+    this.#layer.prepare(this.#stage);
     void load(spec.picture).then(
       (picture) => this.#show(picture),
       () => this.#fail(),

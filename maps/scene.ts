@@ -168,6 +168,7 @@ export class Layer {
   #context: CanvasRenderingContext2D | null = null;
   #window: (Window & typeof globalThis) | null = null;
   #ratio = 1;
+  #sizedFor: Stage | undefined;
   #onStage = false;
   #frameRequested = false;
 
@@ -191,8 +192,25 @@ export class Layer {
     return undefined;
   }
 
-  /** Called by the stage the layer is added to: sizes the layer to the stage. */
+  /**
+   * Sizes the layer for a stage ahead of its adding, so that the first draw, when
+   * the layer is added, does not have to wait for the backing store to be made.
+   */
+  prepare(stage: Stage): void {
+    this.#sizeFor(stage);
+    // The backing store is made on first use, not when the canvas is sized.
+    this.#context?.clearRect(0, 0, 1, 1);
+  }
+
+  /** Called by the stage the layer is added to. */
   attach(stage: Stage): void {
+    this.#sizeFor(stage);
+    this.#onStage = true;
+  }
+
+  #sizeFor(stage: Stage): void {
+    if (this.#sizedFor === stage) return;
+    this.#sizedFor = stage;
     const win = this.canvas.ownerDocument.defaultView;
     this.#window = win;
     this.#ratio = pixelRatio(win);
@@ -203,7 +221,6 @@ export class Layer {
     this.canvas.width = Math.round(width * this.#ratio);
     this.canvas.height = Math.round(height * this.#ratio);
     this.#context = this.canvas.getContext('2d');
-    this.#onStage = true;
   }
 
   /** Clears the layer and draws its nodes now. */
