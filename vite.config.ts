@@ -67,17 +67,50 @@ function copyStatic(): Plugin {
   };
 }
 
+/**
+ * Makes the built page load its script and style sheet as plain files. Chromium
+ * fetches a module script, and anything marked crossorigin, in CORS mode, which a
+ * page opened from disk (file://, an opaque origin; some phone web view hosts load
+ * the app that way) can never pass: the app would show Home and do nothing. The
+ * bundle is a classic script instead, and `defer` runs it when a module would run,
+ * after the document has been read.
+ */
+function plainFileLoading(): Plugin {
+  return {
+    name: 'orva-plain-file-loading',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const plain = html
+          .replace(/<script type="module" crossorigin src=/g, '<script defer src=')
+          .replace(/<link rel="stylesheet" crossorigin href=/g, '<link rel="stylesheet" href=');
+        if (/<script\b[^>]*\stype="module"|<(?:script|link)\b[^>]*\scrossorigin\b/.test(plain)) {
+          throw new Error('orva-plain-file-loading: a module script or crossorigin tag is left');
+        }
+        return plain;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: www,
   base: './',
   publicDir: false,
-  plugins: [renderContent(), copyStatic()],
+  plugins: [renderContent(), copyStatic(), plainFileLoading()],
   build: {
     outDir: fileURLToPath(new URL('./dist/', import.meta.url)),
     emptyOutDir: true,
     target: 'es2020',
     // The app is one small script: no preload helper is worth its bytes.
     modulePreload: { polyfill: false },
+    // One classic script, for the page to load from file:// as well as over http.
+    rolldownOptions: { output: { format: 'iife' } },
+    // The styles stay a file of their own, linked from the head: split per chunk, a
+    // classic script would carry them and add a <style> when it runs, which the
+    // policy's style-src 'self' refuses, and Home would be drawn unstyled first.
+    cssCodeSplit: false,
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

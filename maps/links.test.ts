@@ -23,7 +23,7 @@ function mapLink(mapId: string | undefined, href: string, label: Node): HTMLElem
 
 function mapPage(id: string, containerId: string | undefined): HTMLElement {
   const body = element('div', { class: 'plain-body' });
-  if (containerId) body.append(element('div', { id: containerId, class: 'map-container' }));
+  if (containerId) body.append(element('div', { id: containerId }));
   return element('section', { id, class: 'page', hidden: '' }, body);
 }
 
@@ -75,15 +75,15 @@ function viewBoxes(): string[] {
 }
 
 let pictures: ReturnType<typeof heldPictures>;
-let views: MapViews;
+let frames: ReturnType<typeof holdFrames>;
 
 beforeEach(() => {
   renderPages();
   recordDrawing();
-  holdFrames(window);
+  frames = holdFrames(window);
   pictures = heldPictures();
-  views = new MapViews(document, readMetrics({ innerWidth: 320, innerHeight: 480 }), pictures.load);
-  bindMapLinks(document, views);
+  const metrics = readMetrics({ innerWidth: 320, innerHeight: 480 });
+  bindMapLinks(document, new MapViews(document, metrics, pictures.load));
 });
 
 afterEach(() => {
@@ -99,7 +99,9 @@ describe('activating a map link', () => {
     activate(link('fpw'));
     expect(viewBoxes()).toEqual(['container']);
     expect(pictures.requested).toEqual(['images/FPWMap.jpg']);
-    expect(views.viewIn('container')?.spec.linkId).toBe('fpw');
+    expect(document.querySelector('#container .map-view')?.getAttribute('aria-label')).toMatch(
+      /^Fort Pellward map\./,
+    );
   });
 
   it('finds the row by the link id, whatever the link shows', () => {
@@ -146,8 +148,8 @@ describe('activating a map link', () => {
     pointer(box, 'pointermove', { kind: 'touch', x: 150, y: 120 });
     pointer(box, 'pointerup', { kind: 'touch', x: 150, y: 120 });
     activate(link('fpw'));
-    const view = views.viewIn('container');
-    expect([view?.x, view?.y]).toEqual([-50, -80]);
+    frames.run();
     expect(document.querySelectorAll('#container .map-view')).toHaveLength(1);
+    expect([box.dataset.x, box.dataset.y]).toEqual(['-50', '-80']);
   });
 });

@@ -21,23 +21,14 @@ export class MapViews {
 
   /**
    * What activating a map link with this id does: builds the view of its map unless
-   * its container already holds one. Returns the view built, if any; returns before
-   * the picture has loaded.
+   * its container already holds one. Returns before the picture has loaded.
    */
-  activate(linkId: string): MapView | undefined {
+  activate(linkId: string): void {
     const spec = findMapSpec(linkId);
-    if (!spec) return undefined;
+    if (!spec) return;
     const container = this.#doc.getElementById(spec.containerId);
-    if (!(container instanceof HTMLElement) || this.#views.has(container)) return undefined;
-    const view = new MapView(container, spec, this.#metrics, this.#load);
-    this.#views.set(container, view);
-    return view;
-  }
-
-  /** The view that the container holds, if one has been built. */
-  viewIn(containerId: string): MapView | undefined {
-    const container = this.#doc.getElementById(containerId);
-    return container ? this.#views.get(container) : undefined;
+    if (!(container instanceof HTMLElement) || this.#views.has(container)) return;
+    this.#views.set(container, new MapView(container, spec, this.#metrics, this.#load));
   }
 }
 

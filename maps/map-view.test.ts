@@ -58,29 +58,27 @@ afterEach(() => {
 
 describe('building a map view', () => {
   it('puts an empty box of the view size in the container at once and starts the load', () => {
-    const { view, box, row } = build();
+    const { box, container, row } = build();
     expect([box.style.width, box.style.height]).toEqual(['320px', '455px']);
-    expect([view.width, view.height, view.spec.containerId]).toEqual([320, 455, 'container']);
+    expect(box.parentElement).toBe(container);
     expect(box.childElementCount).toBe(0);
     expect(shown(box)).toEqual(['loading', undefined, undefined]);
     expect(pictures.requested).toEqual([row.picture]);
   });
 
   it('shows the picture at the box corner, drawn as soon as it has loaded', async () => {
-    const { view, box } = build();
+    const { box } = build();
     await pictures.arrive('images/FPWMap.jpg');
     expect(shown(box)).toEqual(['shown', '0', '0']);
-    expect(view.state).toBe('shown');
     expect(frames.pending()).toBe(0);
     expect(log.at(-1)).toBe('draw 0 0 1000 773');
     expect(box.querySelector('canvas')).not.toBeNull();
   });
 
   it('leaves an empty box of full size, saying nothing, when the picture cannot load', async () => {
-    const { view, box, container } = build('quaymere');
+    const { box, container } = build('quaymere');
     await pictures.fail('images/Quaymere.jpg');
     expect(shown(box)).toEqual(['failed', undefined, undefined]);
-    expect(view.state).toBe('failed');
     expect([box.style.width, box.style.height, box.childElementCount]).toEqual([
       '320px',
       '455px',

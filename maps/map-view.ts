@@ -26,11 +26,9 @@ export function mapLabel(spec: MapSpec): string {
 }
 
 export class MapView {
-  readonly spec: MapSpec;
-  readonly width: number;
-  readonly height: number;
-  readonly stage: Stage;
-  readonly layer: Layer;
+  readonly #spec: MapSpec;
+  readonly #stage: Stage;
+  readonly #layer: Layer;
   #node: ImageNode | undefined;
   #state: MapViewState = 'loading';
   // What the box's attributes say now, so that a draw writes only what changed.
@@ -39,11 +37,9 @@ export class MapView {
 
   /** Builds the view's box at the end of the container and starts loading the picture. */
   constructor(container: HTMLElement, spec: MapSpec, metrics: Metrics, load: PictureLoader) {
-    this.spec = spec;
-    this.width = metrics.screenwidth;
-    this.height = metrics.screenheight;
-    this.stage = new Stage(container, this.width, this.height, 'map-view');
-    const box = this.stage.box;
+    this.#spec = spec;
+    this.#stage = new Stage(container, metrics.screenwidth, metrics.screenheight, 'map-view');
+    const box = this.#stage.box;
     // An application, so that a screen reader hands the arrow keys to the view.
     box.tabIndex = 0;
     box.setAttribute('role', 'application');
@@ -52,51 +48,38 @@ export class MapView {
     box.dataset.state = this.#state;
     box.addEventListener('keydown', this.#onKeyDown);
 
-    this.layer = new Layer(container.ownerDocument);
-    this.layer.ondraw = this.#onDraw;
-    this.layer.prepare(this.stage);
+    this.#layer = new Layer(container.ownerDocument);
+    this.#layer.ondraw = this.#onDraw;
+    this.#layer.prepare(this.#stage);
     void load(spec.picture).then(
       (picture) => this.#show(picture),
       () => this.#fail(),
     );
   }
 
-  get state(): MapViewState {
-    return this.#state;
-  }
-
-  /** The picture's position, once it is shown. */
-  get x(): number | undefined {
-    return this.#node?.x;
-  }
-
-  get y(): number | undefined {
-    return this.#node?.y;
-  }
-
   #show(picture: CanvasImageSource): void {
     this.#mark('loaded');
-    const { drawnWidth: width, drawnHeight: height } = this.spec;
+    const { drawnWidth: width, drawnHeight: height } = this.#spec;
     const bounds = dragBounds(
-      { width: this.stage.width(), height: this.stage.height() },
+      { width: this.#stage.width(), height: this.#stage.height() },
       { width, height },
     );
     const node = new ImageNode(picture, { x: 0, y: 0, width, height, draggable: true, bounds });
     this.#node = node;
-    this.layer.add(node);
-    this.stage.add(this.layer);
+    this.#layer.add(node);
+    this.#stage.add(this.#layer);
   }
 
   // The box stays as it was built: empty, at its full size, saying nothing.
   #fail(): void {
     this.#state = 'failed';
-    this.stage.box.dataset.state = 'failed';
+    this.#stage.box.dataset.state = 'failed';
   }
 
   readonly #onDraw = (): void => {
     const node = this.#node;
     if (!node) return;
-    const box = this.stage.box;
+    const box = this.#stage.box;
     if (this.#state !== 'shown') {
       this.#state = 'shown';
       box.dataset.state = 'shown';
@@ -114,8 +97,8 @@ export class MapView {
 
   // For the benchmark: from the picture being ready to its first draw.
   #mark(moment: 'loaded' | 'drawn'): void {
-    this.stage.box.ownerDocument.defaultView?.performance.mark(
-      `orva:map-${moment}:${this.spec.linkId}`,
+    this.#stage.box.ownerDocument.defaultView?.performance.mark(
+      `orva:map-${moment}:${this.#spec.linkId}`,
     );
   }
 
@@ -124,7 +107,7 @@ export class MapView {
   readonly #onKeyDown = (event: KeyboardEvent): void => {
     const node = this.#node;
     if (!node || event.altKey || event.ctrlKey || event.metaKey) return;
-    const page = Math.max(keyStep, this.height - keyStep);
+    const page = Math.max(keyStep, this.#stage.height() - keyStep);
     switch (event.key) {
       case 'ArrowLeft':
         node.moveBy(keyStep, 0);

@@ -207,8 +207,8 @@ describe('dragging a node', () => {
     pointer(second.box, 'pointerdown', { kind: 'touch', id: 2, x: 100, y: 100 });
     pointer(first.box, 'pointermove', { kind: 'touch', id: 1, x: 50, y: 50 });
     pointer(second.box, 'pointermove', { kind: 'touch', id: 2, x: 80, y: 80 });
-    expect([first.node.x, first.node.held, first.stage.dragging]).toEqual([0, false, false]);
-    expect([second.node.x, second.node.held, second.stage.dragging]).toEqual([-20, true, true]);
+    expect([first.node.x, first.node.held]).toEqual([0, false]);
+    expect([second.node.x, second.node.held]).toEqual([-20, true]);
   });
 });
 

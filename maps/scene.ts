@@ -93,11 +93,6 @@ export class Stage {
     layer.draw();
   }
 
-  /** Whether one of this stage's nodes is being dragged. */
-  get dragging(): boolean {
-    return this.#dragged !== undefined;
-  }
-
   readonly #onPointerDown = (event: PointerEvent): void => {
     const touch = event.pointerType === 'touch';
     if (touch) {
@@ -264,15 +259,15 @@ export interface ImageNodeConfig {
 }
 
 export class ImageNode {
-  readonly image: CanvasImageSource;
   readonly draggable: boolean;
   /** Set when the node is added to a layer. */
   layer: Layer | undefined;
+  readonly #image: CanvasImageSource;
   readonly #frame: Frame;
   #state: DragState;
 
   constructor(image: CanvasImageSource, config: ImageNodeConfig) {
-    this.image = image;
+    this.#image = image;
     this.draggable = config.draggable;
     this.#frame = Object.freeze({
       width: config.width,
@@ -288,14 +283,6 @@ export class ImageNode {
 
   get y(): number {
     return this.#state.y;
-  }
-
-  get width(): number {
-    return this.#frame.width;
-  }
-
-  get height(): number {
-    return this.#frame.height;
   }
 
   get bounds(): Bounds {
@@ -314,7 +301,7 @@ export class ImageNode {
 
   paint(context: CanvasRenderingContext2D): void {
     const { x, y } = this.#state;
-    context.drawImage(this.image, x, y, this.#frame.width, this.#frame.height);
+    context.drawImage(this.#image, x, y, this.#frame.width, this.#frame.height);
   }
 
   /** A pointer going down on the node; returns whether the node is held afterwards. */

@@ -1,6 +1,31 @@
+// @vitest-environment happy-dom
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { hrefOf, linkKind, resolveSitePath, trimAddress, type LinkKind } from './links';
+import {
+  dial,
+  disclaimer,
+  go,
+  inert,
+  mail,
+  mapLink,
+  p,
+  page,
+  picture,
+  rich,
+  site,
+  text,
+  web,
+} from './author';
+import {
+  activateLink,
+  hrefOf,
+  linkKind,
+  resolveSitePath,
+  trimAddress,
+  type LinkKind,
+} from './links';
+import type { ActionLink, PageDocument } from './model';
+import { renderDocument } from './render';
 
 describe('linkKind', () => {
   const cases: [string | undefined, boolean, LinkKind][] = [
@@ -86,5 +111,103 @@ describe('site paths', () => {
     expect(hrefOf({ back: true }, site)).toBe('#');
     expect(hrefOf({}, site)).toBeUndefined();
     expect(hrefOf({ address: 'javascript:alert(1)' }, site)).toBeUndefined();
+  });
+});
+
+describe('activateLink', () => {
+  // What the renderer writes for each kind of link, so that the activation is tested
+  // against the hooks the built pages really carry.
+  const notice: ActionLink = { kind: 'link', address: '#', label: [text('Notice')] };
+  const fixture: PageDocument = {
+    appName: 'Joint Base Ardenvale',
+    pages: [
+      page('page4', 'Location', [
+        disclaimer(),
+        p`${go(rich`**My** Base`, 'page3')} ${notice} ${inert('Nothing')}
+          ${dial('(371) 555-0130', '3715550130')} ${mail('pass@jb-ardenvale.example')}
+          ${web('Visit Parks', 'https://parks.example/')} ${site('Visit Unit', '/units/7')}
+          ${site('Elsewhere', '//elsewhere.example/')}
+          ${mapLink(picture('images/DAFB_map.jpg', 300, 'Dunmerrow map'), 'dafb', 'dafb')}
+          Plain words`,
+      ]),
+    ],
+  };
+  const siteUrl = 'https://www.jb-ardenvale.example';
+
+  function render(): HTMLElement {
+    const [section] = renderDocument(fixture, document, { siteUrl });
+    if (!section) throw new Error('the fixture has no page');
+    document.body.replaceChildren(section);
+    return section;
+  }
+
+  function activate(target: Element): { calls: string[]; taken: boolean } {
+    const calls: string[] = [];
+    const taken = activateLink(target, {
+      goTo: (pageId, options) => calls.push(`goTo ${pageId}${options.reverse ? ' reverse' : ''}`),
+      goBack: () => calls.push('goBack'),
+      showDisclaimer: () => calls.push('disclaimer'),
+      handOff: ({ kind, address }) => calls.push(`${kind} ${address}`),
+    });
+    return { calls, taken };
+  }
+
+  /** The element a touch lands on, found in the rendered page. */
+  type Find = (section: HTMLElement) => Element | null | undefined;
+  const anchor =
+    (name: string): Find =>
+    (section) =>
+      [...section.querySelectorAll('a')].find((a) => a.textContent === name);
+
+  const cases: [string, Find, string[], boolean][] = [
+    [
+      'a page link, touched on its bold word',
+      (s) => anchor('My Base')(s)?.querySelector('strong'),
+      ['goTo page3'],
+      true,
+    ],
+    ['the Home button', anchor('Home'), ['goTo page5 reverse'], true],
+    ['the Back button', anchor('Back'), ['goBack'], true],
+    [
+      'the disclaimer label',
+      (s) => s.querySelector('[data-disclaimer] strong'),
+      ['disclaimer'],
+      true,
+    ],
+    [
+      'the disclaimer line beside its label',
+      (s) => s.querySelector('[data-disclaimer]'),
+      ['disclaimer'],
+      true,
+    ],
+    ['a link to "#" alone', anchor('Notice'), ['disclaimer'], true],
+    ['a link without an action', anchor('Nothing'), [], true],
+    ['a site path that names another host', anchor('Elsewhere'), [], true],
+    ['a dial link', anchor('(371) 555-0130'), ['dial tel:3715550130'], false],
+    [
+      'a mail link',
+      anchor('pass@jb-ardenvale.example'),
+      ['mail mailto:pass@jb-ardenvale.example'],
+      false,
+    ],
+    ['a web link', anchor('Visit Parks'), ['web https://parks.example/'], false],
+    ['a site path', anchor('Visit Unit'), [`web ${siteUrl}/units/7`], false],
+    [
+      'a map thumbnail, touched on its picture',
+      (s) => s.querySelector('a.map img'),
+      ['goTo dafb'],
+      true,
+    ],
+    [
+      'text outside any link',
+      (s) => s.querySelector('.content p:not([data-disclaimer])'),
+      [],
+      false,
+    ],
+  ];
+  it.each(cases)('%s', (_name, find, calls, taken) => {
+    const target = find(render());
+    if (!target) throw new Error('the fixture has no such element');
+    expect(activate(target)).toEqual({ calls, taken });
   });
 });

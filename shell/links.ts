@@ -2,6 +2,7 @@
 // fixed order so that every address has exactly one kind.
 
 import type { ActionLink } from './model';
+import { isHandOffKind, type HandOff } from './phone';
 
 export type LinkKind = 'back' | 'disclaimer' | 'page' | 'dial' | 'mail' | 'web' | 'site' | 'none';
 
@@ -92,4 +93,46 @@ export function hrefOf(
     case 'none':
       return undefined;
   }
+}
+
+/** What the app can do when a link is activated; start-up supplies the real ones. */
+export interface LinkActions {
+  goTo(pageId: string, options: { readonly reverse: boolean }): void;
+  goBack(): void;
+  showDisclaimer(): void;
+  handOff(handOff: HandOff): void;
+}
+
+/**
+ * Carries out the activation of whatever link holds `target` (the element a click
+ * landed on), by the kind the renderer wrote on it. Returns true when the app did
+ * the work itself, so the link's default action must not run; a dial, mail or web
+ * link keeps its default action, which is what hands the address to the phone.
+ */
+export function activateLink(target: Element, actions: LinkActions): boolean {
+  // The whole disclaimer line is the touch target, not just its label.
+  if (target.closest('[data-disclaimer]')) {
+    actions.showDisclaimer();
+    return true;
+  }
+  const anchor = target.closest('a');
+  if (!anchor) return false;
+  const kind = anchor.dataset.kind;
+  switch (kind) {
+    case 'page':
+      actions.goTo(pageIdOf(anchor.getAttribute('href') ?? ''), {
+        reverse: 'reverse' in anchor.dataset,
+      });
+      return true;
+    case 'back':
+      actions.goBack();
+      return true;
+    case 'disclaimer':
+      actions.showDisclaimer();
+      return true;
+    case 'none':
+      return true;
+  }
+  if (isHandOffKind(kind)) actions.handOff({ kind, address: anchor.href });
+  return false;
 }

@@ -80,7 +80,7 @@ describe('renderDocument', () => {
     expect(location?.querySelector('a.bar-right')?.hasAttribute('data-reverse')).toBe(true);
     expect(location?.querySelector('footer.swatch-a')?.textContent).toBe('');
     expect(map?.querySelector('footer.footer-h50')?.textContent).toBe('\u00a0');
-    expect(map?.querySelector('.plain-body > #container3.map-container')).not.toBeNull();
+    expect(map?.querySelector('.plain-body > #container3')?.childNodes).toHaveLength(0);
   });
 
   it('writes each kind of link with its own href and attributes', () => {
@@ -88,7 +88,6 @@ describe('renderDocument', () => {
     const byText = (text: string) =>
       [...document.querySelectorAll('a')].find((a) => a.textContent === text);
     expect(byText('My Location')?.getAttribute('href')).toBe('#page4');
-    expect(byText('My Location')?.dataset.transition).toBe('slide');
     const web = byText('Visit <script>alert(1)</script>');
     expect(web?.getAttribute('href')).toBe('https://www.jb-ardenvale.example/');
     expect([web?.target, web?.rel]).toEqual(['_blank', 'noopener noreferrer']);
@@ -113,7 +112,7 @@ describe('renderDocument', () => {
   it('writes blocks as details, sets as hooks, and the disclaimer as one paragraph', () => {
     render();
     const outer = document.querySelector('#page4 .content > [data-block-set]');
-    const tessmoor = outer?.querySelector(':scope > details[data-block]');
+    const tessmoor = outer?.querySelector(':scope > details.block');
     expect(tessmoor?.querySelector(':scope > summary')?.textContent).toBe('ORVA – Tessmoor');
     const inner = tessmoor?.querySelector(
       ':scope > .block-body > [data-block-set] > details > summary',

@@ -149,7 +149,7 @@ class Renderer {
         // in link labels (the map thumbnails) wait until they are scrolled into view.
         return this.el('div', 'picture', this.picture(element, 'eager'));
       case 'disclaimer': {
-        const anchor = this.el('a', 'link disclaimer-link', this.el('strong', '', disclaimerLabel));
+        const anchor = this.el('a', 'link', this.el('strong', '', disclaimerLabel));
         anchor.href = '#';
         anchor.setAttribute('aria-haspopup', 'dialog');
         const paragraph = this.el('p', 'disclaimer align-center', anchor);
@@ -157,7 +157,7 @@ class Renderer {
         return paragraph;
       }
       case 'mapContainer': {
-        const container = this.el('div', 'map-container');
+        const container = this.el('div');
         container.id = element.id;
         return container;
       }
@@ -166,11 +166,7 @@ class Renderer {
 
   block(block: Collapsible, level: number, inherited?: Swatch): HTMLElement {
     const swatch = block.swatch ?? inherited;
-    const summary = this.el(
-      'summary',
-      'block-title',
-      this.el('span', 'block-label', ...this.rich(block.title)),
-    );
+    const summary = this.el('summary', 'block-title', ...this.rich(block.title));
     if (block.titleAlign === 'center') summary.classList.add('align-center');
     if (swatch) summary.classList.add(`swatch-${swatch}`);
     const details = this.el(
@@ -179,7 +175,6 @@ class Renderer {
       summary,
       this.el('div', 'block-body', ...this.body(block.body, level, swatch)),
     );
-    details.dataset.block = '';
     return details;
   }
 
@@ -250,7 +245,6 @@ class Renderer {
       anchor.rel = 'noopener noreferrer';
     }
     if (kind === 'page') {
-      if (link.transition) anchor.dataset.transition = link.transition;
       if (link.reverse) anchor.dataset.reverse = '';
     }
     if (link.mapId !== undefined) {

@@ -7,9 +7,9 @@ import { disclaimerMessage } from '../www/content/disclaimer';
 import { MM_popupMsg } from '../www/popup';
 import { startBlocks } from './blocks';
 import { startFilters } from './filter';
-import { pageIdOf } from './links';
+import { activateLink, type LinkActions } from './links';
 import { Navigator, pagesIn } from './navigation';
-import { announceHandOff, isHandOffKind } from './phone';
+import { announceHandOff } from './phone';
 
 // The map views take their size from the window as it is now, once for the run.
 startMapViewer(window);
@@ -25,34 +25,16 @@ const navigator = new Navigator(window, pages, first, root.dataset.appName ?? do
 startBlocks(document);
 startFilters(document);
 
+const actions: LinkActions = {
+  goTo: (pageId, options) => navigator.goTo(pageId, options),
+  goBack: () => navigator.goBack(),
+  showDisclaimer: () => MM_popupMsg(disclaimerMessage),
+  handOff: (handOff) => announceHandOff(window, handOff),
+};
+
 document.addEventListener('click', (event) => {
   const target = event.target;
-  if (!(target instanceof Element)) return;
-  // The whole disclaimer line is the touch target, not just its label.
-  if (target.closest('[data-disclaimer]')) {
-    event.preventDefault();
-    MM_popupMsg(disclaimerMessage);
-    return;
-  }
-  const anchor = target.closest('a');
-  if (!anchor) return;
-  const kind = anchor.dataset.kind;
-  if (kind === 'page') {
-    event.preventDefault();
-    navigator.goTo(pageIdOf(anchor.getAttribute('href') ?? ''), {
-      reverse: 'reverse' in anchor.dataset,
-    });
-  } else if (kind === 'back') {
-    event.preventDefault();
-    navigator.goBack();
-  } else if (kind === 'disclaimer') {
-    event.preventDefault();
-    MM_popupMsg(disclaimerMessage);
-  } else if (kind === 'none') {
-    event.preventDefault();
-  } else if (isHandOffKind(kind)) {
-    announceHandOff(window, { kind, address: anchor.href });
-  }
+  if (target instanceof Element && activateLink(target, actions)) event.preventDefault();
 });
 
 // Home is on screen and every handler is in place: the benchmark measures up to here.
