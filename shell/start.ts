@@ -8,7 +8,7 @@ import { MM_popupMsg } from '../www/popup';
 import { startBlocks } from './blocks';
 import { startFilters } from './filter';
 import { pageIdOf } from './links';
-import { Navigator, pagesIn } from './navigation';
+import { PageNavigator, pagesIn } from './navigation';
 import { announceHandOff, isHandOffKind } from './phone';
 
 // The map views take their size from the window as it is now, once for the run.
@@ -21,7 +21,12 @@ if (!(root instanceof HTMLElement)) throw new Error('start: the document has no 
 const pages = pagesIn(root);
 const [first] = pages.keys();
 if (first === undefined) throw new Error('start: the document has no pages');
-const navigator = new Navigator(window, pages, first, root.dataset.appName ?? document.title);
+const pageNavigator = new PageNavigator(
+  window,
+  pages,
+  first,
+  root.dataset.appName ?? document.title,
+);
 startBlocks(document);
 startFilters(document);
 
@@ -39,12 +44,12 @@ document.addEventListener('click', (event) => {
   const kind = anchor.dataset.kind;
   if (kind === 'page') {
     event.preventDefault();
-    navigator.goTo(pageIdOf(anchor.getAttribute('href') ?? ''), {
+    pageNavigator.goTo(pageIdOf(anchor.getAttribute('href') ?? ''), {
       reverse: 'reverse' in anchor.dataset,
     });
   } else if (kind === 'back') {
     event.preventDefault();
-    navigator.goBack();
+    pageNavigator.goBack();
   } else if (kind === 'disclaimer') {
     event.preventDefault();
     MM_popupMsg(disclaimerMessage);
