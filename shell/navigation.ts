@@ -42,6 +42,8 @@ export class PageNavigator {
    */
   #pending: 'back' | 'restore' | undefined;
   #queuedBacks = 0;
+  /** The link last activated: a touch does not focus a link in every browser. */
+  #activated: Element | null = null;
   #running: RunningTransition | undefined;
 
   constructor(
@@ -60,6 +62,14 @@ export class PageNavigator {
     win.history.scrollRestoration = 'manual';
     win.history.replaceState(this.#entry(0, -1), '');
     win.addEventListener('popstate', (event) => this.#onPopState(event.state));
+    // Captured, so that it is known before the link's own handler changes the page.
+    win.document.addEventListener(
+      'click',
+      (event) => {
+        this.#activated = event.target instanceof Element ? event.target.closest('a[href]') : null;
+      },
+      true,
+    );
     for (const page of pages.values()) page.hidden = page !== firstPage;
     this.#showTitle(firstPage);
   }
@@ -213,13 +223,16 @@ export class PageNavigator {
     this.#running?.finish();
   }
 
-  /** The place among its page's links of the link that has focus, or -1. */
+  /** The place among its page's links of the link that leaves it (focused, or else activated), or -1. */
   #linkIndex(page: HTMLElement | undefined): number {
+    if (!page) return -1;
     const active = this.#win.document.activeElement;
-    if (!page || !(active instanceof HTMLElement)) return -1;
-    const link = active.closest('a[href]');
-    if (!link || !page.contains(link)) return -1;
-    return [...page.querySelectorAll('a[href]')].indexOf(link);
+    const focused = active instanceof HTMLElement ? active.closest('a[href]') : null;
+    const link = [focused, this.#activated].find(
+      (candidate) => candidate && page.contains(candidate),
+    );
+    this.#activated = null;
+    return link ? [...page.querySelectorAll('a[href]')].indexOf(link) : -1;
   }
 
   /**

@@ -135,6 +135,17 @@ test('Back shows Home with its block still open, scrolled where it was', async (
   await expect(row, 'focus is back on the row that was used').toBeFocused();
 });
 
+test('Back puts focus on the link used even when using it did not focus it', async ({ page }) => {
+  await openApp(page);
+  const row = rowLink(page, 'page5', 'My Location');
+  // As a touch does in browsers that do not focus a link touched.
+  await row.evaluate((link) => (link as HTMLElement).click());
+  await expectSettledOn(page, 'page4');
+  await page.goBack();
+  await expectSettledOn(page, homeId);
+  await expect(row).toBeFocused();
+});
+
 test('Back after leaving by a link scrolled out of view puts focus on the title', async ({
   page,
 }) => {
