@@ -21,12 +21,7 @@ if (!(root instanceof HTMLElement)) throw new Error('start: the document has no 
 const pages = pagesIn(root);
 const [first] = pages.keys();
 if (first === undefined) throw new Error('start: the document has no pages');
-const pageNavigator = new PageNavigator(
-  window,
-  pages,
-  first,
-  root.dataset.appName ?? document.title,
-);
+const navigation = new PageNavigator(window, pages, first, root.dataset.appName ?? document.title);
 startBlocks(document);
 startFilters(document);
 
@@ -44,12 +39,12 @@ document.addEventListener('click', (event) => {
   const kind = anchor.dataset.kind;
   if (kind === 'page') {
     event.preventDefault();
-    pageNavigator.goTo(pageIdOf(anchor.getAttribute('href') ?? ''), {
+    navigation.goTo(pageIdOf(anchor.getAttribute('href') ?? ''), {
       reverse: 'reverse' in anchor.dataset,
     });
   } else if (kind === 'back') {
     event.preventDefault();
-    pageNavigator.goBack();
+    navigation.goBack();
   } else if (kind === 'disclaimer') {
     event.preventDefault();
     MM_popupMsg(disclaimerMessage);
