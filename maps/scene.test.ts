@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dragBounds } from './bounds';
-import { ImageNode, Layer, Stage } from './scene';
+import { endDragWithin, ImageNode, Layer, Stage } from './scene';
 import { holdFrames, pointer, recordDrawing } from './testing';
 
 const win = window;
@@ -209,6 +209,30 @@ describe('dragging a node', () => {
     pointer(second.box, 'pointermove', { kind: 'touch', id: 2, x: 80, y: 80 });
     expect([first.node.x, first.node.held]).toEqual([0, false]);
     expect([second.node.x, second.node.held]).toEqual([-20, true]);
+  });
+});
+
+describe('a part of the page put away under the finger', () => {
+  it('ends the drag held inside it; the finger moving on moves nothing', () => {
+    const page = document.createElement('div');
+    const other = document.createElement('div');
+    document.body.append(page, other);
+    const held = scene(page);
+    pointer(held.box, 'pointerdown', { kind: 'touch', id: 1, x: 100, y: 100 });
+    pointer(held.box, 'pointermove', { kind: 'touch', id: 1, x: 80, y: 90 });
+
+    endDragWithin(other);
+    expect(held.node.held, 'a drag elsewhere is left alone').toBe(true);
+    endDragWithin(page);
+    expect(held.node.held).toBe(false);
+    pointer(held.box, 'pointermove', { kind: 'touch', id: 1, x: 20, y: 20 });
+    pointer(held.box, 'pointerup', { kind: 'touch', id: 1, x: 20, y: 20 });
+    expect([held.node.x, held.node.y]).toEqual([-20, -10]);
+
+    // The next touch takes hold as usual.
+    pointer(held.box, 'pointerdown', { kind: 'touch', id: 2, x: 100, y: 100 });
+    pointer(held.box, 'pointermove', { kind: 'touch', id: 2, x: 90, y: 100 });
+    expect([held.node.x, held.node.held]).toEqual([-30, true]);
   });
 });
 

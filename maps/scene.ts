@@ -30,16 +30,30 @@ export function pixelRatio(win: Pick<Window, 'devicePixelRatio'> | null): number
 
 // One node is dragged at a time across every stage: a new drag ends the one held
 // before, should that one have missed its end (its page hidden under the finger).
-let endHeldDrag: (() => void) | undefined;
+interface HeldDrag {
+  readonly box: Element;
+  readonly end: () => void;
+}
 
-function claimDrag(end: () => void): void {
-  const previous = endHeldDrag;
-  endHeldDrag = end;
-  if (previous && previous !== end) previous();
+let heldDrag: HeldDrag | undefined;
+
+function claimDrag(drag: HeldDrag): void {
+  const previous = heldDrag;
+  heldDrag = drag;
+  if (previous && previous.end !== drag.end) previous.end();
 }
 
 function forgetDrag(end: () => void): void {
-  if (endHeldDrag === end) endHeldDrag = undefined;
+  if (heldDrag?.end === end) heldDrag = undefined;
+}
+
+/**
+ * Ends the drag held on a stage inside `root`, if any: the pointer events of a
+ * finger that stays down keep coming to the stage, which must not follow them once
+ * its part of the page is put away.
+ */
+export function endDragWithin(root: Node): void {
+  if (heldDrag && root.contains(heldDrag.box)) heldDrag.end();
 }
 
 export class Stage {
@@ -120,7 +134,7 @@ export class Stage {
       const node = this.#layers[l]?.nodeAt(px, py);
       if (!node) continue;
       if (node.draggable && node.press(event.pointerId, px, py, fingers)) {
-        claimDrag(this.#endDrag);
+        claimDrag({ box: this.box, end: this.#endDrag });
         this.#dragged = node;
       }
       return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PageHistory } from './history';
+import { type Arrival, type HistoryEntry, PageHistory, reconcile, type Standing } from './history';
 
 describe('PageHistory', () => {
   it('keeps every page pushed, Home included again', () => {
@@ -20,16 +20,14 @@ describe('PageHistory', () => {
     expect(history.entries).toEqual(['page5']);
   });
 
-  it.each([
-    [2, ['page5', 'page4']],
-    [0, ['page5']],
-    [9, ['page5', 'page4', 'page10']],
-  ])('truncates to %i entries, within bounds', (depth, entries) => {
+  it('takes a whole stack in place of its own, but never an empty one', () => {
     const history = new PageHistory('page5');
     history.push('page4');
     history.push('page10');
-    history.truncate(depth);
-    expect(history.entries).toEqual(entries);
+    history.reset(['page5', 'page3']);
+    expect(history.entries).toEqual(['page5', 'page3']);
+    history.reset([]);
+    expect(history.entries).toEqual(['page5', 'page3']);
   });
 
   it('hands out copies of its entries', () => {
@@ -37,5 +35,137 @@ describe('PageHistory', () => {
     const entries = history.entries as string[];
     entries.push('page3');
     expect(history.depth).toBe(1);
+  });
+});
+
+const pages = new Set(['page5', 'page3', 'page4', 'page10', 'page22', 'quaymere']);
+const isPage = (id: string) => pages.has(id);
+const run = 'run-b';
+
+function entry(index: number | null, stack: string[], scroll = 0, focus = -1): HistoryEntry {
+  return { run, index, stack, scroll, focus };
+}
+
+/** Home → Location → Directions, the app on Directions. */
+const deep: Standing = { run, index: 2, stack: ['page5', 'page4', 'page10'] };
+/** Home → Location → Directions, then back twice: the app on Home. */
+const home: Standing = { run, index: 0, stack: ['page5'] };
+
+interface ReconcileCase {
+  readonly name: string;
+  readonly at: Standing;
+  readonly state: unknown;
+  readonly hash?: string;
+  readonly expected: Partial<Arrival>;
+}
+
+const reconcileCases: readonly ReconcileCase[] = [
+  {
+    name: 'one step back',
+    at: deep,
+    state: entry(1, ['page5', 'page4'], 340, 2),
+    expected: { stack: ['page5', 'page4'], index: 1, move: 'reverse', scroll: 340, focus: 2 },
+  },
+  {
+    name: 'two steps back',
+    at: deep,
+    state: entry(0, ['page5'], 120, 5),
+    expected: { stack: ['page5'], index: 0, move: 'reverse', scroll: 120, focus: 5 },
+  },
+  {
+    name: 'one step forward',
+    at: { run, index: 1, stack: ['page5', 'page4'] },
+    state: entry(2, ['page5', 'page4', 'page10']),
+    expected: { stack: ['page5', 'page4', 'page10'], index: 2, move: 'forward' },
+  },
+  {
+    name: 'two steps forward (history.go(2))',
+    at: home,
+    state: entry(2, ['page5', 'page4', 'page10']),
+    expected: { stack: ['page5', 'page4', 'page10'], index: 2, move: 'forward', scroll: 0 },
+  },
+  {
+    name: 'back onto Home pushed again: deeper, yet earlier',
+    at: { run, index: 3, stack: ['page5', 'page3', 'page5', 'page4'] },
+    state: entry(2, ['page5', 'page3', 'page5']),
+    expected: { stack: ['page5', 'page3', 'page5'], index: 2, move: 'reverse' },
+  },
+  {
+    name: 'the entry the app is on already',
+    at: deep,
+    state: entry(2, ['page5', 'page4', 'page10']),
+    expected: { stack: ['page5', 'page4', 'page10'], index: 2, move: 'none' },
+  },
+  {
+    name: 'an entry from an earlier run: shown, at an unknown place',
+    at: home,
+    state: { ...entry(1, ['page5', 'page4'], 80, 1), run: 'run-a' },
+    expected: { stack: ['page5', 'page4'], index: null, move: 'forward', scroll: 80, focus: 1 },
+  },
+  {
+    name: 'an earlier run’s entry, shallower than the stack shown',
+    at: deep,
+    state: { ...entry(0, ['page5']), run: 'run-a' },
+    expected: { stack: ['page5'], index: null, move: 'reverse' },
+  },
+  {
+    name: 'an earlier run’s entry naming a page that no longer exists',
+    at: home,
+    state: { ...entry(1, ['page5', 'page99']), run: 'run-a' },
+    expected: { stack: ['page5'], index: 1, move: 'none' },
+  },
+  {
+    name: 'a page’s id typed into the address bar',
+    at: home,
+    state: null,
+    hash: 'page4',
+    expected: { stack: ['page5', 'page4'], index: 1, move: 'forward', scroll: 0, focus: -1 },
+  },
+  {
+    name: 'a fragment typed that names no page',
+    at: deep,
+    state: null,
+    hash: 'nowhere',
+    expected: { stack: ['page5', 'page4', 'page10'], index: 3, move: 'none' },
+  },
+  {
+    name: 'an entry of another form',
+    at: home,
+    state: { depth: 2, page: 'page4', scroll: 0 },
+    hash: '',
+    expected: { stack: ['page5'], index: 1, move: 'none' },
+  },
+];
+
+describe('reconcile', () => {
+  it.each(reconcileCases)('$name', ({ at, state, hash, expected }) => {
+    expect(reconcile(at, state, hash ?? '', isPage)).toMatchObject(expected);
+  });
+
+  it.each(reconcileCases)(
+    '$name: the entry says all the app needs, after any rewrite',
+    ({ at, state, hash }) => {
+      const arrival = reconcile(at, state, hash ?? '', isPage);
+      // Arriving at the same entry again changes nothing.
+      const again = reconcile(
+        { run, index: arrival.index, stack: arrival.stack },
+        arrival.rewrite ?? state,
+        hash ?? '',
+        isPage,
+      );
+      expect(again).toMatchObject({ stack: arrival.stack, move: 'none', rewrite: undefined });
+    },
+  );
+
+  it('rewrites only entries it cannot read', () => {
+    expect(reconcile(deep, entry(1, ['page5', 'page4']), '', isPage).rewrite).toBeUndefined();
+    expect(reconcile(home, null, 'page3', isPage).rewrite).toEqual(entry(1, ['page5', 'page3']));
+  });
+
+  it('does not share the stack it was given', () => {
+    const stack = ['page5'];
+    const arrival = reconcile({ run, index: 0, stack }, null, 'page3', isPage);
+    expect(stack).toEqual(['page5']);
+    expect(arrival.stack).toEqual(['page5', 'page3']);
   });
 });

@@ -2,7 +2,7 @@
 // not hidden; the PageHistory says what Back returns to, and the browser's own
 // history is kept in step with it so that the phone's back gesture is Back.
 
-import { PageHistory } from './history';
+import { type HistoryEntry, type Move, PageHistory, reconcile } from './history';
 
 export type Direction = 'forward' | 'reverse';
 
@@ -10,24 +10,11 @@ export interface GoOptions {
   readonly reverse?: boolean;
 }
 
-/** What each entry of the browser's history remembers about its page. */
-interface EntryState {
-  readonly run: string;
-  readonly depth: number;
-  readonly page: string;
-  readonly scroll: number;
-}
-
-function isEntryState(value: unknown): value is EntryState {
-  if (typeof value !== 'object' || value === null) return false;
-  const state = value as Record<string, unknown>;
-  return (
-    typeof state.run === 'string' &&
-    typeof state.depth === 'number' &&
-    typeof state.page === 'string' &&
-    typeof state.scroll === 'number'
-  );
-}
+/**
+ * Sent, bubbling, from a page as it is left, so that whatever a finger or the mouse
+ * holds on it lets go there and then.
+ */
+export const pageLeaveEvent = 'orva:pageleave';
 
 const slideMs = 280;
 const easing = 'cubic-bezier(0.2, 0.7, 0.2, 1)';
@@ -37,13 +24,26 @@ interface RunningTransition {
   readonly finish: () => void;
 }
 
-export class Navigator {
+/** Where focus goes on the page shown: its title, or the link at this place. */
+type Focus = 'title' | number;
+
+export class PageNavigator {
   readonly history: PageHistory;
   readonly #win: Window;
   readonly #pages: ReadonlyMap<string, HTMLElement>;
   readonly #appName: string;
-  // Entries of an earlier run of the app (after a reload) are not ours to interpret.
+  // Tells this run's entries from an earlier run's, whose index counts from elsewhere.
   readonly #run = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  /** The index of the browser's entry the app is on, or null when it is not known. */
+  #index: number | null = 0;
+  /**
+   * A traversal asked of the browser whose popstate has not come yet: the history's
+   * depth is stale until it does. Back pressed meanwhile is counted, not sent.
+   */
+  #pending: 'back' | 'restore' | undefined;
+  #queuedBacks = 0;
+  /** The link last activated: a touch does not focus a link in every browser. */
+  #activated: Element | null = null;
   #running: RunningTransition | undefined;
 
   constructor(
@@ -60,8 +60,16 @@ export class Navigator {
     this.history = new PageHistory(first);
 
     win.history.scrollRestoration = 'manual';
-    win.history.replaceState(this.#state(first, 1, 0), '');
+    win.history.replaceState(this.#entry(0, -1), '');
     win.addEventListener('popstate', (event) => this.#onPopState(event.state));
+    // Captured, so that it is known before the link's own handler changes the page.
+    win.document.addEventListener(
+      'click',
+      (event) => {
+        this.#activated = event.target instanceof Element ? event.target.closest('a[href]') : null;
+      },
+      true,
+    );
     for (const page of pages.values()) page.hidden = page !== firstPage;
     this.#showTitle(firstPage);
   }
@@ -70,81 +78,128 @@ export class Navigator {
   goTo(pageId: string, options: GoOptions = {}): void {
     const target = this.#pages.get(pageId);
     if (!target) return;
+    this.#finishRunning();
     const history = this.#win.history;
-    // Remember where the page being left was scrolled to, for Back.
-    const current: unknown = history.state;
-    if (isEntryState(current)) history.replaceState({ ...current, scroll: this.#win.scrollY }, '');
+    // Where the page being left was scrolled to, and the link that left it, for Back.
+    history.replaceState(this.#entry(this.#win.scrollY, this.#linkIndex(this.#shown())), '');
     this.history.push(pageId);
-    history.pushState(this.#state(pageId, this.history.depth, 0), '');
-    this.#show(target, options.reverse ? 'reverse' : 'forward', 0);
+    if (this.#index !== null) this.#index += 1;
+    this.#queuedBacks = 0;
+    history.pushState(this.#entry(0, -1), '');
+    this.#show(target, options.reverse ? 'reverse' : 'forward', 0, 'title');
   }
 
-  /** Goes back one page; the browser's popstate carries it out. */
+  /**
+   * Goes back one page; the browser's popstate carries it out. Until that comes, the
+   * depth still counts the page being left, so a Back pressed in between waits its
+   * turn: however fast Back is pressed, it never goes back past the first page.
+   */
   goBack(): void {
+    if (this.#pending !== undefined) {
+      if (this.#pending === 'back' && this.history.depth - this.#queuedBacks > 2) {
+        this.#queuedBacks += 1;
+      }
+      return;
+    }
     if (this.history.depth <= 1) return;
+    this.#pending = 'back';
     this.#win.history.back();
   }
 
-  #state(page: string, depth: number, scroll: number): EntryState {
-    return { run: this.#run, depth, page, scroll };
+  #entry(scroll: number, focus: number): HistoryEntry {
+    return { run: this.#run, index: this.#index, stack: this.history.entries, scroll, focus };
   }
 
   #onPopState(state: unknown): void {
-    if (!isEntryState(state) || state.run !== this.#run) {
-      // An entry from before this run: start again from the first page.
-      this.history.truncate(1);
-      const first = this.#pages.get(this.history.top);
-      if (first) this.#show(first, 'reverse', 0);
-      return;
+    const pending = this.#pending;
+    this.#pending = undefined;
+    const win = this.#win;
+    const arrival = reconcile(
+      { run: this.#run, index: this.#index, stack: this.history.entries },
+      state,
+      fragment(win.location.hash),
+      (id) => this.#pages.has(id),
+    );
+
+    // The back key closes a message box and leaves the page beneath as it was, so
+    // the browser is put back on that page's entry.
+    const boxes = [...win.document.querySelectorAll('dialog[open]')].filter((dialog) =>
+      dialog.matches(':modal'),
+    );
+    if (boxes.length > 0 && pending !== 'restore') {
+      for (const box of boxes) if (box instanceof HTMLDialogElement) box.close();
+      if (arrival.rewrite === undefined && arrival.index !== null && this.#index !== null) {
+        const delta = this.#index - arrival.index;
+        if (delta !== 0) {
+          this.#pending = 'restore';
+          this.#queuedBacks = 0;
+          win.history.go(delta);
+          return;
+        }
+      }
     }
-    if (state.depth < this.history.depth) {
-      this.history.truncate(state.depth);
-      const page = this.#pages.get(this.history.top);
-      if (page) this.#show(page, 'reverse', state.scroll);
-    } else if (state.depth > this.history.depth) {
-      // The browser's forward button: the page comes back as if its link were used.
-      const page = this.#pages.get(state.page);
-      if (!page) return;
-      this.history.push(state.page);
-      this.#show(page, 'forward', state.scroll);
+
+    if (arrival.rewrite) win.history.replaceState(arrival.rewrite, '');
+    this.#index = arrival.index;
+    this.history.reset(arrival.stack);
+    const page = this.#pages.get(this.history.top);
+    if (page && arrival.move !== 'none') {
+      this.#show(
+        page,
+        toDirection(arrival.move),
+        arrival.scroll,
+        arrival.move === 'reverse' ? arrival.focus : 'title',
+      );
+    }
+
+    if (this.#queuedBacks > 0) {
+      this.#queuedBacks -= 1;
+      this.goBack();
     }
   }
 
-  #show(target: HTMLElement, direction: Direction, scroll: number): void {
+  #shown(): HTMLElement | undefined {
+    return [...this.#pages.values()].find((page) => !page.hidden);
+  }
+
+  #show(target: HTMLElement, direction: Direction, scroll: number, focus: Focus): void {
     this.#finishRunning();
-    const from = [...this.#pages.values()].find((page) => !page.hidden);
+    const from = this.#shown();
     const win = this.#win;
+    const leaving = from !== undefined && from !== target ? from : undefined;
     const animate =
-      from !== undefined &&
-      from !== target &&
+      leaving !== undefined &&
       typeof target.animate === 'function' &&
       !win.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-    if (from && from !== target && animate) {
+    if (leaving) leaving.dispatchEvent(new Event(pageLeaveEvent, { bubbles: true }));
+    if (leaving && animate) {
       // The page being left is pinned where it was on screen while it slides away,
-      // and takes no input.
-      from.classList.add('page-leaving');
-      from.style.top = `${-win.scrollY}px`;
-      from.inert = true;
-    } else if (from && from !== target) {
-      from.hidden = true;
+      // and takes no input. Its place is read first: once the page is fixed it no
+      // longer holds the document's height, and the window scrolls to the top.
+      const top = -win.scrollY;
+      leaving.classList.add('page-leaving');
+      leaving.style.top = `${top}px`;
+      leaving.inert = true;
+    } else if (leaving) {
+      leaving.hidden = true;
     }
     target.hidden = false;
     win.scrollTo(0, scroll);
     this.#showTitle(target);
-    target.querySelector<HTMLElement>('.bar-title')?.focus({ preventScroll: true });
+    this.#focus(target, focus);
 
-    if (!from || from === target || !animate) return;
+    if (!leaving || !animate) return;
     const sign = direction === 'forward' ? 1 : -1;
     const timing: KeyframeAnimationOptions = { duration: slideMs, easing };
-    const leaving = from.querySelector<HTMLElement>('.page-main') ?? from;
+    const leavingMain = leaving.querySelector<HTMLElement>('.page-main') ?? leaving;
     const entering = target.querySelector<HTMLElement>('.page-main') ?? target;
     const animations = [
       entering.animate(
         [{ transform: `translateX(${sign * 100}%)` }, { transform: 'translateX(0)' }],
         timing,
       ),
-      leaving.animate(
+      leavingMain.animate(
         [{ transform: 'translateX(0)' }, { transform: `translateX(${-sign * 100}%)` }],
         timing,
       ),
@@ -153,10 +208,10 @@ export class Navigator {
       if (this.#running !== running) return;
       this.#running = undefined;
       for (const animation of animations) animation.cancel();
-      from.hidden = true;
-      from.inert = false;
-      from.classList.remove('page-leaving');
-      from.style.top = '';
+      leaving.hidden = true;
+      leaving.inert = false;
+      leaving.classList.remove('page-leaving');
+      leaving.style.top = '';
     };
     const running: RunningTransition = { animations, finish };
     this.#running = running;
@@ -168,11 +223,57 @@ export class Navigator {
     this.#running?.finish();
   }
 
+  /** The place among its page's links of the link that leaves it (focused, or else activated), or -1. */
+  #linkIndex(page: HTMLElement | undefined): number {
+    if (!page) return -1;
+    const active = this.#win.document.activeElement;
+    const focused = active instanceof HTMLElement ? active.closest('a[href]') : null;
+    const link = [focused, this.#activated].find(
+      (candidate) => candidate && page.contains(candidate),
+    );
+    this.#activated = null;
+    return link ? [...page.querySelectorAll('a[href]')].indexOf(link) : -1;
+  }
+
+  /**
+   * Focus goes where the keyboard left the page when it is come back to, as the
+   * scroll position does; on a page entered anew, or when that link is out of view
+   * now, it goes to the page's title.
+   */
+  #focus(page: HTMLElement, focus: Focus): void {
+    if (typeof focus === 'number' && focus >= 0) {
+      const link = page.querySelectorAll<HTMLElement>('a[href]')[focus];
+      if (link && this.#inView(link)) {
+        link.focus({ preventScroll: true });
+        return;
+      }
+    }
+    page.querySelector<HTMLElement>('.bar-title')?.focus({ preventScroll: true });
+  }
+
+  #inView(element: HTMLElement): boolean {
+    const rect = element.getBoundingClientRect();
+    return rect.height > 0 && rect.top >= 0 && rect.bottom <= this.#win.innerHeight;
+  }
+
   #showTitle(page: HTMLElement): void {
     const name = page.dataset.name;
     this.#win.document.title =
       name && name !== this.#appName ? `${name} – ${this.#appName}` : this.#appName;
   }
+}
+
+/** The page id an address's fragment ("#page4") names, as typed. */
+function fragment(hash: string): string {
+  try {
+    return decodeURIComponent(hash.slice(1));
+  } catch {
+    return hash.slice(1);
+  }
+}
+
+function toDirection(move: Exclude<Move, 'none'>): Direction {
+  return move === 'forward' ? 'forward' : 'reverse';
 }
 
 /** Finds the rendered pages under a root, keyed by id. */

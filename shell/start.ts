@@ -8,7 +8,7 @@ import { MM_popupMsg } from '../www/popup';
 import { startBlocks } from './blocks';
 import { startFilters } from './filter';
 import { activateLink, type LinkActions } from './links';
-import { Navigator, pagesIn } from './navigation';
+import { PageNavigator, pagesIn } from './navigation';
 import { announceHandOff } from './phone';
 
 // The map views take their size from the window as it is now, once for the run.
@@ -21,13 +21,13 @@ if (!(root instanceof HTMLElement)) throw new Error('start: the document has no 
 const pages = pagesIn(root);
 const [first] = pages.keys();
 if (first === undefined) throw new Error('start: the document has no pages');
-const navigator = new Navigator(window, pages, first, root.dataset.appName ?? document.title);
+const navigation = new PageNavigator(window, pages, first, root.dataset.appName ?? document.title);
 startBlocks(document);
 startFilters(document);
 
 const actions: LinkActions = {
-  goTo: (pageId, options) => navigator.goTo(pageId, options),
-  goBack: () => navigator.goBack(),
+  goTo: (pageId, options) => navigation.goTo(pageId, options),
+  goBack: () => navigation.goBack(),
   showDisclaimer: () => MM_popupMsg(disclaimerMessage),
   handOff: (handOff) => announceHandOff(window, handOff),
 };

@@ -12,6 +12,10 @@ function messageBox(doc: Document): { box: HTMLDialogElement; message: HTMLEleme
   dialog.setAttribute('role', 'alertdialog');
   dialog.setAttribute('aria-labelledby', 'popup-title');
   dialog.setAttribute('aria-describedby', 'popup-message');
+  // The box itself takes focus as it opens, not its OK button: focusing the button
+  // would scroll a long message (or one at large text) to its end, its first lines
+  // out of view. A screen reader reads the title and the message from the box.
+  dialog.tabIndex = -1;
   const title = doc.createElement('h2');
   title.id = 'popup-title';
   title.className = 'popup-title';
@@ -44,4 +48,6 @@ export function MM_popupMsg(msg: string, doc: Document = document): void {
   const active = doc.activeElement;
   returnFocus = active instanceof HTMLElement ? active : undefined;
   dialog.showModal();
+  dialog.focus({ preventScroll: true });
+  dialog.scrollTop = 0;
 }

@@ -48,7 +48,7 @@ test.describe('keyboard', () => {
     await expect(motto).toBeHidden();
   });
 
-  test('a page change puts focus on the new title; Back and Home work with Enter', async ({
+  test('a page change puts focus on the new title, Back on the link left by; both work with Enter', async ({
     page,
   }) => {
     await openApp(page);
@@ -61,7 +61,8 @@ test.describe('keyboard', () => {
     await expect(backButton(page, 'page3')).toBeFocused();
     await page.keyboard.press('Enter');
     await expectSettledOn(page, homeId);
-    await expect(page.locator('#page5-title')).toBeFocused();
+    // Back returns the keyboard to the row it left by.
+    await expect(rowLink(page, homeId, 'My Base Services')).toBeFocused();
 
     await tabTo(page, rowLink(page, homeId, 'My Job'));
     await page.keyboard.press('Enter');

@@ -1,15 +1,18 @@
-// The "Hyperlink Disclaimer" line of Home: the whole line shows the message in a
-// modal box, which OK or Escape dismisses, leaving focus, the page and the history
-// as they were.
+// The "Hyperlink Disclaimer" line: the whole line shows the message in a modal box,
+// which OK, Escape or the phone's back key dismisses, leaving focus, the page and the
+// history as they were; the box opens at its top, however large the text.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   appState,
   backButton,
+  block,
+  blockTitle,
   expectSettledOn,
   homeId,
   openApp,
   pageSection,
+  reach,
   rowLink,
 } from './support';
 
@@ -122,4 +125,60 @@ test('after the message, Back goes where it would have gone', async ({ page }) =
   // One more step back leaves the app: the message added no entry of its own.
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+test('the back key while the message is up closes it and leaves the page beneath as it was', async ({
+  page,
+}) => {
+  await openApp(page);
+  await reach(page, 'page10');
+  const ardenvale = block(page, 'page10', 'Ardenvale');
+  await blockTitle(ardenvale).tap();
+  const disclaimer = ardenvale.getByRole('link', { name: 'Hyperlink Disclaimer', exact: true });
+  await disclaimer.tap();
+  await expect(dialog(page)).toBeVisible();
+  const before = await appState(page);
+
+  await page.goBack();
+  await expect(dialog(page)).toBeHidden();
+  await expectSettledOn(page, 'page10');
+  expect(await appState(page)).toEqual({ ...(before as object), dialogOpen: false });
+  await expect(disclaimer).toBeFocused();
+
+  // Back and forward go where they would have gone before the box.
+  await backButton(page, 'page10').tap();
+  await expectSettledOn(page, 'page4');
+  await page.goForward();
+  await expectSettledOn(page, 'page10');
+  await page.goBack();
+  await expectSettledOn(page, 'page4');
+});
+
+test('at twice the text size the message opens at its top, the box holding focus', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  await label(page).tap();
+  await expect(dialog(page)).toBeVisible();
+  expect(
+    await dialog(page).evaluate((box) => ({
+      scrolls: box.scrollHeight > box.clientHeight,
+      scrollTop: box.scrollTop,
+    })),
+    'a box longer than the screen, at its top',
+  ).toEqual({ scrolls: true, scrollTop: 0 });
+  await expect(dialog(page).getByRole('heading', { name: 'Joint Base Ardenvale' })).toBeInViewport({
+    ratio: 1,
+  });
+  await expect(dialog(page)).toBeFocused();
+
+  // The keyboard reaches OK from there, and it dismisses the box.
+  await page.keyboard.press('Tab');
+  await expect(dialog(page).getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toBeHidden();
+  await expect(label(page)).toBeFocused();
 });

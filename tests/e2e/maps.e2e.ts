@@ -610,6 +610,29 @@ test('a map panned, left with Back and opened again by its thumbnail is where it
   expect(await position(view)).toEqual(panned);
 });
 
+test('a finger still down as its map page is left moves the picture no more', async ({ page }) => {
+  const map = maps.quaymere;
+  const view = await openMap(page, map);
+  const range = rangeOf(map, windowOf(page));
+  const area = onPicture(await reachOf(view), { x: 0, y: 0 }, map);
+  const from = { x: Math.round(area.right - 20), y: Math.round(area.bottom - 20) };
+  const hold = await press(view, await finger(page), from);
+  await hold.move({ x: from.x - 60, y: from.y - 30 });
+  const left = await position(view);
+  expect(left).toEqual(clampPoint({ x: -60, y: -30 }, range));
+
+  // The phone's back key, the finger still down and moving on.
+  await page.goBack();
+  await hold.move({ x: from.x - 120, y: from.y - 60 });
+  await expectSettledOn(page, 'page4');
+  await hold.move({ x: from.x - 180, y: from.y - 90 });
+  await hold.release();
+
+  await page.goForward();
+  await expectSettledOn(page, map.page);
+  expect(await position(view)).toEqual(left);
+});
+
 test('a map link used before the document has loaded only navigates; the next use builds the map', async ({
   page,
 }) => {

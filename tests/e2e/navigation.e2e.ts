@@ -1,6 +1,7 @@
 // Moving between pages: the history behind Home and Back, the direction of each
-// slide, what Back restores, the phone's back gesture, touches that come faster than
-// the slides, and reduced motion.
+// slide, what Back restores, the phone's back gesture and jumps through the browser's
+// history, Back pressed faster than the browser answers, touches that come faster
+// than the slides, and reduced motion.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
@@ -12,8 +13,11 @@ import {
   homeButton,
   homeId,
   openApp,
+  pageSection,
+  reach,
   rowLink,
-  shownPages,
+  slowAnimations,
+  waitForSlide,
   watchSlides,
 } from './support';
 
@@ -23,14 +27,20 @@ declare global {
   }
 }
 
-/** The depth of the browser's history entry, as the app keeps it. */
-function entryDepth(page: Page): Promise<unknown> {
+/** The page stack that the browser's history entry carries. */
+function entryStack(page: Page): Promise<unknown> {
   return page.evaluate(() => {
     const state: unknown = history.state;
-    return typeof state === 'object' && state !== null && 'depth' in state
-      ? state.depth
+    return typeof state === 'object' && state !== null && 'stack' in state
+      ? state.stack
       : undefined;
   });
+}
+
+/** The depth of the browser's history entry, as the app keeps it. */
+async function entryDepth(page: Page): Promise<unknown> {
+  const stack = await entryStack(page);
+  return Array.isArray(stack) ? stack.length : undefined;
 }
 
 test('Home, "My Base Services", Home: three history entries, each slide the right way', async ({
@@ -80,7 +90,7 @@ test('the phone’s back gesture acts as the Back button, and forward again as t
   await page.goBack();
   expectSlide(await slides.collect(), 'page4', 'page10', 'left');
   await expectSettledOn(page, 'page4');
-  await expect(page.locator('#page4-title')).toBeFocused();
+  await expect(rowLink(page, 'page4', 'Directions'), 'focus is back on the row used').toBeFocused();
 
   slides = await watchSlides(page);
   await page.goForward();
@@ -122,6 +132,163 @@ test('Back shows Home with its block still open, scrolled where it was', async (
     Math.abs(restored - scrolled),
     `scrolled to ${restored}, was ${scrolled}`,
   ).toBeLessThanOrEqual(2);
+  await expect(row, 'focus is back on the row that was used').toBeFocused();
+});
+
+test('Back puts focus on the link used even when using it did not focus it', async ({ page }) => {
+  await openApp(page);
+  const row = rowLink(page, 'page5', 'My Location');
+  // As a touch does in browsers that do not focus a link touched.
+  await row.evaluate((link) => (link as HTMLElement).click());
+  await expectSettledOn(page, 'page4');
+  await page.goBack();
+  await expectSettledOn(page, homeId);
+  await expect(row).toBeFocused();
+});
+
+test('Back after leaving by a link scrolled out of view puts focus on the title', async ({
+  page,
+}) => {
+  await openApp(page);
+  await blockTitle(block(page, homeId, 'Emergency Numbers')).tap();
+  const row = rowLink(page, homeId, 'My Base Services');
+  await row.focus();
+  // The keyboard's place stays on the row while the wheel scrolls it away.
+  await page.mouse.wheel(0, 1500);
+  await expect(row).not.toBeInViewport();
+  await expect(row).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expectSettledOn(page, 'page3');
+  await expect(page.locator('#page3-title'), 'a page entered forward').toBeFocused();
+
+  await backButton(page, 'page3').tap();
+  await expectSettledOn(page, homeId);
+  await expect(row).not.toBeInViewport();
+  await expect(page.locator(`#${homeId}-title`)).toBeFocused();
+});
+
+// ---- the browser's history -----------------------------------------------------------
+
+test.describe('jumps through the browser’s history', () => {
+  test('two entries at once, either way, show the page each entry names, Back to match', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await rowLink(page, homeId, 'My Location').tap();
+    await expectSettledOn(page, 'page4');
+    await rowLink(page, 'page4', 'Directions').tap();
+    await expectSettledOn(page, 'page10');
+    await page.goBack();
+    await expectSettledOn(page, 'page4');
+    await page.goBack();
+    await expectSettledOn(page, homeId);
+
+    // As the browser's long-press history menu does.
+    let slides = await watchSlides(page);
+    await page.evaluate(() => history.go(2));
+    expectSlide(await slides.collect(), 'page10', homeId, 'right');
+    await expectSettledOn(page, 'page10');
+    expect(await entryStack(page)).toEqual([homeId, 'page4', 'page10']);
+    await backButton(page, 'page10').tap();
+    await expectSettledOn(page, 'page4');
+
+    await page.evaluate(() => history.go(1));
+    await expectSettledOn(page, 'page10');
+    slides = await watchSlides(page);
+    await page.evaluate(() => history.go(-2));
+    expectSlide(await slides.collect(), homeId, 'page10', 'left');
+    await expectSettledOn(page, homeId);
+    await page.evaluate(() => history.go(1));
+    await expectSettledOn(page, 'page4');
+    await backButton(page, 'page4').tap();
+    await expectSettledOn(page, homeId);
+    expect(await entryStack(page)).toEqual([homeId]);
+  });
+
+  test('a page’s id typed into the address bar shows that page; Back returns', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      location.hash = '#page4';
+    });
+    await expectSettledOn(page, 'page4');
+    expect(await entryStack(page)).toEqual([homeId, 'page4']);
+    await backButton(page, 'page4').tap();
+    await expectSettledOn(page, homeId);
+    await page.goForward();
+    await expectSettledOn(page, 'page4');
+    await rowLink(page, 'page4', 'Directions').tap();
+    await expectSettledOn(page, 'page10');
+    expect(await entryStack(page)).toEqual([homeId, 'page4', 'page10']);
+  });
+});
+
+test.describe('Back pressed again before the browser has answered', () => {
+  const toBaseServices = [[homeId, 'My Base Services', 'page3']] as const;
+  const toDirections = [
+    [homeId, 'My Location', 'page4'],
+    ['page4', 'Directions', 'page10'],
+  ] as const;
+  const cases = [
+    { name: 'twice, one page deep', rows: toBaseServices, presses: 2 },
+    { name: 'twice, two pages deep', rows: toDirections, presses: 2 },
+    { name: 'three times, two pages deep', rows: toDirections, presses: 3 },
+  ];
+
+  for (const { name, rows, presses } of cases) {
+    test(`${name}: every press counts, and none goes past Home`, async ({ page }) => {
+      await openApp(page);
+      let on: string = homeId;
+      for (const [from, label, to] of rows) {
+        await rowLink(page, from, label).tap();
+        await expectSettledOn(page, to);
+        on = to;
+      }
+      // All in one task, so that none of the browser's answers can come in between.
+      await backButton(page, on).evaluate((back, times) => {
+        for (let n = 0; n < times; n += 1) (back as HTMLElement).click();
+      }, presses);
+      await expectSettledOn(page, homeId);
+      expect(await entryStack(page)).toEqual([homeId]);
+      await expect(page).not.toHaveURL('about:blank');
+    });
+  }
+});
+
+test.describe('a scrolled page slides out as it stood', () => {
+  const leavings = [
+    {
+      name: 'by a map thumbnail',
+      leave: (page: Page) => pageSection(page, 'page10').locator('a[data-map-id="fpw"]').tap(),
+    },
+    { name: 'by the back key', leave: (page: Page) => page.goBack().then(() => undefined) },
+  ];
+
+  for (const { name, leave } of leavings) {
+    test(`Directions, scrolled down to a thumbnail, left ${name}`, async ({ page }) => {
+      await openApp(page);
+      await reach(page, 'page10');
+      const thumbnail = pageSection(page, 'page10').locator('a[data-map-id="fpw"]');
+      const holders = pageSection(page, 'page10').locator('details.block', {
+        has: page.locator('a[data-map-id="fpw"]'),
+      });
+      for (let n = 0; n < (await holders.count()); n += 1) await blockTitle(holders.nth(n)).tap();
+      // Its picture in place first, so that nothing moves but what the slide moves.
+      await expect(thumbnail.locator('img')).toHaveJSProperty('complete', true);
+      await thumbnail.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      expect(await page.evaluate(() => window.scrollY), 'scrolled down').toBeGreaterThan(100);
+      const before = await thumbnail.evaluate((element) => element.getBoundingClientRect().top);
+
+      await slowAnimations(page);
+      await leave(page);
+      await waitForSlide(page);
+      const during = await thumbnail.evaluate((element) => ({
+        top: element.getBoundingClientRect().top,
+        leaving: element.closest('section')?.classList.contains('page-leaving'),
+      }));
+      expect(during.leaving, 'Directions is still sliding away').toBe(true);
+      expect(during.top, 'the thumbnail stays where it was on screen').toBeCloseTo(before, 0);
+    });
+  }
 });
 
 // ---- touches during slides ---------------------------------------------------------
@@ -252,37 +419,31 @@ test.describe('touches faster than the slides', () => {
       const touched = await recordTouches(page);
       const [first, ...rest] = touches;
       if (!first) throw new Error('a case needs touches');
-      const expected = touches.map(({ on, target }) =>
+      const label = ({ on, target }: Touch) =>
         target === 'back'
           ? `${on} back Back`
           : target === 'home'
             ? `${on} page Home`
-            : `${on} page ${target.row}`,
-      );
-      const sliding = (entry: string) => entry.endsWith(' (sliding)');
-      let log: string[] = [];
-      // On a heavily loaded machine every touch can come too late for its slide; such
-      // a run proves nothing about touches during slides, so it is run again.
-      for (let attempt = 1; attempt <= 3 && !log.some(sliding); attempt += 1) {
-        await openApp(page);
-        await targetOf(page, first).tap();
-        for (const touch of rest) await tapInFlight(page, targetOf(page, touch));
+            : `${on} page ${target.row}`;
+      await openApp(page);
+      // Slowed so that every touch after the first lands while a slide still runs.
+      await slowAnimations(page);
+      await targetOf(page, first).tap();
+      for (const touch of rest) await tapInFlight(page, targetOf(page, touch));
 
-        await expectSettledOn(page, shows);
-        expect(await entryDepth(page)).toBe(depth);
-        log = await touched();
-        expect(
-          log.map((entry) => entry.replace(' (sliding)', '')),
-          'every touch hit its link',
-        ).toEqual(expected);
-      }
-      expect(log.filter(sliding).length, 'touches landed during slides').toBeGreaterThan(0);
+      await expectSettledOn(page, shows);
+      expect(await entryDepth(page)).toBe(depth);
+      expect(await touched(), 'every touch hit its link, each after the first mid-slide').toEqual([
+        label(first),
+        ...rest.map((touch) => `${label(touch)} (sliding)`),
+      ]);
     });
   }
 
-  test('Back touched twice on the same spot ends on the page the history names', async ({
+  test('Back touched again on the same spot as its slide runs takes the entering page’s Back', async ({
     page,
   }) => {
+    const touched = await recordTouches(page);
     await openApp(page);
     await rowLink(page, homeId, 'My Location').tap();
     await expectSettledOn(page, 'page4');
@@ -290,36 +451,35 @@ test.describe('touches faster than the slides', () => {
     await expectSettledOn(page, 'page10');
     const box = await backButton(page, 'page10').boundingBox();
     if (!box) throw new Error('Back is not on screen');
-
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
+
+    await slowAnimations(page);
     await page.touchscreen.tap(x, y);
+    await waitForSlide(page);
+    // The second touch, on the same spot, once the entering page's Back has come under it.
+    await backButton(page, 'page4').evaluate(
+      (back, spot) =>
+        new Promise<void>((resolve) => {
+          const check = () => {
+            const rect = back.getBoundingClientRect();
+            if (rect.left + 4 < spot.x && spot.x < rect.right - 4) resolve();
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      { x, y },
+    );
     await page.touchscreen.tap(x, y);
 
-    // Whether the second touch still found Back depends on timing; either way the app
-    // comes to rest on one page, and it is the one the history entry names.
-    let last = '';
-    await expect
-      .poll(
-        async () => {
-          const now = await page.evaluate(() =>
-            JSON.stringify({
-              shown: [...document.querySelectorAll('section[data-page]:not([hidden])')].map(
-                (section) => section.id,
-              ),
-              running: document.getAnimations().filter((a) => a.playState === 'running').length,
-            }),
-          );
-          const still = now === last;
-          last = now;
-          return still;
-        },
-        { intervals: [400] },
-      )
-      .toBe(true);
-    const shown = await shownPages(page).first().getAttribute('id');
-    expect(['page4', homeId]).toContain(shown);
-    await expectSettledOn(page, shown ?? '');
+    await expectSettledOn(page, homeId);
+    expect(await entryDepth(page)).toBe(1);
+    expect(await touched()).toEqual([
+      `${homeId} page My Location`,
+      'page4 page Directions',
+      'page10 back Back',
+      'page4 back Back (sliding)',
+    ]);
   });
 });
 

@@ -287,8 +287,9 @@ export async function expectSettledOn(page: Page, id: string): Promise<void> {
         const main = section?.querySelector('.page-main');
         if (!section || !main) return 'the page has no content area';
         const state: unknown = history.state;
-        const entry =
-          typeof state === 'object' && state !== null && 'page' in state ? state.page : undefined;
+        const stack =
+          typeof state === 'object' && state !== null && 'stack' in state ? state.stack : [];
+        const entry = Array.isArray(stack) ? stack.at(-1) : undefined;
         return {
           running: document.getAnimations().filter((a) => a.playState === 'running').length,
           top: Math.round(section.getBoundingClientRect().top + window.scrollY),
@@ -314,6 +315,23 @@ export async function appState(page: Page): Promise<unknown> {
 }
 
 // ---- slides ----------------------------------------------------------------------
+
+/**
+ * Slows every animation of the page to a tenth of its speed, so that a slide lasts
+ * long enough for a touch to land in the middle of it however busy the machine is.
+ */
+export async function slowAnimations(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+}
+
+/** Waits until a slide is under way. */
+export async function waitForSlide(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().some((animation) => animation.playState === 'running'),
+  );
+}
 
 export interface Slides {
   /** Waits until the page change has come to rest and returns where each page stood, frame by frame. */
