@@ -113,22 +113,28 @@ function startFilter(wrapper: HTMLElement): void {
   // A new run starts with an empty box, whatever the browser kept of the last one.
   if (input.value !== '') input.value = '';
 
-  // Read once, on first use: the labels never change, and start-up need not pay for it.
+  // Read once, when the box first takes focus (before the first key, so that key does
+  // not pay for it): the labels never change, and start-up need not read them at all.
   let elements: HTMLElement[] | undefined;
   let items: FilterItem[] = [];
   let pending: ReturnType<typeof setTimeout> | undefined;
 
-  const update = () => {
+  const collect = (): HTMLElement[] => {
     if (!elements) {
       elements = [...wrapper.querySelectorAll<HTMLElement>('[data-row], [data-divider]')];
       items = elements.map((element) =>
         'row' in element.dataset ? rowItem(element.textContent ?? '') : dividerItem,
       );
     }
+    return elements;
+  };
+
+  const update = () => {
+    const rowElements = collect();
     const query = input.value;
     const shown = shownItems(items, query);
     let rows = 0;
-    elements.forEach((element, index) => {
+    rowElements.forEach((element, index) => {
       const show = shown[index] === true;
       setHidden(element, !show);
       if (show && items[index]?.kind === 'row') rows += 1;
@@ -155,6 +161,7 @@ function startFilter(wrapper: HTMLElement): void {
     update();
   };
 
+  input.addEventListener('focus', collect, { once: true });
   input.addEventListener('input', update);
   input.addEventListener('keydown', (event) => {
     if (event.key === 'Enter') {
