@@ -272,6 +272,28 @@ test('a reload starts with an empty box and the whole list', async ({ page }) =>
   await expect(noMatch(page)).toBeHidden();
 });
 
+test('coming back to the app through the browser’s history starts empty too', async ({ page }) => {
+  // The browser restores a form field's text into a page loaded again from its
+  // history; the app's next run must not show that text over an unfiltered list.
+  await openParks(page);
+  await box(page).tap();
+  await typeChecking(page, 'zoo');
+  await page.evaluate(() => {
+    document.documentElement.dataset.earlierRun = '';
+  });
+  await page.goto('about:blank');
+  await page.goBack();
+  await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+  expect(
+    await page.evaluate(() => 'earlierRun' in document.documentElement.dataset),
+    'a new run of the app',
+  ).toBe(false);
+  await expect(pageSection(page, id).locator('input[type="search"]')).toHaveValue('');
+  await reach(page, id);
+  await expect(box(page)).toHaveValue('');
+  expect(await shown(page)).toEqual(stored.map((item) => item.label));
+});
+
 test('the second row under "C" opens the lake recreation brochure outside the app', async ({
   page,
   context,
