@@ -223,6 +223,15 @@ describe('startFilters', () => {
     input.focus();
     type('green');
     const before = shown();
+    const composing = new KeyboardEvent('keydown', {
+      key: 'Enter',
+      bubbles: true,
+      cancelable: true,
+      isComposing: true,
+    });
+    input.dispatchEvent(composing);
+    expect(document.activeElement, 'Enter that ends a composition').toBe(input);
+    expect(composing.defaultPrevented).toBe(false);
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(document.activeElement).not.toBe(input);
     expect(input.value).toBe('green');

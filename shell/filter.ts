@@ -164,6 +164,8 @@ function startFilter(wrapper: HTMLElement): void {
   input.addEventListener('focus', collect, { once: true });
   input.addEventListener('input', update);
   input.addEventListener('keydown', (event) => {
+    // Enter while composing (an accent, a syllable) confirms the composition instead.
+    if (event.isComposing) return;
     if (event.key === 'Enter') {
       // The phone's Search key: the list already shows the result; close the keyboard.
       event.preventDefault();
