@@ -147,7 +147,7 @@ function startFilter(wrapper: HTMLElement): void {
     pending = undefined;
     const text = countText(rows, query, noun);
     if (text === '') {
-      count.textContent = '';
+      if (count.textContent !== '') count.textContent = '';
     } else {
       pending = setTimeout(() => {
         pending = undefined;
