@@ -1,12 +1,14 @@
 // The benchmark: sizes of what the built app ships, and how fast Home is shown and
 // ready in Chromium at 4× CPU throttling, beside a static copy of the same Home with
-// no script at all (the limit no script can beat). Prints a report; asserts nothing.
+// no script at all (the limit no script can beat); then the map view's and the parks
+// filter's figures. Prints a report; asserts nothing.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, quietChromiumArgs } from './chromium.mjs';
+import { benchFilter } from './bench-filter.mjs';
 import { benchMaps } from './bench-maps.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -173,6 +175,7 @@ async function main() {
   try {
     await startUp(browser);
     await benchMaps(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
+    await benchFilter(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
   } finally {
     await browser.close();
     server.kill();

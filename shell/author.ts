@@ -287,7 +287,8 @@ export function divider(label: string): ListDivider {
 interface ListOptions {
   readonly inset?: boolean;
   readonly dividerSwatch?: Swatch;
-  readonly filter?: string;
+  /** The filter box's placeholder and what one row and several are called. */
+  readonly filter?: { readonly placeholder: string; readonly one: string; readonly many: string };
 }
 
 export function list(items: InsetList['items'], options: ListOptions = {}): InsetList {
@@ -296,7 +297,14 @@ export function list(items: InsetList['items'], options: ListOptions = {}): Inse
     inset: options.inset ?? false,
     items,
     ...(options.dividerSwatch ? { dividerSwatch: options.dividerSwatch } : {}),
-    ...(options.filter !== undefined ? { filter: { placeholder: options.filter } } : {}),
+    ...(options.filter !== undefined
+      ? {
+          filter: {
+            placeholder: options.filter.placeholder,
+            noun: { one: options.filter.one, many: options.filter.many },
+          },
+        }
+      : {}),
   };
 }
 

@@ -1,71 +1,187 @@
-// The list filter: rows whose label does not contain the typed text are hidden.
-// Case and accents are ignored, so "cafe" finds "Café".
+// The list filter. What a person types is compared with each row's label, both in a
+// folded form that drops what people do not type on a phone: case, accents, the
+// apostrophes and full stops of names ("st johns" finds "St. John’s") and any other
+// punctuation, which counts as a space. The pure part decides which items show; the
+// DOM part writes only the rows whose state changes, and tells screen readers the
+// count once typing pauses rather than at every keystroke.
 
-/** Lower case without accents, for comparing what a person types with a label. */
+// Letters that Unicode does not split into a base letter and an accent.
+const plainLetters: Readonly<Record<string, string>> = {
+  ø: 'o',
+  æ: 'ae',
+  œ: 'oe',
+  ß: 'ss',
+  ł: 'l',
+  đ: 'd',
+  ð: 'd',
+  þ: 'th',
+  ı: 'i',
+};
+
+/** The text as it is compared: see the note at the top of this file. */
 export function foldText(value: string): string {
-  return value.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  return (
+    value
+      // Compatibility forms too, so a full-width "ｐａｒｋ" from some keyboards is "park".
+      .normalize('NFKD')
+      .replace(/\p{M}/gu, '')
+      .toLowerCase()
+      .replace(/[øæœßłđðþı]/g, (letter) => plainLetters[letter] ?? letter)
+      .replace(/['‘’ʼ`´.]/g, '')
+      .replace(/[\p{P}\p{S}\s]+/gu, ' ')
+      .trim()
+  );
 }
 
 /** Whether a row labelled `label` stays shown for the query. */
 export function matches(label: string, query: string): boolean {
-  const folded = foldText(query).trim();
-  return folded === '' || foldText(label).includes(folded);
+  return foldText(label).includes(foldText(query));
 }
 
+/** An item of a filtered list: a row with its folded label, or a divider. */
 export type FilterItem =
-  { readonly kind: 'row'; readonly label: string } | { readonly kind: 'divider' };
+  { readonly kind: 'row'; readonly folded: string } | { readonly kind: 'divider' };
+
+export function rowItem(label: string): FilterItem {
+  return { kind: 'row', folded: foldText(label) };
+}
+
+export const dividerItem: FilterItem = { kind: 'divider' };
 
 /**
  * Which items stay shown, in order. A divider is shown while any row beneath it
- * (up to the next divider) is; an empty query shows everything.
+ * (up to the next divider) is; a query that folds to nothing shows everything.
  */
 export function shownItems(items: readonly FilterItem[], query: string): boolean[] {
-  if (query.trim() === '') return items.map(() => true);
-  const shown = items.map((item) => item.kind === 'divider' || matches(item.label, query));
+  const folded = foldText(query);
+  if (folded === '') return items.map(() => true);
+  const shown = items.map((item) => item.kind === 'row' && item.folded.includes(folded));
   let divider = -1;
-  let anyRow = false;
-  const closeGroup = () => {
-    if (divider >= 0) shown[divider] = anyRow;
-  };
   items.forEach((item, index) => {
-    if (item.kind === 'divider') {
-      closeGroup();
-      divider = index;
-      anyRow = false;
-    } else if (shown[index]) {
-      anyRow = true;
-    }
+    if (item.kind === 'divider') divider = index;
+    else if (shown[index] && divider >= 0) shown[divider] = true;
   });
-  closeGroup();
   return shown;
 }
 
-function countText(shown: number, total: number, query: string): string {
+export interface Noun {
+  readonly one: string;
+  readonly many: string;
+}
+
+/** What the list says when no row matches. */
+export function noMatchText(noun: Noun): string {
+  return `No ${noun.many} match`;
+}
+
+/** How many rows match, as the list says it; nothing while the box is empty. */
+export function countText(shown: number, query: string, noun: Noun): string {
   if (query.trim() === '') return '';
-  if (shown === 0) return 'No matches';
-  return shown === 1 ? `1 of ${total} matches` : `${shown} of ${total} match`;
+  if (shown === 0) return noMatchText(noun);
+  return shown === 1 ? `1 ${noun.one} matches` : `${shown} ${noun.many} match`;
+}
+
+// ---- the DOM ---------------------------------------------------------------------
+
+/** How long typing must pause before the count is announced. */
+export const announceDelayMs = 700;
+
+function part<T extends HTMLElement>(wrapper: HTMLElement, selector: string, type: new () => T): T {
+  const found = wrapper.querySelector(selector);
+  if (!(found instanceof type)) throw new Error(`filter: the list has no ${selector}`);
+  return found;
+}
+
+/** Sets `hidden` only when it changes, so an unchanged element is never written. */
+function setHidden(element: HTMLElement, hidden: boolean): void {
+  if (element.hidden !== hidden) element.hidden = hidden;
+}
+
+function startFilter(wrapper: HTMLElement): void {
+  const win = wrapper.ownerDocument.defaultView;
+  if (!win) return;
+  const input = part(wrapper, 'input[type="search"]', win.HTMLInputElement);
+  const list = part(wrapper, 'ul', win.HTMLUListElement);
+  const count = part(wrapper, '[data-filter-count]', win.HTMLElement);
+  const empty = part(wrapper, '[data-filter-empty]', win.HTMLElement);
+  const clear = part(wrapper, '[data-filter-clear]', win.HTMLButtonElement);
+  const noun: Noun = {
+    one: wrapper.dataset.filterOne ?? 'row',
+    many: wrapper.dataset.filterMany ?? 'rows',
+  };
+
+  // A new run starts with an empty box, whatever the browser kept of the last one.
+  if (input.value !== '') input.value = '';
+
+  // Read once, when the box first takes focus (before the first key, so that key does
+  // not pay for it): the labels never change, and start-up need not read them at all.
+  let elements: HTMLElement[] | undefined;
+  let items: FilterItem[] = [];
+  let pending: ReturnType<typeof setTimeout> | undefined;
+
+  const collect = (): HTMLElement[] => {
+    if (!elements) {
+      elements = [...wrapper.querySelectorAll<HTMLElement>('[data-row], [data-divider]')];
+      items = elements.map((element) =>
+        'row' in element.dataset ? rowItem(element.textContent ?? '') : dividerItem,
+      );
+    }
+    return elements;
+  };
+
+  const update = () => {
+    const rowElements = collect();
+    const query = input.value;
+    const shown = shownItems(items, query);
+    let rows = 0;
+    rowElements.forEach((element, index) => {
+      const show = shown[index] === true;
+      setHidden(element, !show);
+      if (show && items[index]?.kind === 'row') rows += 1;
+    });
+    setHidden(list, rows === 0);
+    setHidden(empty, rows !== 0);
+    setHidden(clear, query === '');
+
+    if (pending !== undefined) clearTimeout(pending);
+    pending = undefined;
+    const text = countText(rows, query, noun);
+    if (text === '') {
+      if (count.textContent !== '') count.textContent = '';
+    } else {
+      pending = setTimeout(() => {
+        pending = undefined;
+        count.textContent = text;
+      }, announceDelayMs);
+    }
+  };
+
+  const clearBox = () => {
+    input.value = '';
+    update();
+  };
+
+  input.addEventListener('focus', collect, { once: true });
+  input.addEventListener('input', update);
+  input.addEventListener('keydown', (event) => {
+    // Enter while composing (an accent, a syllable) confirms the composition instead.
+    if (event.isComposing) return;
+    if (event.key === 'Enter') {
+      // The phone's Search key: the list already shows the result; close the keyboard.
+      event.preventDefault();
+      input.blur();
+    } else if (event.key === 'Escape' && input.value !== '') {
+      event.preventDefault();
+      clearBox();
+    }
+  });
+  clear.addEventListener('click', () => {
+    clearBox();
+    input.focus();
+  });
 }
 
 /** Wires every filter box under `root`: each change of its text narrows its list. */
 export function startFilters(root: Document | HTMLElement): void {
-  root.addEventListener('input', (event) => {
-    const input = event.target;
-    if (!(input instanceof HTMLInputElement)) return;
-    const wrapper = input.closest<HTMLElement>('[data-filter]');
-    if (!wrapper) return;
-    const elements = [...wrapper.querySelectorAll<HTMLElement>('[data-row], [data-divider]')];
-    const items: FilterItem[] = elements.map((element) =>
-      'row' in element.dataset
-        ? { kind: 'row', label: element.textContent ?? '' }
-        : { kind: 'divider' },
-    );
-    const shown = shownItems(items, input.value);
-    elements.forEach((element, index) => {
-      element.hidden = !shown[index];
-    });
-    const rows = items.filter((item) => item.kind === 'row').length;
-    const visibleRows = items.filter((item, index) => item.kind === 'row' && shown[index]).length;
-    const count = wrapper.querySelector<HTMLElement>('[data-filter-count]');
-    if (count) count.textContent = countText(visibleRows, rows, input.value);
-  });
+  for (const wrapper of root.querySelectorAll<HTMLElement>('[data-filter]')) startFilter(wrapper);
 }

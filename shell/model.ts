@@ -68,13 +68,20 @@ export interface ListDivider {
   readonly label: string;
 }
 
+/** The search box of a list, and what its rows are called when it counts those that match. */
+export interface ListFilter {
+  readonly placeholder: string;
+  /** The name of one row and of several ("park", "parks"): "12 parks match", "No parks match". */
+  readonly noun: { readonly one: string; readonly many: string };
+}
+
 /** A list of touchable rows, inset as a rounded box or spanning the screen, optionally filterable. */
 export interface InsetList {
   readonly kind: 'list';
   readonly inset: boolean;
   readonly dividerSwatch?: Swatch;
   /** A search box above the first item that narrows the rows as the user types. */
-  readonly filter?: { readonly placeholder: string };
+  readonly filter?: ListFilter;
   readonly items: readonly (ListRow | ListDivider)[];
 }
 

@@ -3,6 +3,7 @@
 // through the classes and data-* hooks written here.
 
 import type { PixelSize } from './image-size';
+import { noMatchText } from './filter';
 import { hrefOf, linkKind } from './links';
 import type {
   ActionLink,
@@ -201,13 +202,28 @@ class Renderer {
     const input = this.el('input', 'filter-input');
     input.type = 'search';
     input.placeholder = list.filter.placeholder;
+    // Off also keeps the browser from restoring the text into the next run.
     input.autocomplete = 'off';
+    input.setAttribute('enterkeyhint', 'search');
     input.setAttribute('aria-label', list.filter.placeholder.replace(/\.+$/, ''));
+    // The box's own clear control, large enough to touch; the browser's is hidden.
+    const clear = this.el('button', 'filter-clear', this.icon('clear'));
+    clear.type = 'button';
+    clear.hidden = true;
+    clear.setAttribute('aria-label', 'Clear search');
+    clear.dataset.filterClear = '';
+    const box = this.el('div', 'filter-box', input, clear);
+    box.setAttribute('role', 'search');
     const count = this.el('p', 'filter-count');
     count.setAttribute('role', 'status');
     count.dataset.filterCount = '';
-    const wrapper = this.el('div', 'filter-list', this.el('div', 'filter-box', input), count, ul);
+    const empty = this.el('p', 'filter-empty', noMatchText(list.filter.noun));
+    empty.hidden = true;
+    empty.dataset.filterEmpty = '';
+    const wrapper = this.el('div', 'filter-list', box, count, ul, empty);
     wrapper.dataset.filter = '';
+    wrapper.dataset.filterOne = list.filter.noun.one;
+    wrapper.dataset.filterMany = list.filter.noun.many;
     return wrapper;
   }
 
@@ -221,7 +237,7 @@ class Renderer {
     return anchor;
   }
 
-  icon(name: 'back' | 'home'): SVGSVGElement {
+  icon(name: keyof typeof iconPaths): SVGSVGElement {
     const svgNs = 'http://www.w3.org/2000/svg';
     const svg = this.#doc.createElementNS(svgNs, 'svg');
     svg.setAttribute('class', 'icon');
@@ -296,6 +312,7 @@ class Renderer {
 const iconPaths = {
   back: 'M15 5l-7 7 7 7',
   home: 'M4 11.5L12 4l8 7.5M6.5 9.5V20h4v-5.5h3V20h4V9.5',
+  clear: 'M6 6l12 12M18 6L6 18',
 } as const;
 
 /** Whether rich text shows any words of its own (a picture's alternative text aside). */

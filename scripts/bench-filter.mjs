@@ -1,0 +1,203 @@
+// The parks filter benchmark: how long a keystroke in the City Parks box takes to
+// show its result, from the key's event to the end of the frame that paints the
+// narrowed list, for a one-letter query and for a keystroke after which nothing
+// matches. Chromium at the given CPU throttling, a 320 × 480 phone window with touch,
+// real key events through the browser's input pipeline. Prints a report beside the
+// target; asserts nothing. scripts/bench.mjs calls it after the map figures.
+
+// Functions below that run in the page use the page's own globals as well.
+/* global HTMLElement, MessageChannel, requestAnimationFrame */
+
+const pageId = 'page13';
+const keystrokes = Number(process.env.BENCH_FILTER_KEYS ?? 25);
+const frameMs = 1000 / 60;
+
+// One letter that hides most rows, so most rows change; a keystroke that turns a query
+// matching most of the list into one that matches nothing; and the same letter typed
+// into a plain box with no filter behind it, on the same page: the floor, what the
+// browser itself spends on a key and its frame, which no filter can go below.
+const scenarios = [
+  { name: 'one letter: "" → "w"', box: 'filter', before: '', key: 'w', nothing: false },
+  { name: 'to no match: "par" → "parx"', box: 'filter', before: 'par', key: 'x', nothing: true },
+  { name: 'floor: "w" into a plain box', box: 'plain', before: '', key: 'w', nothing: false },
+];
+const boxes = {
+  filter: `#${pageId} input[type="search"]`,
+  plain: '#bench-plain-box',
+};
+
+// Installed in the page. While armed, the next keydown starts a sample (its time
+// stamp is when the key reached the browser). The input event after it marks when
+// the filter's own listener has run (the box's listener runs before this one, on the
+// document); a task posted from there runs once the keystroke's task is over, with the
+// editor's own style and layout update after the text changed. A frame callback then
+// marks the frame's start, and a task posted from it runs once that frame's style,
+// layout and paint are done: the list is updated and painted.
+function instrument() {
+  const bench = { armed: false, samples: [] };
+  window.__filterBench = bench;
+  let start = 0;
+  let inputAt = 0;
+  const afterTask = (callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(null);
+  };
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (bench.armed) start = event.timeStamp;
+    },
+    true,
+  );
+  document.addEventListener(
+    'input',
+    () => {
+      if (bench.armed) inputAt = performance.now();
+    },
+    true,
+  );
+  document.addEventListener('input', () => {
+    if (!bench.armed) return;
+    bench.armed = false;
+    const handled = performance.now();
+    let taskDone = NaN;
+    afterTask((at) => {
+      taskDone = at;
+    });
+    requestAnimationFrame(() => {
+      const frameStart = performance.now();
+      afterTask((painted) => {
+        const section = document.getElementById('page13');
+        // A frame may start before the posted task has run; then the keystroke's
+        // task ended where the frame began.
+        const keyDone = Number.isNaN(taskDone) ? frameStart : Math.min(taskDone, frameStart);
+        bench.samples.push({
+          total: painted - start,
+          keystroke: keyDone - start,
+          filter: handled - inputAt,
+          frame: painted - frameStart,
+          // Read after the times are taken: whether each row is drawn, not only marked.
+          rows: [...(section?.querySelectorAll('[data-row]') ?? [])].filter((row) =>
+            row.checkVisibility(),
+          ).length,
+          emptyShown: section?.querySelector('[data-filter-empty]')?.checkVisibility() === true,
+        });
+      });
+    });
+  });
+}
+
+async function openParks(page, baseUrl) {
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+  for (const [from, target] of [
+    ['page5', 'page4'],
+    ['page4', pageId],
+  ]) {
+    await page.evaluate(
+      ({ from, target }) => {
+        const link = document.querySelector(`#${from} [data-row] a[href="#${target}"]`);
+        if (!(link instanceof HTMLElement)) throw new Error(`no row from ${from} to ${target}`);
+        link.click();
+      },
+      { from, target },
+    );
+    await page.waitForFunction(
+      (id) => !document.getElementById(id)?.hidden && document.getAnimations().length === 0,
+      target,
+    );
+  }
+  // Fixed in a corner, so that typing into it moves nothing else on the page.
+  await page.evaluate((id) => {
+    const plain = document.createElement('input');
+    plain.type = 'search';
+    plain.id = 'bench-plain-box';
+    plain.setAttribute('aria-label', 'bench');
+    Object.assign(plain.style, { position: 'fixed', bottom: '0', left: '0', width: '120px' });
+    document.getElementById(id)?.append(plain);
+  }, pageId);
+}
+
+/** Two frames: whatever the last keystroke changed has been painted. */
+function settle(page) {
+  return page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+async function runScenario(page, scenario) {
+  const samples = [];
+  await page.focus(boxes[scenario.box]);
+  for (let i = 0; i < keystrokes; i += 1) {
+    await page.fill(boxes[scenario.box], '');
+    if (scenario.before) await page.keyboard.type(scenario.before);
+    await settle(page);
+    const index = await page.evaluate(() => {
+      window.__filterBench.armed = true;
+      return window.__filterBench.samples.length;
+    });
+    await page.keyboard.press(scenario.key);
+    await page.waitForFunction((count) => window.__filterBench.samples.length > count, index);
+    const sample = await page.evaluate((at) => window.__filterBench.samples[at], index);
+    const filtered = scenario.nothing
+      ? sample.emptyShown && sample.rows === 0
+      : !sample.emptyShown && sample.rows > 0;
+    const right = scenario.box === 'plain' || filtered;
+    if (!right) {
+      throw new Error(
+        `"${scenario.before}${scenario.key}" left the list in the wrong state (${JSON.stringify(sample)})`,
+      );
+    }
+    samples.push(sample);
+  }
+  await page.fill(boxes[scenario.box], '');
+  return samples;
+}
+
+function ms(value) {
+  return `${value.toFixed(1)} ms`;
+}
+
+export async function benchFilter(browser, baseUrl, { throttle, median, percentile }) {
+  const context = await browser.newContext({
+    viewport: { width: 320, height: 480 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  await context.addInitScript(instrument);
+  const results = [];
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await openParks(page, baseUrl);
+    for (const scenario of scenarios) {
+      results.push({ scenario, samples: await runScenario(page, scenario) });
+    }
+  } finally {
+    await context.close();
+  }
+
+  console.log(
+    `\nParks filter at ${throttle}× CPU throttling, 320 × 480 with touch, median of ${keystrokes} keystrokes each`,
+  );
+  for (const { scenario, samples } of results) {
+    const of = (field) => samples.map((sample) => sample[field]);
+    const total = of('total');
+    const waiting = samples.map((sample) => sample.total - sample.keystroke - sample.frame);
+    const met = median(total) <= frameMs;
+    const left = scenario.box === 'plain' ? '' : ` (${samples[0]?.rows ?? 0} rows left)`;
+    console.log(`  ${scenario.name}${left}`);
+    console.log(
+      `    keystroke → list updated and painted    median ${ms(median(total)).padStart(8)}, p90 ${ms(percentile(total, 90))}  (target within ${ms(frameMs)}: ${scenario.box === 'plain' ? 'no target' : met ? 'meets' : 'MISSES'})`,
+    );
+    console.log(
+      `      of it, waiting for the frame to start  median ${ms(median(waiting)).padStart(8)}`,
+    );
+    console.log(
+      `      the keystroke's task ${ms(median(of('keystroke')))} (the filter's listener ${ms(median(of('filter')))}), the frame's style, layout and paint ${ms(median(of('frame')))}`,
+    );
+  }
+}

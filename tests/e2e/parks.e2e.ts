@@ -1,0 +1,339 @@
+// The City Parks screen: its letter-grouped list under the disclaimer and the filter
+// box, the filter as a person types into it on the phone (a letter, an accented name,
+// a name with punctuation, text that matches nothing, clearing it), the count told
+// to screen readers, the list kept as it was left for the rest of the run but not into
+// the next one, the lake row that opens the Recreation brochure, and what axe finds.
+
+import { expect, test, type Page } from '@playwright/test';
+import { plainText } from '../../shell/author';
+import { matches } from '../../shell/filter';
+import { parks } from '../../www/content/parks';
+import { lakeArea } from '../../www/content/recreation';
+import {
+  backButton,
+  expectNoAxeViolations,
+  expectSettledOn,
+  homeButton,
+  installPhone,
+  openApp,
+  pageSection,
+  reach,
+  rowLink,
+} from './support';
+
+const id = 'page13';
+
+/** The list as stored: each item's label and whether it is a divider. */
+const stored = parks.body.flatMap((element) =>
+  element.kind === 'list'
+    ? element.items.map((item) =>
+        item.kind === 'divider'
+          ? { divider: true, label: item.label }
+          : { divider: false, label: plainText(item.link.label) },
+      )
+    : [],
+);
+
+/** What the list should show for a query: matching rows, and dividers that keep one. */
+function expected(query: string): string[] {
+  const shown: string[] = [];
+  let divider: string | undefined;
+  for (const item of stored) {
+    if (item.divider) divider = item.label;
+    else if (matches(item.label, query)) {
+      if (divider !== undefined) shown.push(divider);
+      divider = undefined;
+      shown.push(item.label);
+    }
+  }
+  return shown;
+}
+
+const box = (page: Page) =>
+  pageSection(page, id).getByRole('searchbox', { name: 'Search City Parks' });
+// Found by its role attribute: the region is there from the start, even while it is
+// empty and says nothing.
+const status = (page: Page) => pageSection(page, id).locator('[role="status"]');
+const noMatch = (page: Page) => pageSection(page, id).getByText('No parks match', { exact: true });
+
+/** The labels of the rows and dividers on screen, in order. */
+function shown(page: Page): Promise<string[]> {
+  return pageSection(page, id)
+    .locator('[data-row], [data-divider]')
+    .evaluateAll((items) =>
+      items.filter((item) => item.checkVisibility()).map((item) => (item.textContent ?? '').trim()),
+    );
+}
+
+/** Types the text key by key on the phone's keyboard, checking the list after each key. */
+async function typeChecking(page: Page, text: string, before = ''): Promise<void> {
+  let value = before;
+  for (const key of text) {
+    await page.keyboard.type(key);
+    value += key;
+    await expect
+      .poll(() => shown(page), `the list after typing ${JSON.stringify(value)}`)
+      .toEqual(expected(value));
+  }
+}
+
+async function openParks(page: Page): Promise<void> {
+  await openApp(page);
+  await reach(page, id);
+}
+
+test('with the box empty, the disclaimer, the box and all 22 dividers and 180 rows stand in order', async ({
+  page,
+}) => {
+  await openParks(page);
+  expect(stored.filter((item) => item.divider)).toHaveLength(22);
+  expect(stored.filter((item) => !item.divider)).toHaveLength(180);
+  expect(await shown(page)).toEqual(stored.map((item) => item.label));
+  await expect(box(page)).toHaveValue('');
+  await expect(box(page)).toHaveAttribute('placeholder', 'Search City Parks...');
+  await expect(box(page)).toHaveAttribute('enterkeyhint', 'search');
+
+  // Full width: the rows span the screen, the dividers in swatch "a".
+  const firstRow = await pageSection(page, id).locator('[data-row]').first().boundingBox();
+  expect(firstRow).toMatchObject({ x: 0, width: 320 });
+  await expect(pageSection(page, id).locator('[data-divider].swatch-a')).toHaveCount(22);
+  await expect(noMatch(page)).toBeHidden();
+});
+
+test('each keystroke narrows the list in its stored order and activates no row', async ({
+  page,
+  context,
+}) => {
+  const phone = await installPhone(page);
+  const opened: string[] = [];
+  context.on('page', (other) => opened.push(other.url()));
+  await openParks(page);
+  await box(page).tap();
+
+  await typeChecking(page, 'w');
+  // Rows of other letters that hold a "w" stay, under their own dividers.
+  expect(await shown(page)).toContain('Westbrook Park');
+  expect(await shown(page)).toContain('Brightwater Park');
+  expect(await shown(page)).not.toContain('Acorn Hill Park');
+  await typeChecking(page, 'ood', 'w');
+  expect(await shown(page)).toEqual([
+    'B',
+    'Birchwood Park',
+    'C',
+    'Cottonwood Trailhead Park',
+    'D',
+    'Driftwood Park',
+    'H',
+    'Hazelwood Gym',
+    'K',
+    'Knollwood Park',
+    'P',
+    'Perrin Woods Park',
+    'W',
+    'Warbler Woods Park',
+    'Woodland Gym',
+  ]);
+
+  await expectSettledOn(page, id);
+  expect(await phone.handOffs()).toEqual([]);
+  expect(opened).toEqual([]);
+});
+
+test('accents and punctuation need not be typed, and typed ones still find plain names', async ({
+  page,
+}) => {
+  await openParks(page);
+  await box(page).tap();
+  const cases = [
+    { typed: 'jose', finds: ['J', 'José Arriaga Park'] },
+    { typed: 'PEÑA', finds: ['E', 'Emilio Peña Park'] },
+    { typed: 'río', finds: ['V', 'Vista del Río Park'] },
+    { typed: 'nuñez', finds: ['R', 'Rosa Nuñez Pool'] },
+    { typed: 'st johns', finds: ['S', 'St. John’s Park'] },
+    { typed: "o'malley", finds: ['O', 'O’Malley Field'] },
+    { typed: 'martin  lowe', finds: ['M', 'Martin-Lowe Pool'] },
+    // A typed accent also finds the name written without one: "Cedar" has no "é".
+    { typed: 'cédar', finds: expected('cedar') },
+  ];
+  for (const { typed, finds } of cases) {
+    await box(page).fill('');
+    await typeChecking(page, typed);
+    expect(await shown(page), typed).toEqual(finds);
+  }
+  expect(expected('cedar')).toContain('Cedar Run Nature Preserve');
+});
+
+test('text that matches nothing says so in place of the list, under the disclaimer and box', async ({
+  page,
+}) => {
+  await openParks(page);
+  await box(page).tap();
+  await typeChecking(page, 'parx');
+  expect(await shown(page)).toEqual([]);
+  await expect(noMatch(page)).toBeVisible();
+  await expect(pageSection(page, id).locator('ul.list')).toBeHidden();
+
+  const [disclaimer, field, message] = await Promise.all([
+    pageSection(page, id).locator('[data-disclaimer]').boundingBox(),
+    box(page).boundingBox(),
+    noMatch(page).boundingBox(),
+  ]);
+  if (!disclaimer || !field || !message) throw new Error('the screen is missing a part');
+  expect(disclaimer.y + disclaimer.height).toBeLessThanOrEqual(field.y);
+  expect(field.y + field.height).toBeLessThanOrEqual(message.y);
+
+  await page.keyboard.press('Backspace');
+  await expect(noMatch(page)).toBeHidden();
+  expect(await shown(page)).toEqual(expected('par'));
+});
+
+test('the count is told politely once typing pauses, not at each keystroke', async ({ page }) => {
+  await openParks(page);
+  await box(page).tap();
+  await expect(status(page)).toHaveText('');
+  await page.keyboard.type('pa');
+  // Straight after the keys the list has changed but nothing has been said yet.
+  expect(await shown(page)).toEqual(expected('pa'));
+  expect(await status(page).textContent()).toBe('');
+  const count = expected('pa').filter(
+    (label) => !stored.find((item) => item.label === label)?.divider,
+  );
+  await expect(status(page)).toHaveText(`${count.length} parks match`);
+
+  await page.keyboard.type('lisade');
+  await expect(status(page)).toHaveText('1 park matches');
+  await page.keyboard.type('x');
+  await expect(status(page)).toHaveText('No parks match');
+});
+
+test('the Search key closes the keyboard and keeps the list; clear and Escape show everything', async ({
+  page,
+}) => {
+  await openParks(page);
+  await box(page).tap();
+  await typeChecking(page, 'gym');
+  const narrowed = await shown(page);
+  await page.keyboard.press('Enter');
+  await expect(box(page)).not.toBeFocused();
+  await expect(box(page)).toHaveValue('gym');
+  expect(await shown(page)).toEqual(narrowed);
+  await expectSettledOn(page, id);
+
+  await pageSection(page, id).getByRole('button', { name: 'Clear search' }).tap();
+  await expect(box(page)).toHaveValue('');
+  await expect(box(page)).toBeFocused();
+  expect(await shown(page)).toEqual(stored.map((item) => item.label));
+  await expect(pageSection(page, id).getByRole('button', { name: 'Clear search' })).toBeHidden();
+
+  await typeChecking(page, 'lake');
+  await page.keyboard.press('Escape');
+  await expect(box(page)).toHaveValue('');
+  expect(await shown(page)).toEqual(stored.map((item) => item.label));
+});
+
+test('the list stays as it was left for the run, after Back and after a new visit', async ({
+  page,
+}) => {
+  await openParks(page);
+  await box(page).tap();
+  await typeChecking(page, 'pool');
+  const left = await shown(page);
+
+  await backButton(page, id).tap();
+  await expectSettledOn(page, 'page4');
+  await rowLink(page, 'page4', 'Parks').tap();
+  await expectSettledOn(page, id);
+  await expect(box(page)).toHaveValue('pool');
+  expect(await shown(page)).toEqual(left);
+
+  await homeButton(page, id).tap();
+  await expectSettledOn(page, 'page5');
+  await reach(page, id);
+  await expect(box(page)).toHaveValue('pool');
+  expect(await shown(page)).toEqual(left);
+
+  // The browser's back gesture is Back as well.
+  await page.goBack();
+  await expectSettledOn(page, 'page4');
+  await page.goForward();
+  await expectSettledOn(page, id);
+  expect(await shown(page)).toEqual(left);
+});
+
+test('a reload starts with an empty box and the whole list', async ({ page }) => {
+  await openParks(page);
+  await box(page).tap();
+  await typeChecking(page, 'zoo');
+  await page.reload();
+  await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+  await reach(page, id);
+  await expect(box(page)).toHaveValue('');
+  expect(await shown(page)).toEqual(stored.map((item) => item.label));
+  await expect(noMatch(page)).toBeHidden();
+});
+
+test('coming back to the app through the browser’s history starts empty too', async ({ page }) => {
+  // The browser restores a form field's text into a page loaded again from its
+  // history; the app's next run must not show that text over an unfiltered list.
+  await openParks(page);
+  await box(page).tap();
+  await typeChecking(page, 'zoo');
+  await page.evaluate(() => {
+    document.documentElement.dataset.earlierRun = '';
+  });
+  await page.goto('about:blank');
+  await page.goBack();
+  await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+  expect(
+    await page.evaluate(() => 'earlierRun' in document.documentElement.dataset),
+    'a new run of the app',
+  ).toBe(false);
+  await expect(pageSection(page, id).locator('input[type="search"]')).toHaveValue('');
+  await reach(page, id);
+  await expect(box(page)).toHaveValue('');
+  expect(await shown(page)).toEqual(stored.map((item) => item.label));
+});
+
+test('the second row under "C" opens the lake recreation brochure outside the app', async ({
+  page,
+  context,
+}) => {
+  await context.route(`${lakeArea.brochure}**`, (route) =>
+    route.fulfill({ contentType: 'application/pdf', body: '%PDF-1.4\n%%EOF\n' }),
+  );
+  const lakeIndex = stored.findIndex((item) => item.label === 'C') + 2;
+  expect(stored[lakeIndex]?.label).toBe(lakeArea.name);
+  await openParks(page);
+  const row = rowLink(page, id, lakeArea.name);
+  await expect(row).toHaveAttribute('href', lakeArea.brochure);
+  await expect(row).toHaveAttribute('target', '_blank');
+
+  // Found through the filter, as a person would.
+  await box(page).tap();
+  await typeChecking(page, 'carrow');
+  const opened = context.waitForEvent('page');
+  await row.tap();
+  const outside = await opened;
+  expect(outside.url()).toBe(lakeArea.brochure);
+  await outside.close();
+  await expectSettledOn(page, id);
+  await expect(box(page)).toHaveValue('carrow');
+});
+
+test.describe('axe', () => {
+  test('with the filter narrowing the list', async ({ page }) => {
+    await openParks(page);
+    await box(page).tap();
+    await page.keyboard.type('park');
+    await expect(status(page)).not.toHaveText('');
+    await expectNoAxeViolations(page);
+  });
+
+  test('with nothing matching', async ({ page }) => {
+    await openParks(page);
+    await box(page).tap();
+    await page.keyboard.type('parx');
+    await expect(status(page)).toHaveText('No parks match');
+    await expectNoAxeViolations(page);
+  });
+});
