@@ -3,11 +3,7 @@
 // screen in the states a person puts it in.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Window } from 'happy-dom';
-import { list, page as directoryPage, row, web } from '../../shell/author';
-import { renderDocument } from '../../shell/render';
 import {
-  appName,
   backButton,
   block,
   blockTitle,
@@ -107,41 +103,9 @@ test('focus is never hidden under the footer while Tab goes through a long block
   }
 });
 
-/**
- * The served page document with a City Parks page that has a filtered list of two
- * parks, drawn by the app's own renderer: the screen's own content is not written yet.
- */
-async function serveParksWithFilter(page: Page): Promise<void> {
-  const window = new Window();
-  const parks = directoryPage('page13', 'City Parks', [
-    list(
-      [
-        row(web('Alder Park', 'https://parks.ardenvale.example/alder')),
-        row(web('Birchwood Park', 'https://parks.ardenvale.example/birchwood')),
-      ],
-      { filter: 'Search City Parks...' },
-    ),
-  ]);
-  const [section] = renderDocument(
-    { appName, pages: [parks] },
-    window.document as unknown as Document,
-    { siteUrl: 'https://www.jb-ardenvale.example' },
-  );
-  const html = section?.outerHTML ?? '';
-  await window.happyDOM.close();
-  await page.route('/', async (route) => {
-    const response = await route.fetch();
-    const original = await response.text();
-    const served = original.replace(/<section[^>]*id="page13"[\s\S]*?<\/section>/, () => html);
-    expect(served).not.toEqual(original);
-    await route.fulfill({ response, body: served });
-  });
-}
-
 test('the filter count is a live region in the accessibility tree from the start', async ({
   page,
 }) => {
-  await serveParksWithFilter(page);
   await openApp(page);
   await reach(page, 'page13');
   const parks = pageSection(page, 'page13');
@@ -151,9 +115,9 @@ test('the filter count is a live region in the accessibility tree from the start
   await expect(count).toHaveText('');
   expect((await count.boundingBox())?.height).toBe(0);
 
-  await parks.getByRole('searchbox', { name: 'Search City Parks' }).fill('alder');
-  await expect(count).toHaveText('1 of 2 matches');
-  await expect(parks.getByRole('link', { name: 'Birchwood Park' })).toBeHidden();
+  await parks.getByRole('searchbox', { name: 'Search City Parks' }).fill('arriaga');
+  await expect(count).toHaveText('1 park matches');
+  await expect(parks.getByRole('link', { name: 'Juniper Hollow Park' })).toBeHidden();
 });
 
 test.describe('axe', () => {
