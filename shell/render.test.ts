@@ -103,6 +103,7 @@ describe('renderDocument', () => {
     expect(byText('Visit Unit')?.dataset.kind).toBe('web');
     const nothing = byText('Nothing');
     expect(nothing?.hasAttribute('href')).toBe(false);
+    expect(nothing?.getAttribute('role')).toBe('link');
     expect(nothing?.getAttribute('aria-disabled')).toBe('true');
     const map = document.querySelector<HTMLAnchorElement>('a.map');
     expect([map?.dataset.mapId, map?.getAttribute('href'), map?.id]).toEqual(['dafb', '#dafb', '']);

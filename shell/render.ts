@@ -255,8 +255,11 @@ class Renderer {
       const name = this.#options.mapName?.(link.mapId);
       if (name !== undefined && !hasWords(link.label)) anchor.setAttribute('aria-label', name);
     }
-    if (kind === 'none') {
-      // Drawn like any other link, but there is nothing to activate.
+    if (anchor.dataset.kind === 'none') {
+      // Drawn like any other link, but there is nothing to activate. Without an href
+      // an anchor is no link to a screen reader, only its text: the role lets the
+      // reader say what it is, and the state that it does nothing.
+      anchor.setAttribute('role', 'link');
       anchor.setAttribute('aria-disabled', 'true');
     }
     return anchor;
