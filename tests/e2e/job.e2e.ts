@@ -132,7 +132,7 @@ test.describe('blocks', () => {
     await expect(titled(page, government)).toBeHidden();
     await toggle(titled(page, partners));
     expect(await openTitles(page)).toEqual(before);
-    await expect(screenBody(page).getByText('2900 Garden Row')).toBeVisible();
+    await expect(screenBody(page).getByText('870 Garden Row')).toBeVisible();
   });
 });
 

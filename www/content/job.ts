@@ -126,7 +126,7 @@ const army = [
   unit(
     'Ardenvale Army Recruiting Battalion',
     [
-      '410 Mercer Street, Suite 200',
+      '260 Mercer Street, Suite 200',
       'Ardenvale, AV 70105',
       rich`Telephone: ${dial('(371) 555-0150')}`,
       rich`Toll-free: ${tollFree('(888) 555-0172')}`,
@@ -268,7 +268,7 @@ const marines = [
   ),
   unit(
     'Marine Corps Recruiting Station Ardenvale',
-    ['430 Mercer Street', 'Ardenvale, AV 70105', tollFree('(800) 555-0173')],
+    ['270 Mercer Street', 'Ardenvale, AV 70105', tollFree('(800) 555-0173')],
     button(
       web('Marine Corps Recruiting Station Ardenvale', 'https://www.rs-ardenvale.marines.example/'),
     ),
@@ -285,12 +285,12 @@ const navy = [
   ),
   unit(
     'Navy Operational Support Center Ardenvale (NOSC)',
-    ['2400 Southbank Road', 'Ardenvale, AV 70105'],
+    ['830 Southbank Road', 'Ardenvale, AV 70105'],
     visit('NOSC Ardenvale', 'https://www.nosc-ardenvale.navy.example/'),
   ),
   unit(
     'Navy Recruiting District Ardenvale (NRD)',
-    ['440 Mercer Street', 'Ardenvale, AV 70105', rich`Telephone: ${tollFree('866-555-0174')}`],
+    ['280 Mercer Street', 'Ardenvale, AV 70105', rich`Telephone: ${tollFree('866-555-0174')}`],
     visit('Navy Recruiting District Ardenvale', 'https://www.nrd-ardenvale.navy.example/'),
   ),
   unit(
@@ -519,7 +519,7 @@ const government = [
   ),
   unit(
     'State Veterans Commission (SVC)',
-    ['640 Quay Plaza', 'Ardenvale, AV 70105', rich`Telephone: ${dial('(573) 555-0131')}`],
+    ['340 Quay Plaza', 'Ardenvale, AV 70105', rich`Telephone: ${dial('(573) 555-0131')}`],
     visit('State Veterans Commission', 'https://www.veterans.state-av.example/'),
   ),
   unit(
@@ -554,12 +554,12 @@ const government = [
   ),
   unit(
     'State Veterans Home, Ardenvale',
-    ['2900 Garden Row', 'Ardenvale, AV 70105', dial('(573) 555-0133')],
+    ['870 Garden Row', 'Ardenvale, AV 70105', dial('(573) 555-0133')],
     button(inert('No Site Available')),
   ),
   unit(
     'State Office of Military Spouse Licensing (OMSL)',
-    ['640 Quay Plaza, Suite 300', 'Ardenvale, AV 70105'],
+    ['340 Quay Plaza, Suite 300', 'Ardenvale, AV 70105'],
     visit('Military Spouse Licensing', 'https://www.licensing.state-av.example/military-spouses'),
     { mailLink: mail('Email OMSL', 'omsl@state-av.example') },
   ),
