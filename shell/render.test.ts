@@ -93,7 +93,11 @@ describe('renderDocument', () => {
     expect([web?.target, web?.rel]).toEqual(['_blank', 'noopener noreferrer']);
     // A label is text, never markup.
     expect(document.querySelector('script')).toBeNull();
-    expect(byText('(371) 555-0130/2250')?.getAttribute('href')).toBe('tel:3715550130');
+    const extension = byText('(371) 555-0130/2250');
+    expect(extension?.getAttribute('href')).toBe('tel:3715550130');
+    // A number may wrap after the "/" of its second extension; other labels keep theirs whole.
+    expect(extension?.innerHTML).toBe('(371) 555-0130/<wbr>2250');
+    expect(web?.querySelector('wbr')).toBeNull();
     expect(byText('pass@jb-ardenvale.example')?.getAttribute('href')).toBe(
       'mailto:pass@jb-ardenvale.example',
     );
@@ -103,6 +107,7 @@ describe('renderDocument', () => {
     expect(byText('Visit Unit')?.dataset.kind).toBe('web');
     const nothing = byText('Nothing');
     expect(nothing?.hasAttribute('href')).toBe(false);
+    expect(nothing?.getAttribute('role')).toBe('link');
     expect(nothing?.getAttribute('aria-disabled')).toBe('true');
     const map = document.querySelector<HTMLAnchorElement>('a.map');
     expect([map?.dataset.mapId, map?.getAttribute('href'), map?.id]).toEqual(['dafb', '#dafb', '']);

@@ -251,8 +251,14 @@ class Renderer {
   }
 
   link(link: ActionLink): HTMLAnchorElement {
-    const anchor = this.el('a', 'link', ...this.rich(link.label));
     const kind = linkKind(link);
+    const label =
+      kind === 'dial'
+        ? link.label.flatMap((run) =>
+            run.kind === 'text' ? this.dialText(run.text) : this.rich([run]),
+          )
+        : this.rich(link.label);
+    const anchor = this.el('a', 'link', ...label);
     const href = hrefOf(link, this.#options.siteUrl);
     anchor.dataset.kind = kind === 'site' ? (href === undefined ? 'none' : 'web') : kind;
     if (href !== undefined) anchor.href = href;
@@ -271,11 +277,28 @@ class Renderer {
       const name = this.#options.mapName?.(link.mapId);
       if (name !== undefined && !hasWords(link.label)) anchor.setAttribute('aria-label', name);
     }
-    if (kind === 'none') {
-      // Drawn like any other link, but there is nothing to activate.
+    if (anchor.dataset.kind === 'none') {
+      // Drawn like any other link, but there is nothing to activate. Without an href
+      // an anchor is no link to a screen reader, only its text: the role lets the
+      // reader say what it is, and the state that it does nothing.
+      anchor.setAttribute('role', 'link');
       anchor.setAttribute('aria-disabled', 'true');
     }
     return anchor;
+  }
+
+  /**
+   * A dial label's text. A number and its second extension ("555-0151/0152") read as
+   * one word to the line breaker, wider than a third-level block on a narrow screen:
+   * such a number may wrap after its "/".
+   */
+  dialText(value: string): Node[] {
+    return value
+      .split(/(?<=\/)/)
+      .flatMap((part, index) => [
+        ...(index === 0 ? [] : [this.el('wbr')]),
+        this.#doc.createTextNode(part),
+      ]);
   }
 
   picture(picture: Picture, loading: 'eager' | 'lazy' = 'lazy'): HTMLImageElement {
