@@ -53,11 +53,21 @@ test('the policy is strict and nothing the app does violates it', async ({ page 
 
 test('web links open outside the app with no opener and no referrer', async ({ page }) => {
   await page.goto('/');
-  const outward = page.locator('a[data-kind="web"]');
-  expect(await outward.count()).toBeGreaterThan(0);
-  for (const link of await outward.all()) {
-    await expect(link).toHaveAttribute('target', '_blank');
-    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
-    expect(await link.getAttribute('href')).toMatch(/^https?:\/\/[^/]+\.example(\/|$)/);
+  // Read in one go: the directory has hundreds of web links.
+  const outward = await page.locator('a[data-kind="web"]').evaluateAll((links) =>
+    links.map((link) => ({
+      href: link.getAttribute('href') ?? '',
+      target: link.getAttribute('target'),
+      rel: link.getAttribute('rel'),
+    })),
+  );
+  expect(outward.length).toBeGreaterThan(0);
+  for (const link of outward) {
+    expect(link, link.href).toEqual({
+      href: link.href,
+      target: '_blank',
+      rel: 'noopener noreferrer',
+    });
+    expect(link.href).toMatch(/^https?:\/\/[^/]+\.example(\/|$)/);
   }
 });
