@@ -68,6 +68,38 @@ function copyStatic(): Plugin {
 }
 
 /**
+ * Writes what the search can find, derived from the page document, as a classic
+ * script of its own beside index.html: the app adds it only when the Search page is
+ * first opened, so start-up never reads it, and a page opened from disk loads it as
+ * it loads the app's script.
+ */
+function searchData(): Plugin {
+  return {
+    name: 'orva-search-data',
+    async generateBundle() {
+      const { searchData: script } = await loadBuild();
+      const { searchDataFile } = await import('./shell/search');
+      this.emitFile({ type: 'asset', fileName: searchDataFile, source: script() });
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.split('?')[0]?.endsWith('/search-data.js') !== true) {
+          next();
+          return;
+        }
+        loadBuild().then(
+          ({ searchData: script }) => {
+            response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+            response.end(script());
+          },
+          (error: unknown) => next(error),
+        );
+      });
+    },
+  };
+}
+
+/**
  * Makes the built page load its script and style sheet as plain files. Chromium
  * fetches a module script, and anything marked crossorigin, in CORS mode, which a
  * page opened from disk (file://, an opaque origin; some phone web view hosts load
@@ -98,7 +130,7 @@ export default defineConfig({
   root: www,
   base: './',
   publicDir: false,
-  plugins: [renderContent(), copyStatic(), plainFileLoading()],
+  plugins: [renderContent(), copyStatic(), searchData(), plainFileLoading()],
   build: {
     outDir: fileURLToPath(new URL('./dist/', import.meta.url)),
     emptyOutDir: true,

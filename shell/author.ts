@@ -33,6 +33,7 @@ import type {
   Picture,
   RichText,
   Run,
+  SearchBox,
   Swatch,
 } from './model';
 
@@ -316,6 +317,10 @@ export function buttons(...members: LinkButton[]): ButtonGroup {
   return { kind: 'buttons', buttons: members };
 }
 
+export function searchBox(label: string): SearchBox {
+  return { kind: 'search', label };
+}
+
 export function mapContainer(id: string): MapContainer {
   return { kind: 'mapContainer', id };
 }
@@ -342,12 +347,20 @@ function titleLines(lines: readonly string[]): RichText {
   return lines.flatMap((line, index) => (index === 0 ? [text(line)] : [br, text(line)]));
 }
 
-/** The first page: a two-line first-level title, no buttons, no footer. */
-export function homePage(id: string, title: readonly string[], body: readonly BodyElement[]): Page {
+/**
+ * The first page: a two-line first-level title, no Back or Home button, no footer;
+ * `action` takes the bar's right-hand place.
+ */
+export function homePage(
+  id: string,
+  title: readonly string[],
+  body: readonly BodyElement[],
+  action?: LinkButton,
+): Page {
   return {
     id,
     name: title.join(' '),
-    header: { swatch: 'a', title: titleLines(title), level: 1 },
+    header: { swatch: 'a', title: titleLines(title), level: 1, ...(action ? { action } : {}) },
     body,
   };
 }

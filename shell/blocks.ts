@@ -29,6 +29,13 @@ function closeOthers(block: HTMLDetailsElement): void {
   if (moved !== 0) block.ownerDocument.defaultView?.scrollBy(0, moved);
 }
 
+/** Opens a block as a touch on its title would: the open member of its set closes. */
+export function openBlock(block: HTMLDetailsElement): void {
+  if (block.open) return;
+  closeOthers(block);
+  block.open = true;
+}
+
 /** Applies the accordion rule to every block set under `root`, now and later. */
 export function startBlocks(root: Document | HTMLElement): void {
   // A touch or key on a closed block's title: close the others before it opens, so

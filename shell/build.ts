@@ -10,6 +10,7 @@ import { assertValidDocument, type CheckOptions } from './check';
 import { imageSize, type PixelSize } from './image-size';
 import type { PageDocument } from './model';
 import { prerender } from './prerender';
+import { searchDataScript, searchEntries } from './search';
 
 /** The size of a picture in the folder `www`, or undefined when it cannot be read. */
 export function pictureSizeIn(www: string): (src: string) => PixelSize | undefined {
@@ -53,4 +54,9 @@ export function renderHostDocument(
     pictureSize: pictureSizeIn(www),
     mapName,
   });
+}
+
+/** The search data file's script: the entries derived from the page document. */
+export function searchData(doc: PageDocument = pageDocument): string {
+  return searchDataScript(searchEntries(doc));
 }

@@ -171,6 +171,9 @@ export function checkDocument(doc: PageDocument, options: CheckOptions): string[
         } else ids.set(element.id, where);
         break;
       }
+      case 'search':
+        if (element.label.trim() === '') faults.push(`${where}: the search box has no label`);
+        break;
       case 'list':
       case 'buttons':
       case 'button':
@@ -182,6 +185,9 @@ export function checkDocument(doc: PageDocument, options: CheckOptions): string[
 
   for (const page of doc.pages) {
     if (isBlank(page.header.title)) faults.push(`${page.id} › header: the title is empty`);
+    if (page.header.home && page.header.action) {
+      faults.push(`${page.id} › header: the Home button and the action share the right-hand place`);
+    }
     for (const visit of walkPage(page)) {
       switch (visit.kind) {
         case 'element':

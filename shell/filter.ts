@@ -86,10 +86,66 @@ export function countText(shown: number, query: string, noun: Noun): string {
 /** How long typing must pause before the count is announced. */
 export const announceDelayMs = 700;
 
-function part<T extends HTMLElement>(wrapper: HTMLElement, selector: string, type: new () => T): T {
+export function part<T extends HTMLElement>(
+  wrapper: HTMLElement,
+  selector: string,
+  type: new () => T,
+): T {
   const found = wrapper.querySelector(selector);
-  if (!(found instanceof type)) throw new Error(`filter: the list has no ${selector}`);
+  if (!(found instanceof type)) throw new Error(`filter: the box has no ${selector}`);
   return found;
+}
+
+/**
+ * A status line that says `text` once typing pauses rather than at every keystroke;
+ * an empty text clears it at once.
+ */
+export function delayedStatus(status: HTMLElement): (text: string) => void {
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  return (text) => {
+    if (pending !== undefined) clearTimeout(pending);
+    pending = undefined;
+    if (text === '') {
+      if (status.textContent !== '') status.textContent = '';
+    } else {
+      pending = setTimeout(() => {
+        pending = undefined;
+        status.textContent = text;
+      }, announceDelayMs);
+    }
+  };
+}
+
+/**
+ * What a search box's keys and clear control do: Enter (the phone's Search key)
+ * closes the keyboard, the results being shown already; Escape and the clear control
+ * empty the box. `changed` runs after each change of its text.
+ */
+export function startSearchBox(
+  input: HTMLInputElement,
+  clear: HTMLButtonElement,
+  changed: () => void,
+): void {
+  const clearBox = () => {
+    input.value = '';
+    changed();
+  };
+  input.addEventListener('input', changed);
+  input.addEventListener('keydown', (event) => {
+    // Enter while composing (an accent, a syllable) confirms the composition instead.
+    if (event.isComposing) return;
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      input.blur();
+    } else if (event.key === 'Escape' && input.value !== '') {
+      event.preventDefault();
+      clearBox();
+    }
+  });
+  clear.addEventListener('click', () => {
+    clearBox();
+    input.focus();
+  });
 }
 
 /** Sets `hidden` only when it changes, so an unchanged element is never written. */
@@ -117,7 +173,7 @@ function startFilter(wrapper: HTMLElement): void {
   // not pay for it): the labels never change, and start-up need not read them at all.
   let elements: HTMLElement[] | undefined;
   let items: FilterItem[] = [];
-  let pending: ReturnType<typeof setTimeout> | undefined;
+  const announce = delayedStatus(count);
 
   const collect = (): HTMLElement[] => {
     if (!elements) {
@@ -143,42 +199,11 @@ function startFilter(wrapper: HTMLElement): void {
     setHidden(empty, rows !== 0);
     setHidden(clear, query === '');
 
-    if (pending !== undefined) clearTimeout(pending);
-    pending = undefined;
-    const text = countText(rows, query, noun);
-    if (text === '') {
-      if (count.textContent !== '') count.textContent = '';
-    } else {
-      pending = setTimeout(() => {
-        pending = undefined;
-        count.textContent = text;
-      }, announceDelayMs);
-    }
-  };
-
-  const clearBox = () => {
-    input.value = '';
-    update();
+    announce(countText(rows, query, noun));
   };
 
   input.addEventListener('focus', collect, { once: true });
-  input.addEventListener('input', update);
-  input.addEventListener('keydown', (event) => {
-    // Enter while composing (an accent, a syllable) confirms the composition instead.
-    if (event.isComposing) return;
-    if (event.key === 'Enter') {
-      // The phone's Search key: the list already shows the result; close the keyboard.
-      event.preventDefault();
-      input.blur();
-    } else if (event.key === 'Escape' && input.value !== '') {
-      event.preventDefault();
-      clearBox();
-    }
-  });
-  clear.addEventListener('click', () => {
-    clearBox();
-    input.focus();
-  });
+  startSearchBox(input, clear, update);
 }
 
 /** Wires every filter box under `root`: each change of its text narrows its list. */

@@ -90,7 +90,7 @@ export interface LinkButton {
   readonly kind: 'button';
   readonly link: ActionLink;
   readonly swatch?: Swatch;
-  readonly icon?: 'back' | 'home';
+  readonly icon?: 'back' | 'home' | 'search';
   /** The element name some buttons carry (the Back buttons are "menuback"). */
   readonly name?: string;
 }
@@ -134,6 +134,16 @@ export interface MapContainer {
   readonly id: string;
 }
 
+/**
+ * The box in which a person searches the whole directory, and the place where what
+ * it finds is shown. What it can find is derived from the page document (search.ts).
+ */
+export interface SearchBox {
+  readonly kind: 'search';
+  /** The box's visible label, which is also its accessible name. */
+  readonly label: string;
+}
+
 export type BodyElement =
   | Collapsible
   | CollapsibleSet
@@ -144,7 +154,8 @@ export type BodyElement =
   | Heading
   | Picture
   | DisclaimerLink
-  | MapContainer;
+  | MapContainer
+  | SearchBox;
 
 /** The bar at the top of a page. It scrolls away with the page. */
 export interface HeaderBar {
@@ -154,6 +165,8 @@ export interface HeaderBar {
   readonly level: 1 | 3;
   readonly back?: LinkButton;
   readonly home?: LinkButton;
+  /** A button in the right-hand place of a bar that has no Home button (Home's Search). */
+  readonly action?: LinkButton;
 }
 
 /** The bar fixed to the bottom edge of the screen. It holds no buttons. */

@@ -17,8 +17,10 @@ import type {
   PageDocument,
   Picture,
   RichText,
+  SearchBox,
   Swatch,
 } from './model';
+import { searchHint } from './search';
 
 export interface RenderOptions {
   /** The base web site against which site paths resolve. */
@@ -85,6 +87,11 @@ class Renderer {
     if (bar.back) header.append(this.headerButton(bar.back, 'bar-left'));
     header.append(title);
     if (bar.home) header.append(this.headerButton(bar.home, 'bar-right'));
+    if (bar.action) {
+      header.append(this.headerButton(bar.action, 'bar-right'));
+      // Alone on its side: the bar keeps the title centred between equal sides.
+      header.classList.add('has-action');
+    }
     return header;
   }
 
@@ -162,7 +169,45 @@ class Renderer {
         container.id = element.id;
         return container;
       }
+      case 'search':
+        return this.searchBox(element);
     }
+  }
+
+  /**
+   * The directory's search box and the empty places its behaviour (search-page.ts)
+   * fills: the hint or what was found, the count for screen readers, the results.
+   */
+  searchBox(box: SearchBox): HTMLElement {
+    const inputId = 'search-input';
+    const label = this.el('label', 'search-label', box.label);
+    label.htmlFor = inputId;
+    const input = this.el('input', 'filter-input');
+    input.id = inputId;
+    input.type = 'search';
+    input.autocomplete = 'off';
+    input.setAttribute('enterkeyhint', 'search');
+    input.setAttribute('autocapitalize', 'off');
+    input.spellcheck = false;
+    input.dataset.searchInput = '';
+    const clear = this.el('button', 'filter-clear', this.icon('clear'));
+    clear.type = 'button';
+    clear.hidden = true;
+    clear.setAttribute('aria-label', 'Clear search');
+    clear.dataset.searchClear = '';
+    const field = this.el('div', 'filter-box', input, clear);
+    const form = this.el('div', 'search-box', label, field);
+    form.setAttribute('role', 'search');
+    const hint = this.el('p', 'search-hint', searchHint);
+    hint.dataset.searchHint = '';
+    const status = this.el('p', 'search-status');
+    status.setAttribute('role', 'status');
+    status.dataset.searchStatus = '';
+    const results = this.el('div', 'search-results');
+    results.dataset.searchResults = '';
+    const wrapper = this.el('div', 'search', form, hint, status, results);
+    wrapper.dataset.search = '';
+    return wrapper;
   }
 
   block(block: Collapsible, level: number, inherited?: Swatch): HTMLElement {
@@ -336,6 +381,7 @@ const iconPaths = {
   back: 'M15 5l-7 7 7 7',
   home: 'M4 11.5L12 4l8 7.5M6.5 9.5V20h4v-5.5h3V20h4V9.5',
   clear: 'M6 6l12 12M18 6L6 18',
+  search: 'M10.5 4a6.5 6.5 0 1 0 0 13a6.5 6.5 0 1 0 0-13M15.5 15.5L20 20',
 } as const;
 
 /** Whether rich text shows any words of its own (a picture's alternative text aside). */

@@ -10,6 +10,7 @@ import { startFilters } from './filter';
 import { activateLink, type LinkActions } from './links';
 import { PageNavigator, pagesIn } from './navigation';
 import { announceHandOff } from './phone';
+import { startSearch } from './search-page';
 
 // The map views take their size from the window as it is now, once for the run.
 startMapViewer(window);
@@ -36,6 +37,8 @@ document.addEventListener('click', (event) => {
   const target = event.target;
   if (target instanceof Element && activateLink(target, actions)) event.preventDefault();
 });
+
+startSearch(window, navigation);
 
 // Home is on screen and every handler is in place: the benchmark measures up to here.
 performance.mark('orva:ready');

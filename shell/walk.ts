@@ -134,6 +134,9 @@ function* walkBody(body: readonly BodyElement[], path: string, depth: number): G
       case 'disclaimer':
         yield { kind: 'element', element, where: `${path} › disclaimer`, depth };
         break;
+      case 'search':
+        yield { kind: 'element', element, where: `${path} › search box`, depth };
+        break;
     }
   }
 }
@@ -144,6 +147,7 @@ export function* walkPage(page: Page): Generator<Visit> {
   yield* walkText(page.header.title, header);
   if (page.header.back) yield* walkLink(page.header.back.link, `${header} › Back`);
   if (page.header.home) yield* walkLink(page.header.home.link, `${header} › Home`);
+  if (page.header.action) yield* walkLink(page.header.action.link, `${header} › action`);
   yield* walkBody(page.body, page.id, 0);
 }
 

@@ -1,5 +1,5 @@
-// The page document: every screen of the app, in document order. The first is
-// shown at start.
+// The page document: every screen of the app, in document order, and the Search
+// page after them. The first is shown at start.
 
 import type { PageDocument } from '../shell/model';
 import { baseServices } from './content/base-services';
@@ -11,6 +11,7 @@ import { dunmerrowMap, fortPellwardMap, quaymereMap, tessmoorMap } from './conte
 import { mwr } from './content/mwr';
 import { parks } from './content/parks';
 import { recreation } from './content/recreation';
+import { searchPage } from './content/search';
 
 export const pageDocument: PageDocument = {
   appName: 'Joint Base Ardenvale',
@@ -27,5 +28,6 @@ export const pageDocument: PageDocument = {
     parks,
     job,
     mwr,
+    searchPage,
   ],
 };

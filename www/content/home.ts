@@ -29,6 +29,7 @@ import {
   web,
 } from '../../shell/author';
 import { settings } from '../settings';
+import { searchButton } from './search';
 
 // Shared by all three sections and by the hotline button; kept in one place so
 // the copies cannot drift apart.
@@ -154,4 +155,5 @@ export const home = homePage(
     emergencyNumbers,
     feedback,
   ],
+  searchButton,
 );

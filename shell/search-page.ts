@@ -1,0 +1,346 @@
+// The Search page: loads the entries the build derived (only when the page is first
+// opened, so start-up never pays for them), shows what matches as the person types,
+// and opens a result's page at its entry. Results are clones of the page's own nodes,
+// so their links are the page's links and work the same way; ids are dropped.
+
+import { openBlock } from './blocks';
+import { delayedStatus, part, startSearchBox } from './filter';
+import { pageLeaveEvent } from './navigation';
+import {
+  decodeEntries,
+  fewerWordsHint,
+  findEntries,
+  firstResults,
+  foundText,
+  matchRanges,
+  minQueryLength,
+  nothingFoundText,
+  parseQuery,
+  pathText,
+  type Query,
+  searchDataFile,
+  searchDataGlobal,
+  showAllText,
+  type SearchEntry,
+} from './search';
+
+/** Entries of more lines than this show their first line and the lines that match. */
+const maxLines = 6;
+/** How long the entry a result opened stays marked. */
+const markMs = 2000;
+
+export interface SearchNavigator {
+  goTo(pageId: string): void;
+}
+
+// The Trusted Types the page's policy requires for a script's address, where the
+// browser has them (https://w3c.github.io/trusted-types/dist/spec/).
+interface ScriptUrlPolicy {
+  createScriptURL(url: string): unknown;
+}
+interface TrustedTypesFactory {
+  createPolicy(name: string, rules: { createScriptURL(url: string): string }): ScriptUrlPolicy;
+}
+
+declare global {
+  interface Window {
+    trustedTypes?: TrustedTypesFactory;
+    orvaSearchData?: unknown;
+  }
+}
+
+/** Adds the data file to the document once; resolves with its entries. */
+function loader(win: Window): () => Promise<SearchEntry[]> {
+  let loading: Promise<SearchEntry[]> | undefined;
+  return () => {
+    loading ??= new Promise<SearchEntry[]>((resolve, reject) => {
+      const doc = win.document;
+      const script = doc.createElement('script');
+      // Whatever it is asked, this policy yields the data file's address and no other.
+      const policy = win.trustedTypes?.createPolicy('orva-search-data', {
+        createScriptURL: () => searchDataFile,
+      });
+      script.src = (policy ? policy.createScriptURL(searchDataFile) : searchDataFile) as string;
+      script.addEventListener('load', () => {
+        try {
+          resolve(decodeEntries(win[searchDataGlobal]));
+        } catch (error) {
+          reject(error);
+        } finally {
+          delete win[searchDataGlobal];
+        }
+      });
+      script.addEventListener('error', () => reject(new Error('search: no search data')));
+      doc.head.append(script);
+    });
+    return loading;
+  };
+}
+
+/** The element an entry's path leads to in its page: its paragraph or its list row. */
+function entryElement(doc: Document, entry: SearchEntry): Element | undefined {
+  const page = doc.getElementById(entry.page);
+  let node: Element | null | undefined = page?.querySelector('.content');
+  for (const index of entry.at) {
+    if (!node) return undefined;
+    if (node instanceof HTMLDetailsElement) node = node.querySelector(':scope > .block-body');
+    else if (node.matches('[data-filter]')) node = node.querySelector(':scope > ul');
+    node = node?.children[index];
+  }
+  return node ?? undefined;
+}
+
+/** A paragraph's child nodes, line by line (a line break ends a line). */
+function linesOf(paragraph: Element): Node[][] {
+  const lines: Node[][] = [[]];
+  for (const node of paragraph.childNodes) {
+    if (node instanceof HTMLBRElement) lines.push([]);
+    else lines[lines.length - 1]?.push(node);
+  }
+  return lines;
+}
+
+/** The nodes of each line of an entry, in the page. */
+function entryLines(doc: Document, entry: SearchEntry): Node[][] {
+  const element = entryElement(doc, entry);
+  if (!element) return [];
+  if (!entry.lines) return [[...element.childNodes]];
+  return linesOf(element).slice(entry.lines[0], entry.lines[1]);
+}
+
+function cloneOf(node: Node): Node {
+  const copy = node.cloneNode(true);
+  if (copy instanceof Element) {
+    for (const withId of [copy, ...copy.querySelectorAll('[id]')]) withId.removeAttribute('id');
+  }
+  return copy;
+}
+
+/** Wraps the parts of each text under `root` that the query names in <mark>. */
+function markMatches(root: Node, query: Query): void {
+  const doc = root.ownerDocument;
+  if (!doc) return;
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const texts: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node instanceof Text) texts.push(node);
+  }
+  for (const text of texts) {
+    const value = text.data;
+    const ranges = matchRanges(value, query);
+    if (ranges.length === 0) continue;
+    const parts: Node[] = [];
+    let at = 0;
+    for (const [start, end] of ranges) {
+      if (start > at) parts.push(doc.createTextNode(value.slice(at, start)));
+      const mark = doc.createElement('mark');
+      mark.textContent = value.slice(start, end);
+      parts.push(mark);
+      at = end;
+    }
+    if (at < value.length) parts.push(doc.createTextNode(value.slice(at)));
+    text.replaceWith(...parts);
+  }
+}
+
+function lineMatches(line: readonly Node[], query: Query): boolean {
+  return line.some((node) => matchRanges(node.textContent ?? '', query).length > 0);
+}
+
+export function startSearch(win: Window, navigator: SearchNavigator): void {
+  const doc = win.document;
+  const wrapper = doc.querySelector<HTMLElement>('[data-search]');
+  const page = wrapper?.closest<HTMLElement>('[data-page]');
+  if (!wrapper || !page) return;
+  const input = part(wrapper, '[data-search-input]', HTMLInputElement);
+  const clear = part(wrapper, '[data-search-clear]', HTMLButtonElement);
+  const hint = part(wrapper, '[data-search-hint]', HTMLElement);
+  const status = part(wrapper, '[data-search-status]', HTMLElement);
+  const results = part(wrapper, '[data-search-results]', HTMLElement);
+  const load = loader(win);
+
+  // A new run starts with an empty box, whatever the browser kept of the last one.
+  input.value = '';
+
+  let entries: SearchEntry[] | undefined;
+  let failed = false;
+  let showAll = false;
+  /** The entry a result opened, wrapped so that it can be focused and marked. */
+  let shown: HTMLElement | undefined;
+
+  const ensureLoaded = () => {
+    load().then(
+      (loaded) => {
+        if (entries) return;
+        entries = loaded;
+        update();
+      },
+      () => {
+        failed = true;
+        update();
+      },
+    );
+  };
+
+  const announce = delayedStatus(status);
+
+  const result = (entry: SearchEntry, index: number, query: Query): HTMLElement => {
+    const path = doc.createElement('a');
+    path.className = 'search-path';
+    path.href = `#${entry.page}`;
+    path.dataset.searchEntry = String(index);
+    path.textContent = pathText(entry);
+    markMatches(path, query);
+    const lines = entryLines(doc, entry);
+    const shownLines = lines
+      .map((line, at) => ({ line, at }))
+      .filter(({ line, at }) => lines.length <= maxLines || at === 0 || lineMatches(line, query));
+    const body = doc.createElement(entry.lines ? 'p' : 'div');
+    body.className = entry.lines ? 'search-lines' : 'search-row';
+    shownLines.forEach(({ line, at }, place) => {
+      if (place > 0) body.append(doc.createElement('br'));
+      const previous = shownLines[place - 1];
+      if (previous && previous.at !== at - 1) body.append('…', doc.createElement('br'));
+      body.append(...line.map(cloneOf));
+    });
+    markMatches(body, query);
+    const item = doc.createElement('li');
+    item.className = 'search-result';
+    item.append(path, body);
+    return item;
+  };
+
+  const render = (found: readonly number[], all: readonly SearchEntry[], query: Query) => {
+    const fragment = doc.createDocumentFragment();
+    const limit = showAll ? found.length : Math.min(found.length, firstResults);
+    let list: HTMLUListElement | undefined;
+    let screen: string | undefined;
+    for (const index of found.slice(0, limit)) {
+      const entry = all[index];
+      if (!entry) continue;
+      if (!list || entry.page !== screen) {
+        screen = entry.page;
+        const heading = doc.createElement('h4');
+        heading.textContent = entry.path[0] ?? '';
+        list = doc.createElement('ul');
+        list.className = 'search-list';
+        fragment.append(heading, list);
+      }
+      list.append(result(entry, index, query));
+    }
+    if (limit < found.length) {
+      const more = doc.createElement('button');
+      more.type = 'button';
+      more.dataset.searchMore = '';
+      more.textContent = showAllText(found.length);
+      fragment.append(more);
+    }
+    results.replaceChildren(fragment);
+  };
+
+  const say = (...lines: string[]) => {
+    results.replaceChildren(
+      ...lines.map((line, index) => {
+        const paragraph = doc.createElement('p');
+        paragraph.className = index ? 'search-hint' : 'search-empty';
+        paragraph.textContent = line;
+        return paragraph;
+      }),
+    );
+  };
+
+  function update(): void {
+    const typed = input.value;
+    clear.hidden = typed === '';
+    if (typed.trim().length < minQueryLength) {
+      hint.hidden = false;
+      results.replaceChildren();
+      announce('');
+      return;
+    }
+    hint.hidden = true;
+    if (failed) {
+      say('The search is not available.');
+      return;
+    }
+    if (!entries) return;
+    const query = parseQuery(typed);
+    const found = findEntries(entries, typed);
+    if (found.length === 0) say(nothingFoundText(typed), fewerWordsHint);
+    else render(found, entries, query);
+    announce(foundText(found.length, typed));
+  }
+
+  const unwrap = () => {
+    if (!shown) return;
+    shown.replaceWith(...shown.childNodes);
+    shown = undefined;
+  };
+
+  /** Opens the entry's page, its blocks as if they were opened by hand, and the entry in view. */
+  const reveal = (entry: SearchEntry) => {
+    unwrap();
+    navigator.goTo(entry.page);
+    const element = entryElement(doc, entry);
+    if (!element) return;
+    const blocks: HTMLDetailsElement[] = [];
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      if (node instanceof HTMLDetailsElement) blocks.unshift(node);
+    }
+    for (const block of blocks) openBlock(block);
+    let target: HTMLElement;
+    if (entry.lines) {
+      const lines = linesOf(element).slice(entry.lines[0], entry.lines[1]);
+      const first = lines[0]?.[0];
+      const last = lines[lines.length - 1]?.at(-1);
+      if (!first || !last) return;
+      const span = doc.createElement('span');
+      span.className = 'search-target';
+      const range = doc.createRange();
+      range.setStartBefore(first);
+      range.setEndAfter(last);
+      span.append(range.extractContents());
+      range.insertNode(span);
+      shown = span;
+      target = span;
+    } else if (element instanceof HTMLElement) target = element;
+    else return;
+    target.tabIndex = -1;
+    const rect = target.getBoundingClientRect();
+    // A quarter down the screen, so the lines above it say where it stands.
+    win.scrollTo(0, rect.top + win.scrollY - win.innerHeight / 4);
+    target.focus({ preventScroll: true });
+    target.classList.add('search-found');
+    setTimeout(() => target.classList.remove('search-found'), markMs);
+  };
+
+  input.addEventListener('focus', ensureLoaded);
+  startSearchBox(input, clear, () => {
+    showAll = false;
+    update();
+  });
+  results.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (target?.closest('[data-search-more]')) {
+      showAll = true;
+      update();
+      // The button is gone: the keyboard goes on from the first result it brought.
+      results.querySelectorAll<HTMLElement>('[data-search-entry]')[firstResults]?.focus();
+      return;
+    }
+    const path = target?.closest<HTMLElement>('[data-search-entry]');
+    const entry = entries?.[Number(path?.dataset.searchEntry)];
+    if (!path || !entry) return;
+    event.preventDefault();
+    reveal(entry);
+  });
+  // The entry opened stays wrapped while its page is shown, the page left next.
+  doc.addEventListener(pageLeaveEvent, unwrap);
+  // The box has the focus whenever the page is opened anew (not when Back returns to it).
+  win.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (link?.getAttribute('href') !== `#${page.id}` || page.hidden) return;
+    ensureLoaded();
+    input.focus({ preventScroll: true });
+  });
+}

@@ -1,0 +1,99 @@
+// The directory search: Home's Search button, results as one types, the way to an
+// entry's place and back, and the links of a result working as on their screen.
+
+import { expect, test, type Page } from '@playwright/test';
+import { homeId, installPhone, openApp } from './support';
+
+const box = (page: Page) => page.getByRole('searchbox', { name: 'Search the directory' });
+const results = (page: Page) => page.locator('#search .search-result');
+
+async function openSearch(page: Page): Promise<void> {
+  await openApp(page);
+  await page.locator(`#${homeId} header`).getByRole('link', { name: 'Search' }).tap();
+  await expect(page.locator('#search')).toBeVisible();
+  await expect(box(page)).toBeFocused();
+}
+
+test('"dmv" finds the five DMV offices under Base Services › DMV', async ({ page }) => {
+  await openSearch(page);
+  await box(page).pressSequentially('dmv');
+  await expect(results(page)).toHaveCount(5);
+  for (const path of await results(page).locator('.search-path').allTextContents()) {
+    expect(path).toBe('Base Services › DMV');
+  }
+  await expect(page.locator('#search .search-results h4')).toHaveText(['Base Services']);
+});
+
+test('a help line typed as four digits is found in all three emergency sections', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await box(page).fill('0160');
+  const paths = results(page).locator('.search-path');
+  await expect(paths.filter({ hasText: /^Home › Emergency Numbers › / })).toHaveText([
+    'Home › Emergency Numbers › ORVA-Fort Pellward',
+    'Home › Emergency Numbers › ORVA-Tessmoor',
+    'Home › Emergency Numbers › ORVA-Dunmerrow',
+  ]);
+  await expect(results(page).first().locator('mark')).toHaveText('(371)555-0160');
+});
+
+test('few characters give a hint, no match says so', async ({ page }) => {
+  await openSearch(page);
+  await box(page).fill('d');
+  await expect(page.locator('#search [data-search-hint]')).toBeVisible();
+  await expect(results(page)).toHaveCount(0);
+  await box(page).fill('zzqx');
+  await expect(page.locator('#search .search-empty')).toHaveText('Nothing found for “zzqx”');
+  await expect(page.locator('#search [role="status"]')).toHaveText('Nothing found for “zzqx”');
+});
+
+test('more than 50 results show 50 and a button for all', async ({ page }) => {
+  await openSearch(page);
+  await box(page).fill('center');
+  await expect(results(page)).toHaveCount(50);
+  const more = page.getByRole('button', { name: /^Show all \d+ results$/ });
+  const total = Number((await more.textContent())?.match(/\d+/)?.[0]);
+  expect(total).toBeGreaterThan(50);
+  await more.tap();
+  await expect(results(page)).toHaveCount(total);
+});
+
+test('a result path opens its page at the entry; Back returns to the results', async ({ page }) => {
+  await openSearch(page);
+  await box(page).fill('418th medical');
+  await expect(results(page)).toHaveCount(1);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const path = results(page).first().locator('.search-path');
+  await path.tap();
+  const job = page.locator('#page6');
+  await expect(job).toBeVisible();
+  const target = job.locator('.search-target');
+  await expect(target).toBeFocused();
+  await expect(target).toBeInViewport();
+  await expect(target).toContainText('Stanley Road');
+  // Every block on the way is open.
+  const closedAround = await target.evaluate((element) => {
+    let closed = 0;
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      if (node instanceof HTMLDetailsElement && !node.open) closed += 1;
+    }
+    return closed;
+  });
+  expect(closedAround).toBe(0);
+  await job.locator('a.menuback').tap();
+  await expect(page.locator('#search')).toBeVisible();
+  await expect(box(page)).toHaveValue('418th medical');
+  await expect(results(page)).toHaveCount(1);
+  // The page's own lines are as they were once it is left.
+  await expect(job.locator('.search-target')).toHaveCount(0);
+});
+
+test('a dial link in a result hands its address to the phone', async ({ page }) => {
+  const phone = await installPhone(page);
+  await openSearch(page);
+  await box(page).fill('crime stoppers');
+  await expect(results(page)).toHaveCount(1);
+  await results(page).first().getByRole('link', { name: '(371)555-0102' }).tap();
+  await expect.poll(() => phone.launched()).toEqual(['tel:3715550102']);
+});
