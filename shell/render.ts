@@ -196,7 +196,7 @@ class Renderer {
     clear.setAttribute('aria-label', 'Clear search');
     clear.dataset.searchClear = '';
     const field = this.el('div', 'filter-box', input, clear);
-    const form = this.el('div', 'search-box', label, field);
+    const form = this.el('div', '', label, field);
     form.setAttribute('role', 'search');
     const hint = this.el('p', 'search-hint', searchHint);
     hint.dataset.searchHint = '';
@@ -205,7 +205,7 @@ class Renderer {
     status.dataset.searchStatus = '';
     const results = this.el('div', 'search-results');
     results.dataset.searchResults = '';
-    const wrapper = this.el('div', 'search', form, hint, status, results);
+    const wrapper = this.el('div', '', form, hint, status, results);
     wrapper.dataset.search = '';
     return wrapper;
   }

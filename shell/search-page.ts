@@ -19,7 +19,6 @@ import {
   pathText,
   type Query,
   searchDataFile,
-  searchDataGlobal,
   showAllText,
   type SearchEntry,
 } from './search';
@@ -63,11 +62,11 @@ function loader(win: Window): () => Promise<SearchEntry[]> {
       script.src = (policy ? policy.createScriptURL(searchDataFile) : searchDataFile) as string;
       script.addEventListener('load', () => {
         try {
-          resolve(decodeEntries(win[searchDataGlobal]));
+          resolve(decodeEntries(win.orvaSearchData));
         } catch (error) {
           reject(error);
         } finally {
-          delete win[searchDataGlobal];
+          delete win.orvaSearchData;
         }
       });
       script.addEventListener('error', () => reject(new Error('search: no search data')));

@@ -74,11 +74,17 @@ const expected: Record<Quantity, { total: number; pages: Record<string, number> 
     total: 8,
     pages: { page5: 1, page3: 2, page10: 1, page12: 1, page13: 1, page6: 1, mwr: 1 },
   },
+  // Each of the eleven screens after Home, and the Search page beyond them.
   'Back buttons': {
-    total: 11,
-    pages: Object.fromEntries(
-      pageDocument.pages.filter((page) => page.id !== 'page5').map((page) => [page.id, 1]),
-    ),
+    total: 12,
+    pages: {
+      ...Object.fromEntries(
+        ['page22', 'tessmoor', 'dafb', 'quaymere', 'page3', 'page4', 'page10', 'page12']
+          .concat(['page13', 'page6', 'mwr'])
+          .map((id) => [id, 1]),
+      ),
+      search: 1,
+    },
   },
   blocks: { total: 206, pages: { page5: 2, page3: 43, page10: 13, page6: 86, mwr: 62 } },
   'leaf blocks': { total: 178, pages: { page5: 2, page3: 39, page10: 10, page6: 80, mwr: 47 } },

@@ -23,7 +23,7 @@ describe('the page document', () => {
     expect(checkDocument(pageDocument, checkOptions(www))).toEqual([]);
   });
 
-  it('starts on Home and holds the twelve pages in order', () => {
+  it('starts on Home and holds the twelve pages in order, then the Search page', () => {
     expect(pageDocument.pages.map((page) => page.id)).toEqual([
       'page5',
       'page22',
@@ -37,6 +37,7 @@ describe('the page document', () => {
       'page13',
       'page6',
       'mwr',
+      'search',
     ]);
   });
 
