@@ -2,7 +2,7 @@
 // entry's place and back, and the links of a result working as on their screen.
 
 import { expect, test, type Page } from '@playwright/test';
-import { homeId, installPhone, openApp } from './support';
+import { expectNoAxeViolations, homeId, installPhone, openApp } from './support';
 
 const box = (page: Page) => page.getByRole('searchbox', { name: 'Search the directory' });
 const results = (page: Page) => page.locator('#search .search-result');
@@ -96,4 +96,11 @@ test('a dial link in a result hands its address to the phone', async ({ page }) 
   await expect(results(page)).toHaveCount(1);
   await results(page).first().getByRole('link', { name: '(371)555-0102' }).tap();
   await expect.poll(() => phone.launched()).toEqual(['tel:3715550102']);
+});
+
+test('axe finds nothing on the Search page with results shown', async ({ page }) => {
+  await openSearch(page);
+  await box(page).fill('pool');
+  await expect(results(page).first()).toBeVisible();
+  await expectNoAxeViolations(page);
 });
