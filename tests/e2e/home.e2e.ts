@@ -107,11 +107,11 @@ test.describe('at start', () => {
     await expect(homePage.locator('a[href="tel:911"]').first()).toBeHidden();
   });
 
-  test('Home has no Back or Home button and no footer', async ({ page }) => {
+  test('Home has no Back or Home button, only Search, and no footer', async ({ page }) => {
     await openApp(page);
     const header = home(page).locator('header');
     await expect(header).toBeVisible();
-    await expect(header.getByRole('link')).toHaveCount(0);
+    await expect(header.getByRole('link')).toHaveText(['Search']);
     await expect(home(page).locator('footer')).toHaveCount(0);
     await expect(page.locator('footer:visible')).toHaveCount(0);
   });
