@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
@@ -129,6 +130,9 @@ function offlineWorker(): Plugin[] {
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
+      // One script: the worker runs under the page's policy, whose Trusted Types
+      // rule refuses the importScripts of a separate runtime file.
+      inlineWorkboxRuntime: true,
       skipWaiting: false,
       clientsClaim: false,
     },
@@ -144,20 +148,24 @@ const compressible = /\.(html|js|css|webmanifest|json|svg)$/;
  * each response (scripts/serve.mjs does; the README says how others can).
  */
 function precompress(): Plugin {
+  let built = outDir;
   return {
     name: 'orva-precompress',
     apply: 'build',
+    configResolved(config) {
+      built = `${resolve(config.root, config.build.outDir)}${sep}`;
+    },
     closeBundle: {
       order: 'post',
       sequential: true,
       handler() {
-        const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' }).filter((name) =>
+        const files = readdirSync(built, { recursive: true, encoding: 'utf8' }).filter((name) =>
           compressible.test(name),
         );
         for (const name of files) {
-          const bytes = readFileSync(`${outDir}${name}`);
+          const bytes = readFileSync(`${built}${name}`);
           writeFileSync(
-            `${outDir}${name}.br`,
+            `${built}${name}.br`,
             brotliCompressSync(bytes, {
               params: {
                 [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
@@ -165,7 +173,7 @@ function precompress(): Plugin {
               },
             }),
           );
-          writeFileSync(`${outDir}${name}.gz`, gzipSync(bytes, { level: 9 }));
+          writeFileSync(`${built}${name}.gz`, gzipSync(bytes, { level: 9 }));
         }
       },
     },
