@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, quietChromiumArgs } from './chromium.mjs';
-import { benchMaps } from './bench-maps.mjs';
+import { benchMapOpening, benchMaps } from './bench-maps.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = `${root}dist/`;
@@ -173,6 +173,7 @@ async function main() {
   try {
     await startUp(browser);
     await benchMaps(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
+    await benchMapOpening(browser, `http://127.0.0.1:${port}/`, { throttle, median });
   } finally {
     await browser.close();
     server.kill();
