@@ -120,6 +120,9 @@ async function startUp(browser) {
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
+    // Every load a first visit, from the server: the app's worker would answer the
+    // static copy's address with the app's own page, and the two would be one.
+    serviceWorkers: 'block',
   });
   const base = `http://127.0.0.1:${port}/`;
 
