@@ -205,6 +205,51 @@ test.describe('offline', () => {
     await context.close();
   });
 
+  for (const [where, blocked] of [
+    // A web view host without them: the browser has no container at all.
+    ['a browser without service workers', false],
+    // A private window that refuses them: registering fails.
+    ['a browser that refuses the worker', true],
+  ] as const) {
+    test(`in ${where}, the app works as before and says nothing`, async ({ browser }) => {
+      server = await host();
+      const context = await browser.newContext({
+        viewport: { width: 320, height: 480 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+        serviceWorkers: blocked ? 'block' : 'allow',
+      });
+      if (!blocked) {
+        await context.addInitScript(() => {
+          Reflect.deleteProperty(Navigator.prototype, 'serviceWorker');
+        });
+      }
+      const page = await context.newPage();
+      const problems: string[] = [];
+      page.on('console', (message) => {
+        // The test browser's own word that it refused, which the app does not see.
+        if (message.text() === 'Service Worker registration blocked by Playwright') return;
+        if (message.type() === 'error' || message.type() === 'warning') {
+          problems.push(message.text());
+        }
+      });
+      page.on('pageerror', (error) => problems.push(String(error)));
+      await page.goto(server.url);
+      await waitUntilReady(page);
+      await page.waitForFunction(() => document.readyState === 'complete');
+      expect(await page.evaluate(() => 'serviceWorker' in navigator)).toBe(blocked);
+      await reach(page, 'page22');
+      await expect(pageSection(page, 'page22').locator('.map-view')).toHaveAttribute(
+        'data-state',
+        'shown',
+      );
+      expect(await page.locator('dialog[open], [role="alert"]').count()).toBe(0);
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+  }
+
   test('Chromium finds nothing that stops the app being installed', async () => {
     server = await host();
     // A window of a profile: Chromium installs nothing from a private one.
