@@ -23,16 +23,30 @@ test('the policy is strict and nothing the app does violates it', async ({ page 
   for (const policy of [meta ?? '', response?.headers()['content-security-policy'] ?? '']) {
     for (const directive of [
       "default-src 'self'",
-      "connect-src 'none'",
+      "connect-src 'self'",
+      "worker-src 'self'",
+      "manifest-src 'self'",
       "object-src 'none'",
       "base-uri 'none'",
       "form-action 'none'",
       "require-trusted-types-for 'script'",
+      'trusted-types orva-worker',
     ]) {
       expect(policy).toContain(directive);
     }
     expect(policy).not.toContain('unsafe-');
   }
+
+  // The service worker registers through the policy's one Trusted Types policy and
+  // runs under the same policy; a refusal would leave it unregistered.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return { script: registration.active?.scriptURL, state: registration.active?.state };
+      }),
+    )
+    .toEqual({ script: expect.stringMatching(/\/sw\.js$/), state: 'activated' });
 
   // Use every kind of element: blocks, the message box, page changes, a map.
   await page.getByText('About Joint Base Ardenvale').tap();
