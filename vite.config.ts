@@ -1,17 +1,20 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const www = fileURLToPath(new URL('./www/', import.meta.url));
 
-type BuildModule = typeof import('./shell/build');
+type BuildModule = typeof import('./www/build');
 
 /**
  * Loads the build's content code afresh (settings and content included), through
  * Vite's own module runner, so that edits show on the next request while developing.
  */
 async function loadBuild(): Promise<BuildModule> {
-  const entry = fileURLToPath(new URL('./shell/build.ts', import.meta.url));
+  const entry = fileURLToPath(new URL('./www/build.ts', import.meta.url));
   const { module } = await runnerImport<BuildModule>(entry, {
     configFile: false,
     logLevel: 'error',
@@ -30,12 +33,23 @@ function message(error: unknown): string {
  * in place of the page instead of an app that fails on the phone.
  */
 function renderContent(): Plugin {
+  let building = false;
   return {
     name: 'orva-content',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
     async buildStart() {
       try {
         (await loadBuild()).checkContent(www);
       } catch (error) {
+        // A fault in the content is the author's to fix, not the build's: its
+        // path-named messages are all they need to read, without a stack trace of
+        // the bundler under them.
+        if (building) {
+          console.error(`The content has faults; nothing was built.\n${message(error)}`);
+          process.exit(1);
+        }
         this.error(message(error));
       }
     },
@@ -126,13 +140,92 @@ function plainFileLoading(): Plugin {
   };
 }
 
+const outDir = fileURLToPath(new URL('./dist/', import.meta.url));
+
+/**
+ * Keeps every file of the app in a service worker's cache, so that after one visit
+ * it starts and shows every page and map with no network. The worker is made by
+ * Workbox; the page registers it itself (shell/worker.ts), so nothing of Workbox
+ * ships in the page. A new build's worker installs in the background and waits:
+ * it takes over when no window of the old one is left, at the next start, so that
+ * a running app never mixes the files of two builds and never needs a prompt.
+ */
+function offlineWorker(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: false,
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,webmanifest,png,jpg}'],
+      // The maps are large pictures; each must be kept, whatever its size.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      // One script: the worker runs under the page's policy, whose Trusted Types
+      // rule refuses the importScripts of a separate runtime file.
+      inlineWorkboxRuntime: true,
+      skipWaiting: false,
+      clientsClaim: false,
+    },
+  });
+}
+
+/** The kinds of file worth compressing: text. Pictures are compressed already. */
+const compressible = /\.(html|js|css|webmanifest|json|svg)$/;
+
+/**
+ * Writes a brotli and a gzip copy beside every text file of the build, once, at
+ * the highest levels, so that a host sends them as they are instead of compressing
+ * each response (scripts/serve.mjs does; the README says how others can).
+ */
+function precompress(): Plugin {
+  let built = outDir;
+  return {
+    name: 'orva-precompress',
+    apply: 'build',
+    configResolved(config) {
+      built = `${resolve(config.root, config.build.outDir)}${sep}`;
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const files = readdirSync(built, { recursive: true, encoding: 'utf8' }).filter((name) =>
+          compressible.test(name),
+        );
+        for (const name of files) {
+          const bytes = readFileSync(`${built}${name}`);
+          writeFileSync(
+            `${built}${name}.br`,
+            brotliCompressSync(bytes, {
+              params: {
+                [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+              },
+            }),
+          );
+          writeFileSync(`${built}${name}.gz`, gzipSync(bytes, { level: 9 }));
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: www,
   base: './',
   publicDir: false,
-  plugins: [renderContent(), copyStatic(), searchData(), plainFileLoading()],
+  plugins: [
+    renderContent(),
+    copyStatic(),
+    searchData(),
+    plainFileLoading(),
+    offlineWorker(),
+    precompress(),
+  ],
   build: {
-    outDir: fileURLToPath(new URL('./dist/', import.meta.url)),
+    outDir,
     emptyOutDir: true,
     target: 'es2020',
     // The app is one small script: no preload helper is worth its bytes.

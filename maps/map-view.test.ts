@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyStep, MapView } from './map-view';
 import { readMetrics } from './metrics';
 import { findMapSpec, type MapSpec } from './table';
-import { heldPictures, holdFrames, pointer, recordDrawing } from './testing';
+import { heldPictures, holdFrames, pointer, recordDrawing, settled } from './testing';
 
 const narrow = readMetrics({ innerWidth: 320, innerHeight: 480 });
 const wide = readMetrics({ innerWidth: 800, innerHeight: 960 });
@@ -52,7 +52,9 @@ beforeEach(() => {
   pictures = heldPictures();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A view sizes its canvas in a task after it is built: let that land in its own test.
+  await settled();
   vi.restoreAllMocks();
 });
 
@@ -64,6 +66,13 @@ describe('building a map view', () => {
     expect(box.childElementCount).toBe(0);
     expect(shown(box)).toEqual(['loading', undefined, undefined]);
     expect(pictures.requested).toEqual([row.picture]);
+  });
+
+  it('sizes its canvas in a task after the one it is built in, ahead of the picture', async () => {
+    build();
+    expect(log).toEqual([]);
+    await settled();
+    expect(log).toEqual(['clear 0 0 1 1']);
   });
 
   it('shows the picture at the box corner, drawn as soon as it has loaded', async () => {

@@ -50,7 +50,15 @@ export class MapView {
 
     this.#layer = new Layer(container.ownerDocument);
     this.#layer.ondraw = this.#onDraw;
-    this.#layer.prepare(this.#stage);
+    // The backing store is made ahead of the picture, for its first draw to be quick,
+    // but in a task of its own: the tap's task already builds this box and shows the
+    // page, and together they would hold the screen past 50 ms on a slow phone.
+    const win = container.ownerDocument.defaultView;
+    const prepare = (): void => {
+      if (!this.#node) this.#layer.prepare(this.#stage);
+    };
+    if (win) win.setTimeout(prepare, 0);
+    else prepare();
     void load(spec.picture).then(
       (picture) => this.#show(picture),
       () => this.#fail(),

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPicture } from './picture';
 import { settled } from './testing';
 
@@ -21,7 +21,15 @@ afterEach(() => {
   Reflect.deleteProperty(window, 'createImageBitmap');
 });
 
-describe('loading a map picture', () => {
+describe('loading a map picture through an <img>, where it cannot be fetched', () => {
+  // This page has no fetch: as a page from a file, in effect, or an old web view.
+  beforeEach(() => {
+    Object.defineProperty(window, 'fetch', { value: undefined, configurable: true });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'fetch');
+  });
+
   it('settles with a bitmap of the picture once it has arrived', async () => {
     const bitmap = document.createElement('canvas');
     const make = vi.fn(() => Promise.resolve(bitmap));
@@ -52,5 +60,68 @@ describe('loading a map picture', () => {
     const { loading, image } = start('images/Missing.jpg');
     image.dispatchEvent(new Event('error'));
     await expect(loading).rejects.toThrow('images/Missing.jpg');
+  });
+});
+
+describe('loading a map picture by fetching it', () => {
+  const bitmap = { decoded: true };
+  const bytes = new Blob(['jpeg']);
+
+  /** A window of the given scheme whose fetch answers as told, and what was asked of it. */
+  function fetchingWindow(answer: () => Promise<unknown>, protocol = 'https:') {
+    const fetched: string[] = [];
+    const decoded: unknown[] = [];
+    const created = vi.spyOn(document, 'createElement');
+    const win = {
+      location: { protocol },
+      document,
+      fetch: (src: string) => {
+        fetched.push(src);
+        return answer();
+      },
+      createImageBitmap: (source: unknown) => {
+        decoded.push(source);
+        return source === bytes ? Promise.resolve(bitmap) : Promise.reject(new Error('no'));
+      },
+    } as unknown as Window;
+    return { win, fetched, decoded, images: () => created.mock.calls.length };
+  }
+
+  const ok = () => Promise.resolve({ ok: true, status: 200, blob: () => Promise.resolve(bytes) });
+
+  it('decodes the fetched bytes, away from the main thread, and makes no <img>', async () => {
+    const { win, fetched, decoded, images } = fetchingWindow(ok, 'http:');
+    expect(await loadPicture(win, 'images/FPWMap.jpg')).toBe(bitmap);
+    expect(fetched).toEqual(['images/FPWMap.jpg']);
+    expect(decoded).toEqual([bytes]);
+    expect(images()).toBe(0);
+  });
+
+  it.each([
+    ['the fetch fails', () => Promise.reject(new TypeError('offline'))],
+    ['the server answers 404', () => Promise.resolve({ ok: false, status: 404 })],
+    [
+      'the bytes cannot be decoded',
+      () =>
+        Promise.resolve({ ok: true, status: 200, blob: () => Promise.resolve(new Blob(['?'])) }),
+    ],
+  ])('falls back to an <img> when %s', async (_, answer) => {
+    const { win } = fetchingWindow(answer);
+    const created = vi.spyOn(document, 'createElement');
+    const loading = loadPicture(win, 'images/FPWMap.jpg');
+    await settled();
+    const image = created.mock.results.at(-1)?.value;
+    if (!(image instanceof HTMLImageElement)) throw new Error('no picture element made');
+    expect(image.getAttribute('src')).toBe('images/FPWMap.jpg');
+    image.dispatchEvent(new Event('load'));
+    // The <img>'s own bitmap cannot be made here either: the picture is drawn as it is.
+    expect(await loading).toBe(image);
+  });
+
+  it('does not fetch on a page opened from a file', () => {
+    const { win, fetched, images } = fetchingWindow(ok, 'file:');
+    void loadPicture(win, 'images/FPWMap.jpg');
+    expect(fetched).toEqual([]);
+    expect(images()).toBe(1);
   });
 });

@@ -4,8 +4,35 @@
 // the picture again. The picture keeps its own pixel size (the maps ship at twice
 // their drawn size, one to one on most phones); scaling it here would cost more
 // than drawing it scaled. The promise is rejected when the picture cannot be loaded.
+//
+// Over http(s) the picture's file is fetched and decoded from its bytes: a bitmap
+// made from a Blob is decoded away from the main thread, where one made from an
+// <img> is decoded on it, in one task as long as the picture is large (about
+// 100 ms for a map at 4× slower CPU), which would hold the tap that opened the map.
+// A page opened from a file cannot fetch (its origin is opaque); there, and
+// wherever the fetch or the decoding fails, the picture comes through an <img>.
 
 export function loadPicture(win: Window, src: string): Promise<CanvasImageSource> {
+  if (!canDecodeFetched(win)) return loadByElement(win, src);
+  return decodeFetched(win, src).catch(() => loadByElement(win, src));
+}
+
+function canDecodeFetched(win: Window): boolean {
+  const { protocol } = win.location;
+  return (
+    (protocol === 'https:' || protocol === 'http:') &&
+    typeof win.fetch === 'function' &&
+    typeof win.createImageBitmap === 'function'
+  );
+}
+
+async function decodeFetched(win: Window, src: string): Promise<CanvasImageSource> {
+  const response = await win.fetch(src);
+  if (!response.ok) throw new Error(`map picture not fetched: ${src} (${response.status})`);
+  return win.createImageBitmap(await response.blob());
+}
+
+function loadByElement(win: Window, src: string): Promise<CanvasImageSource> {
   const image = win.document.createElement('img');
   const loaded = new Promise<HTMLImageElement>((resolve, reject) => {
     image.addEventListener('load', () => resolve(image), { once: true });

@@ -26,6 +26,8 @@ function windowSize(width: number, height: number): void {
 
 beforeEach(() => {
   renderPages();
+  // No server stands behind this page: its pictures are not fetched.
+  vi.spyOn(window, 'fetch').mockRejectedValue(new TypeError('no network in this test'));
 });
 
 afterEach(() => {

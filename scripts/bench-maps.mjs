@@ -5,7 +5,7 @@
 // targets; asserts nothing. scripts/bench.mjs calls it after its start-up figures.
 
 // Functions below that run in the page use the page's own globals as well.
-/* global EventTarget, HTMLElement, HTMLImageElement, Image, PerformanceObserver */
+/* global EventTarget, HTMLElement, HTMLImageElement, Image, PerformanceObserver, requestAnimationFrame */
 
 const mapId = 'fpw';
 /** The element on the map's page that receives its view. */
@@ -125,7 +125,14 @@ async function oneRun(context, baseUrl, throttle) {
       const box = document.querySelector(`#${container} [role="application"]`);
       const canvas = box?.querySelector('canvas');
       const rect = box?.getBoundingClientRect();
-      const image = window.__mapBench.imageLoads.find((entry) => entry.src.endsWith('FPWMap.jpg'));
+      // The picture's bytes have arrived: by a fetch, decoded away from the main thread,
+      // or by an <img> where it cannot fetch.
+      const fetched = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith('FPWMap.jpg'));
+      const image = fetched
+        ? { at: fetched.responseEnd }
+        : window.__mapBench.imageLoads.find((entry) => entry.src.endsWith('FPWMap.jpg'));
       return {
         readyToDraw: loaded ? drawnAt - loaded.startTime : NaN,
         loadToDraw: image ? drawnAt - image.at : NaN,
@@ -250,7 +257,7 @@ export async function benchMaps(browser, baseUrl, { throttle, median, percentile
     `  picture ready → first draw (the view's marks)   median ${ms(readyToDraw)}  (target within ${ms(frameMs)}: ${verdict(readyToDraw <= frameMs)})`,
   );
   console.log(
-    `  picture's load event → first draw (with decode) median ${ms(loadToDraw)}  (target within ${ms(frameMs)}: ${verdict(loadToDraw <= frameMs)})`,
+    `  picture's arrival → first draw (with decode)     median ${ms(loadToDraw)}  (target within ${ms(frameMs)}: ${verdict(loadToDraw <= frameMs)})`,
   );
   console.log(
     `  canvas backing store of one view                ${canvas.width} × ${canvas.height} × 4 B = ${mb(canvasBytes)}`,
@@ -258,4 +265,94 @@ export async function benchMaps(browser, baseUrl, { throttle, median, percentile
   console.log(
     `  decoded picture one view holds                  ${picture.width} × ${picture.height} × 4 B = ${mb(pictureBytes)}`,
   );
+}
+
+// ---- opening each map ------------------------------------------------------------
+
+const openedMaps = ['fpw', 'tessmoor', 'dafb', 'quaymere'];
+const openingRuns = Number(process.env.BENCH_OPEN_RUNS ?? 3);
+
+/** The longest main-thread task from a map link's activation to its picture's first draw. */
+async function openOnce(context, baseUrl, throttle, mapId) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+  // Let what follows the load (the worker's registration) settle before the tap.
+  await page.waitForTimeout(300);
+  const result = await page.evaluate(
+    (id) =>
+      new Promise((resolve, reject) => {
+        const tasks = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) tasks.push(entry);
+        });
+        observer.observe({ type: 'longtask' });
+        const link = document.querySelector(`a.map[data-map-id="${id}"]`);
+        if (!(link instanceof HTMLElement)) {
+          reject(new Error(`no map link "${id}"`));
+          return;
+        }
+        const mark = `orva:map-drawn:${id}`;
+        let tapped = Infinity;
+        // In a task of its own, as a tap's click would be, not in the bench's own task.
+        setTimeout(() => {
+          tapped = performance.now();
+          link.click();
+        }, 0);
+        const check = () => {
+          const drawn = performance.getEntriesByName(mark)[0];
+          if (!drawn) {
+            setTimeout(check, 10);
+            return;
+          }
+          // Two frames, for the draw's own task to end and be reported.
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              for (const entry of observer.takeRecords()) tasks.push(entry);
+              observer.disconnect();
+              const during = tasks.filter(
+                (task) =>
+                  task.startTime + task.duration > tapped && task.startTime < drawn.startTime + 1,
+              );
+              resolve({
+                longest: Math.max(0, ...during.map((task) => task.duration)),
+                tapToDrawn: drawn.startTime - tapped,
+              });
+            }),
+          );
+        };
+        check();
+      }),
+    mapId,
+  );
+  await page.close();
+  return result;
+}
+
+export async function benchMapOpening(browser, baseUrl, { throttle, median }) {
+  const context = await browser.newContext({
+    viewport: { width: 320, height: 480 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  console.log(
+    `\nOpening each map at ${throttle}× CPU throttling, 320 × 480 at 2×, ${openingRuns} runs each (tap → picture drawn)`,
+  );
+  try {
+    for (const mapId of openedMaps) {
+      const results = [];
+      for (let run = 0; run < openingRuns; run += 1) {
+        results.push(await openOnce(context, baseUrl, throttle, mapId));
+      }
+      const longest = Math.max(...results.map((result) => result.longest));
+      console.log(
+        `  ${mapId.padEnd(9)} longest task ${longTask(longest).padStart(15)}  tap → drawn median ${ms(median(results.map((result) => result.tapToDrawn)))}  (target no task over 50 ms: ${verdict(longest <= 50)})`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
 }

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, quietChromiumArgs } from './chromium.mjs';
 import { benchFilter } from './bench-filter.mjs';
-import { benchMaps } from './bench-maps.mjs';
+import { benchMapOpening, benchMaps } from './bench-maps.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = `${root}dist/`;
@@ -122,6 +122,9 @@ async function startUp(browser) {
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
+    // Every load a first visit, from the server: the app's worker would answer the
+    // static copy's address with the app's own page, and the two would be one.
+    serviceWorkers: 'block',
   });
   const base = `http://127.0.0.1:${port}/`;
 
@@ -175,6 +178,7 @@ async function main() {
   try {
     await startUp(browser);
     await benchMaps(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
+    await benchMapOpening(browser, `http://127.0.0.1:${port}/`, { throttle, median });
     await benchFilter(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
   } finally {
     await browser.close();

@@ -7,6 +7,8 @@ import { go, homePage, list, mapLink, p, picture, row } from './author';
 import { checkContent, renderHostDocument } from './build';
 import { imageSize } from './image-size';
 import type { PageDocument } from './model';
+import { pageDocument } from '../www/index';
+import { settings } from '../www/settings';
 
 const www = fileURLToPath(new URL('../www/', import.meta.url));
 const hostHtml = readFileSync(`${www}index.html`, 'utf8');
@@ -26,7 +28,7 @@ function homeWith(...body: Parameters<typeof homePage>[2]): PageDocument {
 }
 
 describe('the host document the build writes', () => {
-  const built = parse(renderHostDocument(hostHtml, www));
+  const built = parse(renderHostDocument(hostHtml, www, pageDocument, settings.siteUrl));
 
   it('gives every picture its drawn width and the height in its file’s proportions', () => {
     const images = [...built.querySelectorAll('img')];
@@ -71,14 +73,14 @@ describe('the host document the build writes', () => {
 describe('every render checks the content', () => {
   it('refuses to write a document with a fault, naming it', () => {
     const broken = homeWith(list([row(go('Nowhere', 'page44'))]));
-    expect(() => renderHostDocument(hostHtml, www, broken)).toThrow(
+    expect(() => renderHostDocument(hostHtml, www, broken, settings.siteUrl)).toThrow(
       'page5 › list 1 › row 1: "#page44" names no page',
     );
   });
 
   it('refuses a map id that the map table lacks', () => {
     const broken = homeWith(p`${mapLink('Atlantis', 'page22', 'atlantis')}`);
-    expect(() => renderHostDocument(hostHtml, www, broken)).toThrow(
+    expect(() => renderHostDocument(hostHtml, www, broken, settings.siteUrl)).toThrow(
       'page5 › paragraph 1: the map id "atlantis" is in no row of the map table',
     );
   });
@@ -94,7 +96,9 @@ describe('every render checks the content', () => {
 
   it('writes a sound document', () => {
     const sound = homeWith(p`${mapLink(picture('images/FPWMap.jpg', 300), 'page22', 'fpw')}`);
-    const link = parse(renderHostDocument(hostHtml, www, sound)).querySelector('a.map');
+    const link = parse(renderHostDocument(hostHtml, www, sound, settings.siteUrl)).querySelector(
+      'a.map',
+    );
     expect(link?.getAttribute('aria-label')).toBe('Fort Pellward map');
   });
 });

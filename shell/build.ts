@@ -4,8 +4,6 @@
 
 import { readFileSync } from 'node:fs';
 import { findMapSpec, mapTable } from '../maps/table';
-import { pageDocument } from '../www/index';
-import { settings } from '../www/settings';
 import { assertValidDocument, type CheckOptions } from './check';
 import { imageSize, type PixelSize } from './image-size';
 import type { PageDocument } from './model';
@@ -35,7 +33,7 @@ export function mapName(mapId: string): string | undefined {
 }
 
 /** Throws one error naming every fault of the page document; `www` holds its pictures. */
-export function checkContent(www: string, doc: PageDocument = pageDocument): void {
+export function checkContent(www: string, doc: PageDocument): void {
   assertValidDocument(doc, checkOptions(www));
 }
 
@@ -46,17 +44,18 @@ export function checkContent(www: string, doc: PageDocument = pageDocument): voi
 export function renderHostDocument(
   html: string,
   www: string,
-  doc: PageDocument = pageDocument,
+  doc: PageDocument,
+  siteUrl: string,
 ): string {
   checkContent(www, doc);
   return prerender(html, doc, {
-    siteUrl: settings.siteUrl,
+    siteUrl,
     pictureSize: pictureSizeIn(www),
     mapName,
   });
 }
 
 /** The search data file's script: the entries derived from the page document. */
-export function searchData(doc: PageDocument = pageDocument): string {
+export function searchData(doc: PageDocument): string {
   return searchDataScript(searchEntries(doc));
 }

@@ -6,6 +6,7 @@
 import { openBlock } from './blocks';
 import { delayedStatus, part, startSearchBox } from './filter';
 import { pageLeaveEvent } from './navigation';
+import type { TrustedScriptURL } from './worker';
 import {
   decodeEntries,
   fewerWordsHint,
@@ -32,19 +33,16 @@ export interface SearchNavigator {
   goTo(pageId: string): void;
 }
 
-// The Trusted Types the page's policy requires for a script's address, where the
-// browser has them (https://w3c.github.io/trusted-types/dist/spec/).
-interface ScriptUrlPolicy {
-  createScriptURL(url: string): unknown;
-}
-interface TrustedTypesFactory {
-  createPolicy(name: string, rules: { createScriptURL(url: string): string }): ScriptUrlPolicy;
-}
+/** The Trusted Types policy that the Content-Security-Policy names for the data file's URL. */
+export const searchPolicyName = 'orva-search-data';
 
 declare global {
   interface Window {
-    trustedTypes?: TrustedTypesFactory;
     orvaSearchData?: unknown;
+  }
+  interface Element {
+    // Under the page's policy a script's address must be a TrustedScriptURL.
+    setAttribute(qualifiedName: 'src', value: TrustedScriptURL): void;
   }
 }
 
@@ -56,10 +54,11 @@ function loader(win: Window): () => Promise<SearchEntry[]> {
       const doc = win.document;
       const script = doc.createElement('script');
       // Whatever it is asked, this policy yields the data file's address and no other.
-      const policy = win.trustedTypes?.createPolicy('orva-search-data', {
+      const policy = win.trustedTypes?.createPolicy(searchPolicyName, {
         createScriptURL: () => searchDataFile,
       });
-      script.src = (policy ? policy.createScriptURL(searchDataFile) : searchDataFile) as string;
+      if (policy) script.setAttribute('src', policy.createScriptURL(searchDataFile));
+      else script.src = searchDataFile;
       script.addEventListener('load', () => {
         try {
           resolve(decodeEntries(win.orvaSearchData));

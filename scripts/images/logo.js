@@ -243,3 +243,22 @@ export function drawIcon(canvas, size) {
   roundel(ctx, size / 2 / scale, size / 2 / scale, 142);
   ctx.restore();
 }
+
+/**
+ * The maskable home-screen icon: the launcher cuts it to its own shape, keeping at
+ * least the centred circle of 40 % of the side in radius (the safe zone,
+ * https://www.w3.org/TR/appmanifest/#icon-masks). The ground fills the whole square
+ * so that no cut shows an edge, and the roundel stays within 36 % of the side.
+ */
+export function drawMaskableIcon(canvas, size) {
+  canvas.width = size;
+  canvas.height = size;
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, size, size);
+  const scale = (size * 0.36) / 150;
+  ctx.save();
+  ctx.scale(scale, scale);
+  roundel(ctx, size / 2 / scale, size / 2 / scale, 142);
+  ctx.restore();
+}

@@ -1,7 +1,7 @@
 // The pictures the app ships, how big they are and what draws them.
 // Maps are laid out in the pixel size the app draws them at and rendered at `scale` times
 // that size so they stay sharp on high-density screens.
-import { drawIcon, drawLogo } from './logo.js';
+import { drawIcon, drawLogo, drawMaskableIcon } from './logo.js';
 import { renderMap } from './map-renderer.js';
 import dunmerrow from './maps/dunmerrow.js';
 import fortPellward from './maps/fort-pellward.js';
@@ -30,6 +30,12 @@ export const pictures = [
     palette: true,
     draw: (canvas) => drawIcon(canvas, size),
   })),
+  {
+    file: 'icon-maskable-512.png',
+    type: 'image/png',
+    palette: true,
+    draw: (canvas) => drawMaskableIcon(canvas, 512),
+  },
   map('FPWMap.jpg', fortPellward),
   map('Tessmoor_AFB_BMT_Map.jpg', tessmoor),
   map('DAFB_map.jpg', dunmerrow),

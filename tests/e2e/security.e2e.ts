@@ -23,16 +23,30 @@ test('the policy is strict and nothing the app does violates it', async ({ page 
   for (const policy of [meta ?? '', response?.headers()['content-security-policy'] ?? '']) {
     for (const directive of [
       "default-src 'self'",
-      "connect-src 'none'",
+      "connect-src 'self'",
+      "worker-src 'self'",
+      "manifest-src 'self'",
       "object-src 'none'",
       "base-uri 'none'",
       "form-action 'none'",
       "require-trusted-types-for 'script'",
+      'trusted-types orva-worker orva-search-data',
     ]) {
       expect(policy).toContain(directive);
     }
     expect(policy).not.toContain('unsafe-');
   }
+
+  // The service worker registers through the policy's one Trusted Types policy and
+  // runs under the same policy; a refusal would leave it unregistered.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return { script: registration.active?.scriptURL, state: registration.active?.state };
+      }),
+    )
+    .toEqual({ script: expect.stringMatching(/\/sw\.js$/), state: 'activated' });
 
   // Use every kind of element: blocks, the message box, page changes, a map.
   await page.getByText('About Joint Base Ardenvale').tap();
@@ -47,6 +61,12 @@ test('the policy is strict and nothing the app does violates it', async ({ page 
   await expect(page.locator('#container canvas')).toHaveCount(1);
   await page.locator('#page22 a.menuback').tap();
   await expect(page.locator('#page10')).toBeVisible();
+  // The search loads its script through its own Trusted Types policy, which the
+  // policy names.
+  await page.locator('#page10 header').getByRole('link', { name: 'Home', exact: true }).tap();
+  await page.locator('#page5 header').getByRole('link', { name: 'Search' }).tap();
+  await page.getByRole('searchbox', { name: 'Search the directory' }).fill('dmv');
+  await expect(page.locator('#search .search-result')).toHaveCount(5);
 
   expect(problems).toEqual([]);
 });

@@ -14,7 +14,15 @@ const styles = ['shell/shell.css', 'maps/map-view.css'].map((path) => ({
   css: withoutComments(read(path)),
 }));
 
-const defined = [...theme.matchAll(/(--[\w-]+)\s*:/g)].map((match) => match[1]);
+const darkStart = theme.indexOf('@media (prefers-color-scheme: dark)');
+const lightTheme = darkStart < 0 ? theme : theme.slice(0, darkStart);
+const darkTheme = darkStart < 0 ? '' : theme.slice(darkStart);
+const namesIn = (css: string) => [...css.matchAll(/(--[\w-]+)\s*:/g)].map((match) => match[1]);
+const defined = namesIn(lightTheme);
+
+/** The value each property takes in a scheme's part of the theme. */
+const valuesOf = (css: string) =>
+  new Map([...css.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2]?.trim()]));
 const usesIn = (css: string) => [...css.matchAll(/var\(\s*(--[\w-]+)/g)].map((m) => m[1]);
 
 /** The values of a style sheet's declarations, custom property names taken out. */
@@ -31,8 +39,38 @@ const colourLiteral =
   /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color)\(|\b(?:white|black|red|green|blue|gray|grey|navy|orange|yellow|silver)\b/gi;
 
 describe('theme', () => {
-  it('defines each property once', () => {
-    expect(defined.filter((name, index) => defined.indexOf(name) !== index)).toEqual([]);
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])('defines each property once in the %s scheme', (_, css) => {
+    const names = namesIn(css);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+  });
+
+  it('gives the dark scheme every property of the light one, and no other', () => {
+    expect([...namesIn(darkTheme)].sort()).toEqual([...defined].sort());
+  });
+
+  it('colours the browser bar and the installed app as the header bars of each scheme', () => {
+    const html = read('www/index.html');
+    const manifest = JSON.parse(read('www/manifest.webmanifest')) as Record<string, unknown>;
+    const themeColour = (scheme: string) =>
+      new RegExp(
+        `<meta name="theme-color" content="([^"]+)" media="\\(prefers-color-scheme: ${scheme}\\)"`,
+      ).exec(html)?.[1];
+    const light = valuesOf(lightTheme);
+    const dark = valuesOf(darkTheme);
+    expect({
+      light: themeColour('light'),
+      dark: themeColour('dark'),
+      manifestTheme: manifest.theme_color,
+      manifestBackground: manifest.background_color,
+    }).toEqual({
+      light: light.get('--a-bg'),
+      dark: dark.get('--a-bg'),
+      manifestTheme: light.get('--a-bg'),
+      manifestBackground: light.get('--page-bg'),
+    });
   });
 
   it.each(styles)(

@@ -1,16 +1,17 @@
 // Start-up: the one module with side effects. It runs as the document's script.
 
-import '../www/themes/ORVA.css';
-import './shell.css';
+import './themes/ORVA.css';
+import '../shell/shell.css';
 import { startMapViewer } from '../maps/viewer';
-import { disclaimerMessage } from '../www/content/disclaimer';
-import { MM_popupMsg } from '../www/popup';
-import { startBlocks } from './blocks';
-import { startFilters } from './filter';
-import { activateLink, type LinkActions } from './links';
-import { PageNavigator, pagesIn } from './navigation';
-import { announceHandOff } from './phone';
-import { startSearch } from './search-page';
+import { disclaimerMessage } from './content/disclaimer';
+import { MM_popupMsg } from './popup';
+import { startBlocks } from '../shell/blocks';
+import { startFilters } from '../shell/filter';
+import { activateLink, type LinkActions } from '../shell/links';
+import { PageNavigator, pagesIn } from '../shell/navigation';
+import { announceHandOff } from '../shell/phone';
+import { startSearch } from '../shell/search-page';
+import { registerWorker } from '../shell/worker';
 
 // The map views take their size from the window as it is now, once for the run.
 startMapViewer(window);
@@ -42,3 +43,6 @@ startSearch(window, navigation);
 
 // Home is on screen and every handler is in place: the benchmark measures up to here.
 performance.mark('orva:ready');
+
+// Keeps the app's files for starts with no network; waits for the load event itself.
+registerWorker(window, { url: 'sw.js' });

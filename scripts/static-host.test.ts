@@ -1,0 +1,105 @@
+// The server's rules as a table: which coding it sends for an Accept-Encoding, how
+// long each file may be kept, and which request paths name a file of the build.
+
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { cacheControl, chooseEncoding, pathFor, responseFor } from './static-host.mjs';
+
+const root = '/srv/app';
+
+describe('chooseEncoding', () => {
+  const both = ['br', 'gzip'];
+  it.each([
+    ['gzip, deflate, br', both, 'br'],
+    ['gzip', both, 'gzip'],
+    ['br', ['gzip'], undefined],
+    ['br;q=0.5, gzip;q=0.8', both, 'gzip'],
+    ['br;q=0, gzip', both, 'gzip'],
+    ['BR', both, 'br'],
+    ['*', both, 'br'],
+    ['*;q=0', both, undefined],
+    ['gzip;q=0, *', both, 'br'],
+    ['identity', both, undefined],
+    ['', both, undefined],
+    [undefined, both, undefined],
+    ['br;q=abc, gzip', both, 'gzip'],
+  ])('%j from %j: %s', (accept, offered, chosen) => {
+    expect(chooseEncoding(accept, offered)).toBe(chosen);
+  });
+});
+
+describe('cacheControl', () => {
+  const year = 'public, max-age=31536000, immutable';
+  it.each([
+    ['assets/index-Pv9Tp3OS.js', year],
+    ['assets/style-BAP-8s_h.css', year],
+    ['/assets/index-Pv9Tp3OS.js', year],
+    ['index.html', 'no-cache'],
+    ['sw.js', 'no-cache'],
+    ['manifest.webmanifest', 'no-cache'],
+    ['images/FPWMap.jpg', 'no-cache'],
+    // Named like an asset but not made by the build: no hash.
+    ['assets/index.js', 'no-cache'],
+    ['images/index-Pv9Tp3OS.js', 'no-cache'],
+  ])('%s: %s', (path, rule) => {
+    expect(cacheControl(path)).toBe(rule);
+  });
+});
+
+describe('pathFor', () => {
+  it.each([
+    ['/', join(root, 'index.html')],
+    ['/index.html?x=1', join(root, 'index.html')],
+    ['/images/FPWMap.jpg#top', join(root, 'images/FPWMap.jpg')],
+    ['/images/a%20b.png', join(root, 'images/a b.png')],
+    ['/images/', join(root, 'images/index.html')],
+    ['/a/../index.html', join(root, 'index.html')],
+    ['/../etc/passwd', undefined],
+    ['/%2e%2e/etc/passwd', undefined],
+    ['/images/..%2f..%2fetc/passwd', undefined],
+    ['/index.html%00.png', undefined],
+    ['/%E0%A4%A', undefined],
+    ['index.html', undefined],
+  ])('%s: %s', (url, file) => {
+    expect(pathFor(root, url)).toBe(file);
+  });
+});
+
+describe('responseFor', () => {
+  const files = new Set(
+    ['index.html', 'index.html.br', 'index.html.gz', 'sw.js', 'sw.js.gz', 'images/FPWMap.jpg'].map(
+      (name) => join(root, name),
+    ),
+  );
+  const exists = (path: string) => files.has(path);
+
+  it.each([
+    ['/', 'br, gzip', 'index.html.br', 'br'],
+    ['/', 'gzip', 'index.html.gz', 'gzip'],
+    ['/', undefined, 'index.html', undefined],
+    ['/sw.js', 'br, gzip', 'sw.js.gz', 'gzip'],
+    ['/images/FPWMap.jpg', 'br, gzip', 'images/FPWMap.jpg', undefined],
+  ])('%s with %j sends %s', (url, accept, file, encoding) => {
+    const found = responseFor(root, url, accept, exists);
+    expect(found?.file).toBe(join(root, file));
+    expect(found?.headers['content-encoding']).toBe(encoding);
+  });
+
+  it('tells caches that text depends on the coding, and pictures do not', () => {
+    expect(responseFor(root, '/', 'gzip', exists)?.headers.vary).toBe('Accept-Encoding');
+    expect(responseFor(root, '/', undefined, exists)?.headers.vary).toBe('Accept-Encoding');
+    expect(responseFor(root, '/images/FPWMap.jpg', 'gzip', exists)?.headers.vary).toBeUndefined();
+  });
+
+  it('sends the type of the file, not of its compressed copy, and the policy', () => {
+    const headers = responseFor(root, '/', 'br', exists)?.headers;
+    expect(headers?.['content-type']).toBe('text/html; charset=utf-8');
+    expect(headers?.['content-security-policy']).toContain("require-trusted-types-for 'script'");
+    expect(headers?.['cache-control']).toBe('no-cache');
+  });
+
+  it('finds nothing for a missing file or a path outside the build', () => {
+    expect(responseFor(root, '/missing.js', 'br', exists)).toBeUndefined();
+    expect(responseFor(root, '/../index.html', 'br', exists)).toBeUndefined();
+  });
+});

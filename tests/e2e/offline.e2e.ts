@@ -1,0 +1,288 @@
+// The app as an installed web app: after one visit its service worker holds every
+// file, so the app starts, opens its pages and draws its maps with the server gone;
+// a new build waits in the background until the next start; Chromium finds nothing
+// that stops it being installed.
+//
+// Each test runs its own server on a free port, over its own copy of the build, so
+// that it can stop the server or put a new build in place.
+
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  chromium,
+  expect,
+  test,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+import { findChromium, quietChromiumArgs } from '../../scripts/chromium.mjs';
+import { expectSettledOn, homeId, pageSection, reach } from './support';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const built = join(root, 'dist');
+
+interface Host {
+  readonly url: string;
+  readonly folder: string;
+  stop(): Promise<void>;
+}
+
+/** Serves a copy of the build with scripts/serve.mjs on a free port. */
+async function host(): Promise<Host> {
+  const folder = mkdtempSync(join(tmpdir(), 'orva-offline-'));
+  cpSync(built, folder, { recursive: true });
+  const server: ChildProcess = spawn(process.execPath, [join(root, 'scripts/serve.mjs')], {
+    env: { ...process.env, PORT: '0', DIST: folder },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolveUrl, reject) => {
+    server.stdout?.once('data', (data: Buffer) => {
+      const found = /http:\/\/\S+\//.exec(String(data));
+      if (found) resolveUrl(found[0]);
+      else reject(new Error(`the server said: ${String(data)}`));
+    });
+    server.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+  });
+  let stopped: Promise<void> | undefined;
+  return {
+    url,
+    folder,
+    stop() {
+      stopped ??= new Promise<void>((done) => {
+        if (server.exitCode !== null) done();
+        else {
+          server.once('exit', () => done());
+          server.kill();
+        }
+      });
+      return stopped;
+    },
+  };
+}
+
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 320, height: 480 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+}
+
+async function waitUntilReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+}
+
+/** Waits until the page's worker is active and controls the page, the files all kept. */
+async function waitUntilControlled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+    .toBe('activated');
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    // The first page of a visit is not taken over while it runs: the next start is.
+    await page.reload();
+    await waitUntilReady(page);
+  }
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+}
+
+/** What the feedback link of Home writes to: the part of the page a content change shows. */
+function feedbackAddress(page: Page): Promise<string | null> {
+  return pageSection(page, homeId).locator('a[href^="mailto:"]').last().getAttribute('href');
+}
+
+test.describe('offline', () => {
+  let server: Host | undefined;
+  test.afterEach(async () => {
+    await server?.stop();
+    if (server) rmSync(server.folder, { recursive: true, force: true });
+    server = undefined;
+  });
+
+  test('after one visit the app starts, opens its pages and draws its maps with the server stopped', async ({
+    browser,
+  }) => {
+    server = await host();
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await waitUntilReady(page);
+    await waitUntilControlled(page);
+
+    await server.stop();
+    // The server is gone: the same start without the worker would find nothing.
+    const probe = await context.request.get(server.url).catch((error: unknown) => error);
+    expect(probe).toBeInstanceOf(Error);
+
+    await page.reload();
+    await waitUntilReady(page);
+    await expectSettledOn(page, homeId);
+    await reach(page, 'page22');
+    await expect(pageSection(page, 'page22').locator('.map-view')).toHaveAttribute(
+      'data-state',
+      'shown',
+    );
+
+    await page.reload();
+    await waitUntilReady(page);
+    await reach(page, 'quaymere');
+    await expect(pageSection(page, 'quaymere').locator('.map-view')).toHaveAttribute(
+      'data-state',
+      'shown',
+    );
+
+    // The search's file was never asked for while the server ran: the worker kept it.
+    await page.reload();
+    await waitUntilReady(page);
+    await pageSection(page, homeId).locator('header').getByRole('link', { name: 'Search' }).tap();
+    await page.getByRole('searchbox', { name: 'Search the directory' }).fill('dmv');
+    await expect(page.locator('#search .search-result')).toHaveCount(5);
+    await context.close();
+  });
+
+  test('a new build is fetched in the background and shown at the next start, not before', async ({
+    browser,
+  }) => {
+    server = await host();
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await waitUntilReady(page);
+    await waitUntilControlled(page);
+    const first = await feedbackAddress(page);
+    expect(first).toContain('orva.app.feedback@jb-ardenvale.example');
+
+    // A second build with other content, put where the server serves from.
+    const next = mkdtempSync(join(tmpdir(), 'orva-next-'));
+    try {
+      const build = spawnSync(
+        join(root, 'node_modules/.bin/vite'),
+        ['build', '--outDir', next, '--logLevel', 'error'],
+        {
+          cwd: root,
+          env: { ...process.env, ORVA_FEEDBACK_MAILBOX: 'orva.next@jb-ardenvale.example' },
+          encoding: 'utf8',
+        },
+      );
+      expect(build.status, build.stderr).toBe(0);
+      rmSync(server.folder, { recursive: true, force: true });
+      cpSync(next, server.folder, { recursive: true });
+    } finally {
+      rmSync(next, { recursive: true, force: true });
+    }
+
+    // The running app looks for the update, as it does at every start.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      const installing = registration.installing;
+      if (installing) {
+        await new Promise<void>((done) => {
+          installing.addEventListener('statechange', () => {
+            if (installing.state === 'installed' || installing.state === 'redundant') done();
+          });
+        });
+      }
+    });
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state),
+    ).toBe('installed');
+    // Nothing of the new build reaches the running app: what it asks for is the old
+    // build's, though the server now has the new one.
+    expect(await feedbackAddress(page)).toBe(first);
+    expect(await page.evaluate(async () => (await fetch('index.html')).text())).toContain(
+      'orva.app.feedback@jb-ardenvale.example',
+    );
+    await reach(page, 'page22');
+    await expect(pageSection(page, 'page22').locator('.map-view')).toHaveAttribute(
+      'data-state',
+      'shown',
+    );
+
+    // The next start: the app closed, then opened again.
+    await page.close();
+    const again = await context.newPage();
+    await again.goto(server.url);
+    await waitUntilReady(again);
+    expect(await feedbackAddress(again)).toContain('orva.next@jb-ardenvale.example');
+    await context.close();
+  });
+
+  for (const [where, blocked] of [
+    // A web view host without them: the browser has no container at all.
+    ['a browser without service workers', false],
+    // A private window that refuses them: registering fails.
+    ['a browser that refuses the worker', true],
+  ] as const) {
+    test(`in ${where}, the app works as before and says nothing`, async ({ browser }) => {
+      server = await host();
+      const context = await browser.newContext({
+        viewport: { width: 320, height: 480 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 2,
+        serviceWorkers: blocked ? 'block' : 'allow',
+      });
+      if (!blocked) {
+        await context.addInitScript(() => {
+          Reflect.deleteProperty(Navigator.prototype, 'serviceWorker');
+        });
+      }
+      const page = await context.newPage();
+      const problems: string[] = [];
+      page.on('console', (message) => {
+        // The test browser's own word that it refused, which the app does not see.
+        if (message.text() === 'Service Worker registration blocked by Playwright') return;
+        if (message.type() === 'error' || message.type() === 'warning') {
+          problems.push(message.text());
+        }
+      });
+      page.on('pageerror', (error) => problems.push(String(error)));
+      await page.goto(server.url);
+      await waitUntilReady(page);
+      await page.waitForFunction(() => document.readyState === 'complete');
+      expect(await page.evaluate(() => 'serviceWorker' in navigator)).toBe(blocked);
+      await reach(page, 'page22');
+      await expect(pageSection(page, 'page22').locator('.map-view')).toHaveAttribute(
+        'data-state',
+        'shown',
+      );
+      expect(await page.locator('dialog[open], [role="alert"]').count()).toBe(0);
+      expect(problems).toEqual([]);
+      await context.close();
+    });
+  }
+
+  test('Chromium finds nothing that stops the app being installed', async () => {
+    server = await host();
+    // A window of a profile: Chromium installs nothing from a private one.
+    const profile = mkdtempSync(join(tmpdir(), 'orva-profile-'));
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('no Chromium');
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      args: quietChromiumArgs,
+      viewport: { width: 320, height: 480 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(server.url);
+      await waitUntilReady(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+      const manifest = await cdp.send('Page.getAppManifest');
+      expect(manifest.errors).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});
