@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { build as rolldown } from 'rolldown';
 
 const www = fileURLToPath(new URL('./www/', import.meta.url));
 
@@ -82,18 +83,43 @@ function copyStatic(): Plugin {
 }
 
 /**
- * Writes what the search can find, derived from the page document, as a classic
- * script of its own beside index.html: the app adds it only when the Search page is
- * first opened, so start-up never reads it, and a page opened from disk loads it as
- * it loads the app's script.
+ * Bundles the search's own script: the entries derived from the page document and
+ * the Search page's behaviour (shell/search-bundle.ts), as one small classic script.
+ * It is a build of its own, not a chunk of the app's, so that the app's start-up
+ * script carries none of it and a page opened from disk loads it with a plain
+ * <script src>, as it loads the app's script.
+ */
+async function searchScript(): Promise<string> {
+  const source = (await loadBuild()).searchEntriesSource();
+  const { searchEntriesModule } = await import('./shell/search');
+  const { output } = await rolldown({
+    input: fileURLToPath(new URL('./shell/search-bundle.ts', import.meta.url)),
+    platform: 'browser',
+    transform: { target: 'es2020' },
+    plugins: [
+      {
+        name: 'orva-search-entries',
+        resolveId: (id) => (id === searchEntriesModule ? `\0${id}` : undefined),
+        load: (id) => (id === `\0${searchEntriesModule}` ? source : undefined),
+      },
+    ],
+    write: false,
+    output: { format: 'iife', minify: true },
+  });
+  const [chunk] = output;
+  return chunk.code;
+}
+
+/**
+ * Writes the search's script beside index.html: the app adds it only when the
+ * Search page is first opened, so start-up never reads it.
  */
 function searchData(): Plugin {
   return {
     name: 'orva-search-data',
     async generateBundle() {
-      const { searchData: script } = await loadBuild();
       const { searchDataFile } = await import('./shell/search');
-      this.emitFile({ type: 'asset', fileName: searchDataFile, source: script() });
+      this.emitFile({ type: 'asset', fileName: searchDataFile, source: await searchScript() });
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
@@ -101,10 +127,10 @@ function searchData(): Plugin {
           next();
           return;
         }
-        loadBuild().then(
-          ({ searchData: script }) => {
+        searchScript().then(
+          (script) => {
             response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
-            response.end(script());
+            response.end(script);
           },
           (error: unknown) => next(error),
         );

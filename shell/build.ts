@@ -8,7 +8,7 @@ import { assertValidDocument, type CheckOptions } from './check';
 import { imageSize, type PixelSize } from './image-size';
 import type { PageDocument } from './model';
 import { prerender } from './prerender';
-import { searchDataScript, searchEntries } from './search';
+import { entriesModuleSource, searchEntries } from './search';
 
 /** The size of a picture in the folder `www`, or undefined when it cannot be read. */
 export function pictureSizeIn(www: string): (src: string) => PixelSize | undefined {
@@ -55,7 +55,7 @@ export function renderHostDocument(
   });
 }
 
-/** The search data file's script: the entries derived from the page document. */
-export function searchData(doc: PageDocument): string {
-  return searchDataScript(searchEntries(doc));
+/** The source of the module that carries the entries into the search's script. */
+export function searchEntriesSource(doc: PageDocument): string {
+  return entriesModuleSource(searchEntries(doc));
 }

@@ -1,14 +1,15 @@
-// The Search page: loads the entries the build derived (only when the page is first
-// opened, so start-up never pays for them), shows what matches as the person types,
-// and opens a result's page at its entry. Results are clones of the page's own nodes,
-// so their links are the page's links and work the same way; ids are dropped.
+// The Search page's behaviour: shows what matches as the person types, and opens a
+// result's page at its entry. It ships in the search's own script with the entries
+// (search-bundle.ts), which the app loads only when the Search page is first opened
+// (search-loader.ts), so start-up neither fetches nor runs any of it. Results are
+// clones of the page's own nodes, so their links are the page's links and work the
+// same way; ids are dropped.
 
 import { openBlock } from './blocks';
 import { delayedStatus, part, startSearchBox } from './filter';
 import { pageLeaveEvent } from './navigation';
-import type { TrustedScriptURL } from './worker';
+import type { SearchNavigator } from './search-loader';
 import {
-  decodeEntries,
   fewerWordsHint,
   findEntries,
   firstResults,
@@ -19,7 +20,6 @@ import {
   parseQuery,
   pathText,
   type Query,
-  searchDataFile,
   showAllText,
   type SearchEntry,
 } from './search';
@@ -28,52 +28,6 @@ import {
 const maxLines = 6;
 /** How long the entry a result opened stays marked. */
 const markMs = 2000;
-
-export interface SearchNavigator {
-  goTo(pageId: string): void;
-}
-
-/** The Trusted Types policy that the Content-Security-Policy names for the data file's URL. */
-export const searchPolicyName = 'orva-search-data';
-
-declare global {
-  interface Window {
-    orvaSearchData?: unknown;
-  }
-  interface Element {
-    // Under the page's policy a script's address must be a TrustedScriptURL.
-    setAttribute(qualifiedName: 'src', value: TrustedScriptURL): void;
-  }
-}
-
-/** Adds the data file to the document once; resolves with its entries. */
-function loader(win: Window): () => Promise<SearchEntry[]> {
-  let loading: Promise<SearchEntry[]> | undefined;
-  return () => {
-    loading ??= new Promise<SearchEntry[]>((resolve, reject) => {
-      const doc = win.document;
-      const script = doc.createElement('script');
-      // Whatever it is asked, this policy yields the data file's address and no other.
-      const policy = win.trustedTypes?.createPolicy(searchPolicyName, {
-        createScriptURL: () => searchDataFile,
-      });
-      if (policy) script.setAttribute('src', policy.createScriptURL(searchDataFile));
-      else script.src = searchDataFile;
-      script.addEventListener('load', () => {
-        try {
-          resolve(decodeEntries(win.orvaSearchData));
-        } catch (error) {
-          reject(error);
-        } finally {
-          delete win.orvaSearchData;
-        }
-      });
-      script.addEventListener('error', () => reject(new Error('search: no search data')));
-      doc.head.append(script);
-    });
-    return loading;
-  };
-}
 
 /** The element an entry's path leads to in its page: its paragraph or its list row. */
 function entryElement(doc: Document, entry: SearchEntry): Element | undefined {
@@ -145,40 +99,27 @@ function lineMatches(line: readonly Node[], query: Query): boolean {
   return line.some((node) => matchRanges(node.textContent ?? '', query).length > 0);
 }
 
-export function startSearch(win: Window, navigator: SearchNavigator): void {
+/**
+ * Takes over the Search page: from now on each change of the box shows what matches.
+ * What was typed before the entries arrived is searched at once.
+ */
+export function runSearch(
+  win: Window,
+  navigator: SearchNavigator,
+  entries: readonly SearchEntry[],
+): void {
   const doc = win.document;
   const wrapper = doc.querySelector<HTMLElement>('[data-search]');
-  const page = wrapper?.closest<HTMLElement>('[data-page]');
-  if (!wrapper || !page) return;
+  if (!wrapper) return;
   const input = part(wrapper, '[data-search-input]', HTMLInputElement);
   const clear = part(wrapper, '[data-search-clear]', HTMLButtonElement);
   const hint = part(wrapper, '[data-search-hint]', HTMLElement);
   const status = part(wrapper, '[data-search-status]', HTMLElement);
   const results = part(wrapper, '[data-search-results]', HTMLElement);
-  const load = loader(win);
 
-  // A new run starts with an empty box, whatever the browser kept of the last one.
-  input.value = '';
-
-  let entries: SearchEntry[] | undefined;
-  let failed = false;
   let showAll = false;
   /** The entry a result opened, wrapped so that it can be focused and marked. */
   let shown: HTMLElement | undefined;
-
-  const ensureLoaded = () => {
-    load().then(
-      (loaded) => {
-        if (entries) return;
-        entries = loaded;
-        update();
-      },
-      () => {
-        failed = true;
-        update();
-      },
-    );
-  };
 
   const announce = delayedStatus(status);
 
@@ -257,11 +198,6 @@ export function startSearch(win: Window, navigator: SearchNavigator): void {
       return;
     }
     hint.hidden = true;
-    if (failed) {
-      say('The search is not available.');
-      return;
-    }
-    if (!entries) return;
     const query = parseQuery(typed);
     const found = findEntries(entries, typed);
     if (found.length === 0) say(nothingFoundText(typed), fewerWordsHint);
@@ -312,7 +248,6 @@ export function startSearch(win: Window, navigator: SearchNavigator): void {
     setTimeout(() => target.classList.remove('search-found'), markMs);
   };
 
-  input.addEventListener('focus', ensureLoaded);
   startSearchBox(input, clear, () => {
     showAll = false;
     update();
@@ -327,18 +262,12 @@ export function startSearch(win: Window, navigator: SearchNavigator): void {
       return;
     }
     const path = target?.closest<HTMLElement>('[data-search-entry]');
-    const entry = entries?.[Number(path?.dataset.searchEntry)];
+    const entry = entries[Number(path?.dataset.searchEntry)];
     if (!path || !entry) return;
     event.preventDefault();
     reveal(entry);
   });
   // The entry opened stays wrapped while its page is shown, the page left next.
   doc.addEventListener(pageLeaveEvent, unwrap);
-  // The box has the focus whenever the page is opened anew (not when Back returns to it).
-  win.addEventListener('click', (event) => {
-    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
-    if (link?.getAttribute('href') !== `#${page.id}` || page.hidden) return;
-    ensureLoaded();
-    input.focus({ preventScroll: true });
-  });
+  update();
 }

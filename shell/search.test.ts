@@ -3,12 +3,11 @@ import { block, dial, divider, homePage, list, p, page, row, set, web } from './
 import type { PageDocument } from './model';
 import {
   decodeEntries,
+  entriesModuleSource,
   findEntries,
   matchRanges,
   parseQuery,
   pathText,
-  searchDataGlobal,
-  searchDataScript,
   searchEntries,
 } from './search';
 
@@ -82,11 +81,12 @@ describe('the search entries', () => {
     expect(entries[1]?.digits).toBe('3715550156 3715550156 3715550157');
   });
 
-  it('go through the data file unchanged', () => {
-    const script = searchDataScript(entries);
-    const win: Record<string, unknown> = {};
-    new Function('window', script)(win);
-    expect(decodeEntries(win[searchDataGlobal])).toEqual(JSON.parse(JSON.stringify(entries)));
+  it('go through the module of the search script unchanged', async () => {
+    const source = entriesModuleSource(entries);
+    const module = (await import(
+      /* @vite-ignore */ `data:text/javascript,${encodeURIComponent(source)}`
+    )) as { default: unknown };
+    expect(decodeEntries(module.default)).toEqual(JSON.parse(JSON.stringify(entries)));
     expect(() => decodeEntries(undefined)).toThrow('no search data');
   });
 });

@@ -14,11 +14,14 @@ import { linkKind } from './links';
 import type { BodyElement, PageDocument, RichText, Run } from './model';
 import { isBlank } from './walk';
 
-/** The file the build writes the entries into, beside the host document. */
+/** The search's own script, which the build writes beside the host document. */
 export const searchDataFile = 'search-data.js';
 
-/** The global the data file assigns the encoded entries to. */
-export const searchDataGlobal = 'orvaSearchData';
+/** The module through which the search's script gets the entries (search-bundle.ts). */
+export const searchEntriesModule = 'orva:search-entries';
+
+/** Shown in place of results when the search's script cannot be had. */
+export const unavailableText = 'The search is not available.';
 
 /** What the page name of the document's first page reads as in a path. */
 export const homeName = 'Home';
@@ -228,19 +231,19 @@ export function searchEntries(doc: PageDocument): SearchEntry[] {
 // ---- the data file -------------------------------------------------------------
 
 /**
- * The entries a data file carried. The file is the build's own, written from the
- * same types: what is checked is that it ran and left a list, not each field.
+ * The entries the search's script carried. The script is the build's own, written
+ * from the same types: what is checked is that it left a list, not each field.
  */
 export function decodeEntries(data: unknown): SearchEntry[] {
   if (!Array.isArray(data)) throw new Error('search: no search data');
   return data as SearchEntry[];
 }
 
-/** The data file: one classic script that hands the entries to the app when it runs. */
-export function searchDataScript(entries: readonly SearchEntry[]): string {
+/** The source of the entries' module, bundled into the search's script. */
+export function entriesModuleSource(entries: readonly SearchEntry[]): string {
   // JSON.parse of a string literal is read faster than the same object literal.
   const json = JSON.stringify(JSON.stringify(entries));
-  return `window.${searchDataGlobal}=JSON.parse(${json});\n`;
+  return `export default JSON.parse(${json});\n`;
 }
 
 // ---- matching ----------------------------------------------------------------

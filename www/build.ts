@@ -4,7 +4,7 @@
 import {
   checkContent as checkDocument,
   renderHostDocument as render,
-  searchData as searchDataOf,
+  searchEntriesSource as entriesSourceOf,
 } from '../shell/build';
 import { pageDocument } from './index';
 import { settings } from './settings';
@@ -19,7 +19,7 @@ export function renderHostDocument(html: string, www: string): string {
   return render(html, www, pageDocument, settings.siteUrl);
 }
 
-/** The search data file's script: what the search can find in the app's pages. */
-export function searchData(): string {
-  return searchDataOf(pageDocument);
+/** The module of what the search can find in the app's pages, for the search's script. */
+export function searchEntriesSource(): string {
+  return entriesSourceOf(pageDocument);
 }

@@ -1,7 +1,7 @@
 // The built app opened from disk, as some phone web view hosts load it: a file://
 // page has an opaque origin, so nothing it loads may need a CORS check or a module
 // script. Home, a page and Back, a block and a map picture must all work there as
-// they do over http, with nothing blocked.
+// they do over http, with nothing blocked, and the search, whose script is added later.
 
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -11,6 +11,7 @@ import {
   block,
   blockTitle,
   expectSettledOn,
+  homeButton,
   homeId,
   pageSection,
   reach,
@@ -73,6 +74,13 @@ test('the built app works when opened from a file', async ({ page }) => {
   );
   await backButton(page, 'page22').tap();
   await expectSettledOn(page, 'page10');
+
+  // The search's own script, added when the Search page opens, loads from disk too.
+  await homeButton(page, 'page10').tap();
+  await expectSettledOn(page, homeId);
+  await pageSection(page, homeId).locator('header').getByRole('link', { name: 'Search' }).tap();
+  await page.getByRole('searchbox', { name: 'Search the directory' }).fill('dmv');
+  await expect(pageSection(page, 'search').locator('.search-result')).toHaveCount(5);
 
   expect(problems).toEqual([]);
 });

@@ -14,6 +14,42 @@ async function openSearch(page: Page): Promise<void> {
   await expect(box(page)).toBeFocused();
 }
 
+test('start-up fetches nothing of the search; opening the Search page does, once', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/search-data.js')) fetched.push(request.url());
+  });
+  await openApp(page);
+  await page.waitForLoadState('load');
+  expect(fetched).toEqual([]);
+  await page.locator(`#${homeId} header`).getByRole('link', { name: 'Search' }).tap();
+  await box(page).fill('dmv');
+  await expect(results(page)).toHaveCount(5);
+  await page.locator('#search header').getByRole('link', { name: 'Back', exact: true }).tap();
+  await page.locator(`#${homeId} header`).getByRole('link', { name: 'Search' }).tap();
+  await box(page).fill('pool');
+  await expect(results(page).first()).toBeVisible();
+  expect(fetched).toHaveLength(1);
+});
+
+test('typing before the search script has arrived is searched when it does', async ({ page }) => {
+  await page.route('**/search-data.js', async (route) => {
+    await new Promise((done) => setTimeout(done, 500));
+    await route.continue();
+  });
+  await openSearch(page);
+  await box(page).fill('dmv');
+  await expect(results(page)).toHaveCount(5);
+});
+
+test('without its script the Search page says the search is not available', async ({ page }) => {
+  await page.route('**/search-data.js', (route) => route.abort());
+  await openSearch(page);
+  await expect(page.locator('#search .search-empty')).toHaveText('The search is not available.');
+});
+
 test('"dmv" finds the five DMV offices under Base Services › DMV', async ({ page }) => {
   await openSearch(page);
   await box(page).pressSequentially('dmv');
