@@ -86,3 +86,12 @@ for (const { id, title } of screens) {
     await expectNoAxeViolations(page);
   });
 }
+
+test('the Search page with results and marks', async ({ page }) => {
+  await openApp(page);
+  await pageSection(page, homeId).locator('header').getByRole('link', { name: 'Search' }).tap();
+  // Matches in paths, in lines and in a dialled number.
+  await page.getByRole('searchbox', { name: 'Search the directory' }).fill('dental 0162');
+  await expect(pageSection(page, 'search').locator('.search-result mark').first()).toBeVisible();
+  await expectNoAxeViolations(page);
+});

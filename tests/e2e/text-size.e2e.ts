@@ -1,10 +1,11 @@
 // Larger text and zoom. With the reader's text size at 130 to 200 % on a 320 px
 // screen, and at 200 % zoom (the same screen is then 160 px wide), nothing the app
 // shows is cut off, titles wrap only between words, numbers only where a reader
-// would break them, and the header keeps both its buttons with their names.
+// would break them, and the header keeps both its buttons with their names; Home's
+// Search button shows its icon alone, keeping its name.
 
 import { expect, test, type Page } from '@playwright/test';
-import { backButton, homeButton, homeId, openApp, screens } from './support';
+import { backButton, homeButton, homeId, openApp, pageSection, screens } from './support';
 
 /**
  * Sets the browser's default text size, as a reader's text-size setting does: every
@@ -162,6 +163,36 @@ for (const view of views) {
           await expect(button).toBeInViewport({ ratio: 1 });
         }
       }
+    });
+
+    test("Home's Search button shows its icon alone, keeps its name and stays inside the screen", async ({
+      page,
+    }) => {
+      await setTextSize(page, view.text);
+      await openApp(page);
+      const search = pageSection(page, homeId)
+        .locator('header')
+        .getByRole('link', { name: 'Search', exact: true });
+      await expect(search).toBeInViewport({ ratio: 1 });
+      await expect(search.locator('svg')).toBeVisible();
+      // The label is still in the button, as its name, but takes no room on screen.
+      const label = await search
+        .locator('.button-label')
+        .evaluate((element) => element.getBoundingClientRect().width);
+      expect(label).toBeLessThanOrEqual(1);
+    });
+
+    test('the Search page with results has nothing cut off', async ({ page }) => {
+      await setTextSize(page, view.text);
+      await openApp(page);
+      await pageSection(page, homeId)
+        .locator('header')
+        .getByRole('link', { name: 'Search', exact: true })
+        .tap();
+      await page.getByRole('searchbox', { name: 'Search the directory' }).fill('pool');
+      await expect(pageSection(page, 'search').locator('.search-result').first()).toBeVisible();
+      await showOnly(page, 'search');
+      expect(await layoutFaults(page, 'search')).toEqual([]);
     });
   });
 }
