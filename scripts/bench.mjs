@@ -1,7 +1,7 @@
 // The benchmark: sizes of what the built app ships, and how fast Home is shown and
 // ready in Chromium at 4× CPU throttling, beside a static copy of the same Home with
 // no script at all (the limit no script can beat); then the map view's and the parks
-// filter's figures. Prints a report; asserts nothing.
+// filter's and the directory search's figures. Prints a report; asserts nothing.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, quietChromiumArgs } from './chromium.mjs';
 import { benchFilter } from './bench-filter.mjs';
 import { benchMapOpening, benchMaps } from './bench-maps.mjs';
+import { benchSearch } from './bench-search.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = `${root}dist/`;
@@ -64,6 +65,12 @@ function sizes() {
     .filter((row) => row.kind === 'JS (app code)')
     .reduce((sum, row) => sum + row.gzip, 0);
   console.log(`  app code in all: ${kb(script)} gzip (target under 10 KB)`);
+  // The search's own script, loaded when the Search page first opens: its entries and
+  // the page's behaviour, apart from the app's start-up code.
+  const search = readFileSync(`${dist}search-data.js`);
+  console.log(
+    `  JS (search)    ${'search-data.js'.padEnd(32)} ${kb(search.length).padStart(9)} raw ${kb(gzipSync(search, { level: 9 }).length).padStart(9)} gzip (target at most 25 KB)`,
+  );
   const images = readdirSync(`${dist}images`).map((name) => [
     name,
     statSync(`${dist}images/${name}`).size,
@@ -180,6 +187,7 @@ async function main() {
     await benchMaps(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
     await benchMapOpening(browser, `http://127.0.0.1:${port}/`, { throttle, median });
     await benchFilter(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
+    await benchSearch(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
   } finally {
     await browser.close();
     server.kill();

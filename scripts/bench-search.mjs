@@ -1,0 +1,172 @@
+// The directory search benchmark: how long a keystroke in the Search page's box takes
+// to show its results, from the key's event to the end of the frame that paints them,
+// for the first two-letter query, a common word and a keystroke after which nothing
+// matches. Chromium at the given CPU throttling, a 320 × 480 phone window with touch,
+// real key events through the browser's input pipeline. Prints a report beside the
+// target; asserts nothing. scripts/bench.mjs calls it after the parks filter.
+
+// Functions below that run in the page use the page's own globals as well.
+/* global HTMLElement, MessageChannel, requestAnimationFrame */
+
+const keystrokes = Number(process.env.BENCH_SEARCH_KEYS ?? 25);
+const frameMs = 1000 / 60;
+const box = '#search input[type="search"]';
+
+// The keystroke that brings the second character, from which results come; the last
+// letter of a word found in many entries (the first 50 shown); a letter that turns a
+// query matching many entries into one matching none.
+const scenarios = [
+  { name: 'two letters: "p" → "po"', before: 'p', key: 'o', nothing: false },
+  { name: 'a common word: "cente" → "center"', before: 'cente', key: 'r', nothing: false },
+  { name: 'to no match: "cente" → "centex"', before: 'cente', key: 'x', nothing: true },
+];
+
+// Installed in the page; the same measure as the parks filter's (bench-filter.mjs):
+// from the keydown's time stamp, through the search's own input listener (the box's
+// listener runs before this one, on the document), to the end of the frame after it.
+function instrument() {
+  const bench = { armed: false, samples: [] };
+  window.__searchBench = bench;
+  let start = 0;
+  let inputAt = 0;
+  const afterTask = (callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(null);
+  };
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (bench.armed) start = event.timeStamp;
+    },
+    true,
+  );
+  document.addEventListener(
+    'input',
+    () => {
+      if (bench.armed) inputAt = performance.now();
+    },
+    true,
+  );
+  document.addEventListener('input', () => {
+    if (!bench.armed) return;
+    bench.armed = false;
+    const handled = performance.now();
+    let taskDone = NaN;
+    afterTask((at) => {
+      taskDone = at;
+    });
+    requestAnimationFrame(() => {
+      const frameStart = performance.now();
+      afterTask((painted) => {
+        const section = document.getElementById('search');
+        const keyDone = Number.isNaN(taskDone) ? frameStart : Math.min(taskDone, frameStart);
+        bench.samples.push({
+          total: painted - start,
+          keystroke: keyDone - start,
+          search: handled - inputAt,
+          frame: painted - frameStart,
+          results: section?.querySelectorAll('.search-result').length ?? 0,
+          emptyShown: section?.querySelector('.search-empty')?.checkVisibility() === true,
+        });
+      });
+    });
+  });
+}
+
+async function openSearch(page, baseUrl) {
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+  await page.evaluate(() => {
+    const link = document.querySelector('#page5 header a[href="#search"]');
+    if (!(link instanceof HTMLElement)) throw new Error("no Search button in Home's header");
+    link.click();
+  });
+  await page.waitForFunction(
+    () => !document.getElementById('search')?.hidden && document.getAnimations().length === 0,
+  );
+  // The search's script has arrived and runs: a query shows results.
+  await page.fill(box, 'po');
+  await page.waitForSelector('#search .search-result');
+  await page.fill(box, '');
+}
+
+/** Two frames: whatever the last keystroke changed has been painted. */
+function settle(page) {
+  return page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+async function runScenario(page, scenario) {
+  const samples = [];
+  await page.focus(box);
+  for (let i = 0; i < keystrokes; i += 1) {
+    await page.fill(box, scenario.before);
+    await settle(page);
+    const index = await page.evaluate(() => {
+      window.__searchBench.armed = true;
+      return window.__searchBench.samples.length;
+    });
+    await page.keyboard.press(scenario.key);
+    await page.waitForFunction((count) => window.__searchBench.samples.length > count, index);
+    const sample = await page.evaluate((at) => window.__searchBench.samples[at], index);
+    const right = scenario.nothing
+      ? sample.emptyShown && sample.results === 0
+      : !sample.emptyShown && sample.results > 0;
+    if (!right) {
+      throw new Error(
+        `"${scenario.before}${scenario.key}" left the results in the wrong state (${JSON.stringify(sample)})`,
+      );
+    }
+    samples.push(sample);
+  }
+  await page.fill(box, '');
+  return samples;
+}
+
+function ms(value) {
+  return `${value.toFixed(1)} ms`;
+}
+
+export async function benchSearch(browser, baseUrl, { throttle, median, percentile }) {
+  const context = await browser.newContext({
+    viewport: { width: 320, height: 480 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  await context.addInitScript(instrument);
+  const results = [];
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await openSearch(page, baseUrl);
+    for (const scenario of scenarios) {
+      results.push({ scenario, samples: await runScenario(page, scenario) });
+    }
+  } finally {
+    await context.close();
+  }
+
+  console.log(
+    `\nDirectory search at ${throttle}× CPU throttling, 320 × 480 with touch, median of ${keystrokes} keystrokes each`,
+  );
+  for (const { scenario, samples } of results) {
+    const of = (field) => samples.map((sample) => sample[field]);
+    const total = of('total');
+    const waiting = samples.map((sample) => sample.total - sample.keystroke - sample.frame);
+    const met = median(total) <= frameMs;
+    console.log(`  ${scenario.name} (${samples[0]?.results ?? 0} results shown)`);
+    console.log(
+      `    keystroke → results updated and painted  median ${ms(median(total)).padStart(8)}, p90 ${ms(percentile(total, 90))}  (target within ${ms(frameMs)}: ${met ? 'meets' : 'MISSES'})`,
+    );
+    console.log(
+      `      of it, waiting for the frame to start  median ${ms(median(waiting)).padStart(8)}`,
+    );
+    console.log(
+      `      the keystroke's task ${ms(median(of('keystroke')))} (the search's listener ${ms(median(of('search')))}), the frame's style, layout and paint ${ms(median(of('frame')))}`,
+    );
+  }
+}
