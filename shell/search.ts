@@ -295,17 +295,36 @@ export function entryMatches(entry: SearchEntry, path: string, query: Query): bo
 /** The entries that match, as positions in `entries`, in document order. */
 export function findEntries(entries: readonly SearchEntry[], typed: string): number[] {
   const query = parseQuery(typed);
-  const paths = new Map<readonly string[], string>();
   const found: number[] = [];
   entries.forEach((entry, index) => {
-    let path = paths.get(entry.path);
-    if (path === undefined) {
-      path = foldText(pathText(entry));
-      paths.set(entry.path, path);
-    }
-    if (entryMatches(entry, path, query)) found.push(index);
+    if (entryMatches(entry, foldedPath(entry), query)) found.push(index);
   });
   return found;
+}
+
+/** Each entry's path, folded once for the run rather than at every keystroke. */
+const foldedPaths = new WeakMap<SearchEntry, string>();
+
+function foldedPath(entry: SearchEntry): string {
+  let path = foldedPaths.get(entry);
+  if (path === undefined) {
+    path = foldText(pathText(entry));
+    foldedPaths.set(entry, path);
+  }
+  return path;
+}
+
+/** How each character folds, once per character: a page of results holds thousands. */
+const foldedChars = new Map<string, string>();
+
+/** How a character folds between two letters: dropped (an apostrophe), a space (other punctuation). */
+function foldedChar(char: string): string {
+  let folded = foldedChars.get(char);
+  if (folded === undefined) {
+    folded = foldText(`a${char}a`).slice(1, -1);
+    foldedChars.set(char, folded);
+  }
+  return folded;
 }
 
 /**
@@ -316,16 +335,13 @@ export function matchRanges(value: string, query: Query): [number, number][] {
   const ranges: [number, number][] = [];
   if (query.words.length > 0) {
     // Each character folded on its own, remembering where each folded one came from.
-    // A character between two letters shows how it folds in a word: dropped (an
-    // apostrophe) or a space (other punctuation).
     let folded = '';
     const from: number[] = [];
     const to: number[] = [];
     for (let index = 0; index < value.length;) {
       const code = value.codePointAt(index) ?? 0;
       const width = code > 0xffff ? 2 : 1;
-      const char = value.slice(index, index + width);
-      const inner = foldText(`a${char}a`).slice(1, -1);
+      const inner = foldedChar(value.slice(index, index + width));
       for (const part of inner) {
         folded += part;
         from.push(index);
