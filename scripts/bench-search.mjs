@@ -21,55 +21,65 @@ const scenarios = [
   { name: 'to no match: "cente" → "centex"', before: 'cente', key: 'x', nothing: true },
 ];
 
-// Installed in the page; the same measure as the parks filter's (bench-filter.mjs):
+// Installed in the page; the same measure as the parks filter's (bench-filter.mjs),
 // from the keydown's time stamp, through the search's own input listener (the box's
-// listener runs before this one, on the document), to the end of the frame after it.
+// listener runs before this one, on the document), to the end of the frame after it,
+// except that the frame callback is asked for at the keydown: it then runs ahead of
+// the search's own, and its task ahead of the search's next one (the results beyond
+// the first screenful, which come in a task after that frame).
 function instrument() {
   const bench = { armed: false, samples: [] };
   window.__searchBench = bench;
   let start = 0;
   let inputAt = 0;
+  let handled = NaN;
+  let taskDone = NaN;
   const afterTask = (callback) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => callback(performance.now());
     channel.port2.postMessage(null);
   };
+  const results = () => document.getElementById('search')?.querySelectorAll('.search-result');
   document.addEventListener(
     'keydown',
     (event) => {
-      if (bench.armed) start = event.timeStamp;
+      if (!bench.armed) return;
+      bench.armed = false;
+      start = event.timeStamp;
+      handled = NaN;
+      taskDone = NaN;
+      requestAnimationFrame(() => {
+        const frameStart = performance.now();
+        const drawn = results()?.length ?? 0;
+        afterTask((painted) => {
+          const section = document.getElementById('search');
+          // A frame may start before the posted task has run; then the keystroke's
+          // task ended where the frame began.
+          const keyDone = Number.isNaN(taskDone) ? frameStart : Math.min(taskDone, frameStart);
+          bench.samples.push({
+            total: painted - start,
+            keystroke: keyDone - start,
+            search: handled - inputAt,
+            frame: painted - frameStart,
+            results: drawn,
+            emptyShown: section?.querySelector('.search-empty')?.checkVisibility() === true,
+          });
+        });
+      });
     },
     true,
   );
   document.addEventListener(
     'input',
     () => {
-      if (bench.armed) inputAt = performance.now();
+      inputAt = performance.now();
     },
     true,
   );
   document.addEventListener('input', () => {
-    if (!bench.armed) return;
-    bench.armed = false;
-    const handled = performance.now();
-    let taskDone = NaN;
+    handled = performance.now();
     afterTask((at) => {
       taskDone = at;
-    });
-    requestAnimationFrame(() => {
-      const frameStart = performance.now();
-      afterTask((painted) => {
-        const section = document.getElementById('search');
-        const keyDone = Number.isNaN(taskDone) ? frameStart : Math.min(taskDone, frameStart);
-        bench.samples.push({
-          total: painted - start,
-          keystroke: keyDone - start,
-          search: handled - inputAt,
-          frame: painted - frameStart,
-          results: section?.querySelectorAll('.search-result').length ?? 0,
-          emptyShown: section?.querySelector('.search-empty')?.checkVisibility() === true,
-        });
-      });
     });
   });
 }
@@ -158,7 +168,7 @@ export async function benchSearch(browser, baseUrl, { throttle, median, percenti
     const total = of('total');
     const waiting = samples.map((sample) => sample.total - sample.keystroke - sample.frame);
     const met = median(total) <= frameMs;
-    console.log(`  ${scenario.name} (${samples[0]?.results ?? 0} results shown)`);
+    console.log(`  ${scenario.name} (${samples[0]?.results ?? 0} results drawn in that frame)`);
     console.log(
       `    keystroke → results updated and painted  median ${ms(median(total)).padStart(8)}, p90 ${ms(percentile(total, 90))}  (target within ${ms(frameMs)}: ${met ? 'meets' : 'MISSES'})`,
     );

@@ -26,6 +26,8 @@ import {
 
 /** Entries of more lines than this show their first line and the lines that match. */
 const maxLines = 6;
+/** Results shown in the keystroke's own frame: more than a phone's screen holds. */
+const resultsAtOnce = 8;
 /** How long the entry a result opened stays marked. */
 const markMs = 2000;
 
@@ -149,32 +151,62 @@ export function runSearch(
     return item;
   };
 
-  const render = (found: readonly number[], all: readonly SearchEntry[], query: Query) => {
-    const fragment = doc.createDocumentFragment();
+  /** The rest of the results: waiting for the next frame (a frame id), then for a task. */
+  let pending: { frame: number } | { task: number } | undefined;
+  const cancelPending = () => {
+    if (pending && 'frame' in pending) win.cancelAnimationFrame(pending.frame);
+    else if (pending) win.clearTimeout(pending.task);
+    pending = undefined;
+  };
+
+  /**
+   * Shows the results, the first `atOnce` of them now: enough to fill the screen in
+   * the frame after the keystroke; the rest follow in a task after that frame, unless
+   * the next keystroke comes first.
+   */
+  const render = (found: readonly number[], query: Query, atOnce: number) => {
     const limit = showAll ? found.length : Math.min(found.length, firstResults);
     let list: HTMLUListElement | undefined;
     let screen: string | undefined;
-    for (const index of found.slice(0, limit)) {
-      const entry = all[index];
-      if (!entry) continue;
-      if (!list || entry.page !== screen) {
-        screen = entry.page;
-        const heading = doc.createElement('h4');
-        heading.textContent = entry.path[0] ?? '';
-        list = doc.createElement('ul');
-        list.className = 'search-list';
-        fragment.append(heading, list);
+    const append = (into: ParentNode, from: number, to: number) => {
+      for (const index of found.slice(from, to)) {
+        const entry = entries[index];
+        if (!entry) continue;
+        if (!list || entry.page !== screen) {
+          screen = entry.page;
+          const heading = doc.createElement('h4');
+          heading.textContent = entry.path[0] ?? '';
+          list = doc.createElement('ul');
+          list.className = 'search-list';
+          into.append(heading, list);
+        }
+        list.append(result(entry, index, query));
       }
-      list.append(result(entry, index, query));
-    }
-    if (limit < found.length) {
-      const more = doc.createElement('button');
-      more.type = 'button';
-      more.dataset.searchMore = '';
-      more.textContent = showAllText(found.length);
-      fragment.append(more);
-    }
+      if (to === limit && limit < found.length) {
+        const more = doc.createElement('button');
+        more.type = 'button';
+        more.dataset.searchMore = '';
+        more.textContent = showAllText(found.length);
+        into.append(more);
+      }
+    };
+    const now = Math.min(limit, atOnce);
+    const fragment = doc.createDocumentFragment();
+    append(fragment, 0, now);
     results.replaceChildren(fragment);
+    if (now < limit) {
+      // In a task after the frame that paints the first ones alone.
+      const frame = win.requestAnimationFrame(() => {
+        const task = win.setTimeout(() => {
+          pending = undefined;
+          const rest = doc.createDocumentFragment();
+          append(rest, now, limit);
+          results.append(rest);
+        });
+        pending = { task };
+      });
+      pending = { frame };
+    }
   };
 
   const say = (...lines: string[]) => {
@@ -188,7 +220,9 @@ export function runSearch(
     );
   };
 
-  function update(): void {
+  /** Shows what the box's text finds; `atOnce` results now, the rest after the next frame. */
+  function update(atOnce = Infinity): void {
+    cancelPending();
     const typed = input.value;
     clear.hidden = typed === '';
     if (typed.trim().length < minQueryLength) {
@@ -201,7 +235,7 @@ export function runSearch(
     const query = parseQuery(typed);
     const found = findEntries(entries, typed);
     if (found.length === 0) say(nothingFoundText(typed), fewerWordsHint);
-    else render(found, entries, query);
+    else render(found, query, atOnce);
     announce(foundText(found.length, typed));
   }
 
@@ -250,7 +284,7 @@ export function runSearch(
 
   startSearchBox(input, clear, () => {
     showAll = false;
-    update();
+    update(resultsAtOnce);
   });
   results.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null;

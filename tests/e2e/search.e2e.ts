@@ -95,6 +95,26 @@ test('more than 50 results show 50 and a button for all', async ({ page }) => {
   await expect(results(page)).toHaveCount(total);
 });
 
+test('results still to come of an earlier query never join a later one', async ({ page }) => {
+  await openSearch(page);
+  // Two queries in one task: the first one's results beyond the first screenful are
+  // still waiting for their frame when the second one is shown.
+  await box(page).evaluate((input: HTMLInputElement) => {
+    for (const value of ['center', 'zzqx']) {
+      input.value = value;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+  });
+  await page.evaluate(
+    () =>
+      new Promise((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 100))),
+      ),
+  );
+  await expect(results(page)).toHaveCount(0);
+  await expect(page.locator('#search .search-empty')).toHaveText('Nothing found for “zzqx”');
+});
+
 test('a result path opens its page at the entry; Back returns to the results', async ({ page }) => {
   await openSearch(page);
   await box(page).fill('418th medical');
