@@ -104,13 +104,17 @@ async function timeLoad(context, url, readyScript) {
 }
 
 // Home is shown when its first paint with content has happened, and ready when the
-// app's start-up has run to its end as well (the shell marks that moment).
+// app's script has put Home's handlers in place as well (the app marks that moment).
+// Every page is read and navigation in place a little later ("orva:ready"): that is
+// reported beside it.
 const appReady = `new Promise((resolve) => {
   const check = () => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    const ready = performance.getEntriesByName('orva:ready')[0];
-    if (paint && ready) resolve(Math.max(paint.startTime, ready.startTime));
-    else setTimeout(check, 20);
+    const home = performance.getEntriesByName('orva:home-ready')[0];
+    const all = performance.getEntriesByName('orva:ready')[0];
+    if (paint && home && all) {
+      resolve({ home: Math.max(paint.startTime, home.startTime), all: all.startTime });
+    } else setTimeout(check, 20);
   };
   check();
 })`;
@@ -162,17 +166,22 @@ async function startUp(browser) {
     rmSync(staticFile, { force: true });
     await context.close();
   }
-  const appMedian = median(app);
+  const homes = app.map((times) => times.home);
+  const alls = app.map((times) => times.all);
+  const appMedian = median(homes);
   const staticMedian = median(still);
   console.log(`\nStart-up at ${throttle}× CPU throttling, median of ${loads} loads`);
   console.log(
-    `  app: Home shown and ready        ${appMedian.toFixed(1).padStart(7)} ms  (p90 ${percentile(app, 90).toFixed(1)} ms)`,
+    `  app: Home shown and ready        ${appMedian.toFixed(1).padStart(7)} ms  (p90 ${percentile(homes, 90).toFixed(1)} ms)`,
+  );
+  console.log(
+    `  app: every page read, all ready  ${median(alls).toFixed(1).padStart(7)} ms  (p90 ${percentile(alls, 90).toFixed(1)} ms)`,
   );
   console.log(
     `  static copy of Home, no script   ${staticMedian.toFixed(1).padStart(7)} ms  (p90 ${percentile(still, 90).toFixed(1)} ms)`,
   );
   console.log(
-    `  ratio app / static               ${(appMedian / staticMedian).toFixed(2).padStart(7)}×  (target within 1.5×)`,
+    `  ratio app / static               ${(appMedian / staticMedian).toFixed(2).padStart(7)}×  (target within 1.2×)`,
   );
 }
 

@@ -6,12 +6,16 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { disclaimerMessage } from '../../www/content/disclaimer';
 import {
   appState,
+  exactly,
   expectNoAxeViolations,
   expectSettledOn,
   installPhone,
   openApp,
+  openBlockTitles,
   pageSection,
   reach,
+  tapWords,
+  toggleBlock,
 } from './support';
 
 const baseServices = 'page3';
@@ -40,55 +44,11 @@ function screenBody(page: Page): Locator {
   return pageSection(page, baseServices);
 }
 
-function exactly(title: string): RegExp {
-  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
-}
-
 /** A block of the screen, at any depth, by its whole title. */
 function titled(page: Page, title: string): Locator {
   return screenBody(page).locator('details.block', {
     has: page.locator(':scope > summary', { hasText: exactly(title) }),
   });
-}
-
-async function toggle(details: Locator): Promise<void> {
-  await details.locator(':scope > summary').tap();
-}
-
-/** The titles of the open blocks, outermost first. */
-async function openTitles(page: Page): Promise<string[]> {
-  return screenBody(page)
-    .locator('details.block[open] > summary')
-    .evaluateAll((summaries) => summaries.map((summary) => summary.textContent ?? ''));
-}
-
-/**
- * Touches the given words inside a block, wherever they stand in a longer run of
- * text, in the middle of each line they take, and says whether they are in a link.
- */
-async function tapWords(page: Page, holder: Locator, words: string): Promise<boolean> {
-  const found = await holder.evaluate((element, wanted) => {
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = node.textContent?.indexOf(wanted) ?? -1;
-      if (at < 0) continue;
-      node.parentElement?.scrollIntoView({ block: 'center' });
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + wanted.length);
-      return {
-        points: [...range.getClientRects()].map((rect) => ({
-          x: rect.left + rect.width / 2,
-          y: rect.top + rect.height / 2,
-        })),
-        inLink: node.parentElement?.closest('a') !== null,
-      };
-    }
-    return null;
-  }, words);
-  if (!found) throw new Error(`no text "${words}" in the block`);
-  for (const { x, y } of found.points) await page.touchscreen.tap(x, y);
-  return found.inLink;
 }
 
 async function openBaseServices(page: Page): Promise<void> {
@@ -111,22 +71,22 @@ test.describe('blocks', () => {
 
   test('opening a category closes the one that was open', async ({ page }) => {
     await openBaseServices(page);
-    await toggle(titled(page, 'AAFES / NEX'));
-    expect(await openTitles(page)).toEqual(['AAFES / NEX']);
-    await toggle(titled(page, 'Chapel'));
-    expect(await openTitles(page)).toEqual(['Chapel']);
+    await toggleBlock(titled(page, 'AAFES / NEX'));
+    expect(await openBlockTitles(page, baseServices)).toEqual(['AAFES / NEX']);
+    await toggleBlock(titled(page, 'Chapel'));
+    expect(await openBlockTitles(page, baseServices)).toEqual(['Chapel']);
     await expect(titled(page, 'AAFES / NEX').locator(':scope > .block-body')).toBeHidden();
   });
 
   test('a second district closes the first; the school districts stay open', async ({ page }) => {
     await openBaseServices(page);
-    await toggle(titled(page, schools));
-    await toggle(titled(page, 'Ardenvale ISD'));
-    expect(await openTitles(page)).toEqual([schools, 'Ardenvale ISD']);
+    await toggleBlock(titled(page, schools));
+    await toggleBlock(titled(page, 'Ardenvale ISD'));
+    expect(await openBlockTitles(page, baseServices)).toEqual([schools, 'Ardenvale ISD']);
     await expect(screenBody(page).getByText('1450 Lindgren Avenue')).toBeVisible();
 
-    await toggle(titled(page, 'Wrenfield ISD'));
-    expect(await openTitles(page)).toEqual([schools, 'Wrenfield ISD']);
+    await toggleBlock(titled(page, 'Wrenfield ISD'));
+    expect(await openBlockTitles(page, baseServices)).toEqual([schools, 'Wrenfield ISD']);
     await expect(screenBody(page).getByText('1450 Lindgren Avenue')).toBeHidden();
     await expect(screenBody(page).getByText('240 Wrenfield Avenue')).toBeVisible();
   });
@@ -135,11 +95,14 @@ test.describe('blocks', () => {
     page,
   }) => {
     await openBaseServices(page);
-    await toggle(titled(page, schools));
-    await toggle(titled(page, 'Garrow ISD'));
-    await toggle(titled(page, 'Six Additional Districts'));
+    await toggleBlock(titled(page, schools));
+    await toggleBlock(titled(page, 'Garrow ISD'));
+    await toggleBlock(titled(page, 'Six Additional Districts'));
     // The six share the accordion of the fifteen: Garrow closes.
-    expect(await openTitles(page)).toEqual([schools, 'Six Additional Districts']);
+    expect(await openBlockTitles(page, baseServices)).toEqual([
+      schools,
+      'Six Additional Districts',
+    ]);
     const additional = titled(page, 'Six Additional Districts').locator(
       ':scope > .block-body > [data-block-set] > details > summary',
     );
@@ -151,14 +114,14 @@ test.describe('blocks', () => {
       'Stillbrook ISD (Marsh and Pryor Counties)',
       'Tamsworth ISD (Pryor County)',
     ]);
-    await toggle(titled(page, 'Harwick ISD (Marsh County)'));
-    expect(await openTitles(page)).toEqual([
+    await toggleBlock(titled(page, 'Harwick ISD (Marsh County)'));
+    expect(await openBlockTitles(page, baseServices)).toEqual([
       schools,
       'Six Additional Districts',
       'Harwick ISD (Marsh County)',
     ]);
-    await toggle(titled(page, 'Tamsworth ISD (Pryor County)'));
-    expect(await openTitles(page)).toEqual([
+    await toggleBlock(titled(page, 'Tamsworth ISD (Pryor County)'));
+    expect(await openBlockTitles(page, baseServices)).toEqual([
       schools,
       'Six Additional Districts',
       'Tamsworth ISD (Pryor County)',
@@ -168,7 +131,7 @@ test.describe('blocks', () => {
   test('"AAFES / NEX" opens on the disclaimer, which shows its message', async ({ page }) => {
     await openBaseServices(page);
     const exchange = titled(page, 'AAFES / NEX');
-    await toggle(exchange);
+    await toggleBlock(exchange);
     const first = exchange.locator(':scope > .block-body > :first-child');
     await expect(first).toHaveAttribute('data-disclaimer', '');
     await expect(first).toHaveText('Hyperlink Disclaimer');
@@ -211,7 +174,7 @@ test.describe('links', () => {
   }) => {
     const phone = await installPhone(page);
     await openBaseServices(page);
-    await toggle(titled(page, 'Veterinary Clinic'));
+    await toggleBlock(titled(page, 'Veterinary Clinic'));
     await screenBody(page).getByRole('link', { name: '462-555-0111', exact: true }).tap();
     expect(await phone.launched()).toEqual(['tel:4625550111']);
 
@@ -225,7 +188,7 @@ test.describe('links', () => {
     for (const { path, words } of written) {
       for (const title of path) {
         if (!(await titled(page, title).evaluate((d) => (d as HTMLDetailsElement).open))) {
-          await toggle(titled(page, title));
+          await toggleBlock(titled(page, title));
         }
       }
       const holder = titled(page, path[path.length - 1] ?? '');
@@ -241,8 +204,8 @@ test.describe('links', () => {
       route.fulfill({ contentType: 'text/html', body: '<title>Cedar Bend ISD</title>' }),
     );
     await openBaseServices(page);
-    await toggle(titled(page, schools));
-    await toggle(titled(page, 'Cedar Bend ISD'));
+    await toggleBlock(titled(page, schools));
+    await toggleBlock(titled(page, 'Cedar Bend ISD'));
     const opened = context.waitForEvent('page');
     await screenBody(page)
       .getByRole('link', { name: 'Visit www.cedarbend-isd.example', exact: true })
@@ -252,27 +215,27 @@ test.describe('links', () => {
     expect(new URL(outside.url()).hostname).toBe('www.cedarbend-isd.example');
     await outside.close();
     await expectSettledOn(page, baseServices);
-    expect(await openTitles(page)).toEqual([schools, 'Cedar Bend ISD']);
+    expect(await openBlockTitles(page, baseServices)).toEqual([schools, 'Cedar Bend ISD']);
   });
 });
 
 test.describe('axe', () => {
   test('finds nothing with categories and their sub-blocks open', async ({ page }) => {
     await openBaseServices(page);
-    await toggle(titled(page, schools));
-    await toggle(titled(page, 'Six Additional Districts'));
-    await toggle(titled(page, 'Bexley ISD (Corwin County)'));
+    await toggleBlock(titled(page, schools));
+    await toggleBlock(titled(page, 'Six Additional Districts'));
+    await toggleBlock(titled(page, 'Bexley ISD (Corwin County)'));
     await expectNoAxeViolations(page);
 
-    await toggle(titled(page, 'CAC / ID Card Services'));
-    await toggle(titled(page, 'ORVA - Ft Pellward'));
+    await toggleBlock(titled(page, 'CAC / ID Card Services'));
+    await toggleBlock(titled(page, 'ORVA - Ft Pellward'));
     await expectNoAxeViolations(page);
 
-    await toggle(titled(page, 'Chapel'));
-    await toggle(titled(page, 'ORVA Dunmerrow'));
+    await toggleBlock(titled(page, 'Chapel'));
+    await toggleBlock(titled(page, 'ORVA Dunmerrow'));
     await expectNoAxeViolations(page);
 
-    await toggle(titled(page, 'Veterinary Clinic'));
+    await toggleBlock(titled(page, 'Veterinary Clinic'));
     await expectNoAxeViolations(page);
   });
 });

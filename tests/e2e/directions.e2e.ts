@@ -10,9 +10,12 @@ import {
   expectNoAxeViolations,
   expectSettledOn,
   installPhone,
+  isBlockOpen,
   openApp,
+  openBlockTitles,
   pageSection,
   reach,
+  toggleBlock,
 } from './support';
 
 const directions = 'page10';
@@ -109,21 +112,6 @@ function nested(page: Page, categoryTitle: string, title: string): Locator {
   });
 }
 
-async function toggle(details: Locator): Promise<void> {
-  await details.locator(':scope > summary').tap();
-}
-
-async function isOpen(details: Locator): Promise<boolean> {
-  return details.evaluate((element) => (element as HTMLDetailsElement).open);
-}
-
-/** The titles of the open blocks, outermost first. */
-async function openTitles(page: Page): Promise<string[]> {
-  return screenBody(page)
-    .locator('details.block[open] > summary')
-    .evaluateAll((summaries) => summaries.map((summary) => summary.textContent ?? ''));
-}
-
 async function openDirections(page: Page): Promise<void> {
   await openApp(page);
   await reach(page, directions);
@@ -161,18 +149,18 @@ test.describe('blocks', () => {
     await openDirections(page);
     let before: string | undefined;
     for (const { title } of categories.slice(0, 3)) {
-      await toggle(category(page, title));
+      await toggleBlock(category(page, title));
       await expect(category(page, title)).toHaveJSProperty('open', true);
       if (before) await expect(category(page, before)).toHaveJSProperty('open', false);
 
       const driving = nested(page, title, 'Driving Directions');
       const entry = nested(page, title, 'Installation Entry');
-      await toggle(driving);
+      await toggleBlock(driving);
       await expect(driving).toHaveJSProperty('open', true);
-      await toggle(entry);
+      await toggleBlock(entry);
       await expect(entry).toHaveJSProperty('open', true);
       await expect(driving).toHaveJSProperty('open', false);
-      expect(await isOpen(category(page, title)), `${title} stays open`).toBe(true);
+      expect(await isBlockOpen(category(page, title)), `${title} stays open`).toBe(true);
       before = title;
     }
   });
@@ -180,7 +168,7 @@ test.describe('blocks', () => {
   test('the city category opens on the disclaimer, which shows its message', async ({ page }) => {
     await openDirections(page);
     const city = category(page, 'Ardenvale');
-    await toggle(city);
+    await toggleBlock(city);
     const first = city.locator(':scope > .block-body > :first-child');
     await expect(first).toHaveAttribute('data-disclaimer', '');
     await expect(first).toHaveText('Hyperlink Disclaimer');
@@ -227,8 +215,8 @@ test.describe('links', () => {
     const phone = await installPhone(page);
     await openDirections(page);
     const fortPellward = 'ORVA – Fort Pellward';
-    await toggle(category(page, fortPellward));
-    await toggle(nested(page, fortPellward, 'Installation Entry'));
+    await toggleBlock(category(page, fortPellward));
+    await toggleBlock(nested(page, fortPellward, 'Installation Entry'));
     await screenBody(page).getByRole('link', { name: '(371) 555-0130/2250', exact: true }).tap();
     expect(await phone.launched()).toEqual(['tel:3715550130']);
 
@@ -238,9 +226,9 @@ test.describe('links', () => {
       { category: 'ORVA – Tessmoor', after: '(371) 555-0140', text: '/0141/0142' },
     ];
     for (const { category: title, after, text } of written) {
-      if (!(await isOpen(category(page, title)))) {
-        await toggle(category(page, title));
-        await toggle(nested(page, title, 'Installation Entry'));
+      if (!(await isBlockOpen(category(page, title)))) {
+        await toggleBlock(category(page, title));
+        await toggleBlock(nested(page, title, 'Installation Entry'));
       }
       const link = screenBody(page).getByRole('link', { name: after, exact: true });
       await link.scrollIntoViewIfNeeded();
@@ -279,8 +267,8 @@ test.describe('links', () => {
       route.fulfill({ contentType: 'text/html', body: '<title>Airport</title>' }),
     );
     await openDirections(page);
-    await toggle(category(page, 'ORVA – Dunmerrow'));
-    await toggle(nested(page, 'ORVA – Dunmerrow', 'Installation Entry'));
+    await toggleBlock(category(page, 'ORVA – Dunmerrow'));
+    await toggleBlock(nested(page, 'ORVA – Dunmerrow', 'Installation Entry'));
     await screenBody(page)
       .getByRole('link', { name: 'dunmerrow.visitor.center@jb-ardenvale.example' })
       .tap();
@@ -288,7 +276,7 @@ test.describe('links', () => {
       'mailto:dunmerrow.visitor.center@jb-ardenvale.example',
     ]);
 
-    await toggle(category(page, 'Ardenvale'));
+    await toggleBlock(category(page, 'Ardenvale'));
     const opened = context.waitForEvent('page');
     await screenBody(page).getByRole('link', { name: 'Ardenvale Regional Airport' }).tap();
     const outside = await opened;
@@ -306,8 +294,8 @@ test.describe('maps', () => {
   }) => {
     await openDirections(page);
     for (const thumbnail of thumbnails) {
-      await toggle(category(page, thumbnail.category));
-      await toggle(nested(page, thumbnail.category, thumbnail.block));
+      await toggleBlock(category(page, thumbnail.category));
+      await toggleBlock(nested(page, thumbnail.category, thumbnail.block));
       const body = nested(page, thumbnail.category, thumbnail.block).locator(
         ':scope > .block-body',
       );
@@ -350,9 +338,9 @@ test.describe('maps', () => {
   }) => {
     await openDirections(page);
     const fortPellward = 'ORVA – Fort Pellward';
-    await toggle(category(page, fortPellward));
-    await toggle(nested(page, fortPellward, 'ORVA -Fort Pellward Map'));
-    const before = await openTitles(page);
+    await toggleBlock(category(page, fortPellward));
+    await toggleBlock(nested(page, fortPellward, 'ORVA -Fort Pellward Map'));
+    const before = await openBlockTitles(page, directions);
     expect(before).toEqual([fortPellward, 'ORVA -Fort Pellward Map']);
 
     await screenBody(page).locator('a[data-map-id="fpw"]').tap();
@@ -364,7 +352,7 @@ test.describe('maps', () => {
 
     await backButton(page, 'page22').tap();
     await expectSettledOn(page, directions);
-    expect(await openTitles(page)).toEqual(before);
+    expect(await openBlockTitles(page, directions)).toEqual(before);
     await expect(screenBody(page).locator('a[data-map-id="fpw"]')).toBeVisible();
   });
 });
@@ -372,8 +360,8 @@ test.describe('maps', () => {
 test.describe('axe', () => {
   test('finds nothing on the screen with a location and its map block open', async ({ page }) => {
     await openDirections(page);
-    await toggle(category(page, 'ORVA – Tessmoor'));
-    await toggle(nested(page, 'ORVA – Tessmoor', 'ORVA - Tessmoor Map'));
+    await toggleBlock(category(page, 'ORVA – Tessmoor'));
+    await toggleBlock(nested(page, 'ORVA – Tessmoor', 'ORVA - Tessmoor Map'));
     await expect(screenBody(page).locator('a[data-map-id="tessmoor"] img')).toHaveJSProperty(
       'complete',
       true,

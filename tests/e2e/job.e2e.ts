@@ -7,12 +7,15 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { settings } from '../../www/settings';
 import {
   appState,
+  exactly,
   expectNoAxeViolations,
   expectSettledOn,
   installPhone,
   openApp,
+  openBlockTitles,
   pageSection,
   reach,
+  toggleBlock,
 } from './support';
 
 const job = 'page6';
@@ -28,10 +31,6 @@ function screenBody(page: Page): Locator {
   return pageSection(page, job);
 }
 
-function exactly(title: string): RegExp {
-  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
-}
-
 /** A block of the screen, at any depth, by its whole title. */
 function titled(page: Page, title: string): Locator {
   return screenBody(page).locator('details.block', {
@@ -39,20 +38,9 @@ function titled(page: Page, title: string): Locator {
   });
 }
 
-async function toggle(details: Locator): Promise<void> {
-  await details.locator(':scope > summary').tap();
-}
-
 /** Opens each block of the path in turn, outermost first. */
 async function openPath(page: Page, ...path: string[]): Promise<void> {
-  for (const title of path) await toggle(titled(page, title));
-}
-
-/** The titles of the open blocks, outermost first. */
-async function openTitles(page: Page): Promise<string[]> {
-  return screenBody(page)
-    .locator('details.block[open] > summary')
-    .evaluateAll((summaries) => summaries.map((summary) => summary.textContent ?? ''));
+  for (const title of path) await toggleBlock(titled(page, title));
 }
 
 async function openJob(page: Page): Promise<void> {
@@ -79,7 +67,7 @@ test.describe('blocks', () => {
     await expect(block.locator('[data-disclaimer]')).toBeHidden();
     await expect(screenBody(page).getByText(army)).toBeHidden();
 
-    await toggle(block);
+    await toggleBlock(block);
     const body = block.locator(':scope > .block-body > *');
     await expect(body).toHaveCount(3);
     await expect(body.nth(0)).toHaveAttribute('data-disclaimer', '');
@@ -98,12 +86,12 @@ test.describe('blocks', () => {
   }) => {
     await openJob(page);
     await openPath(page, partners, army, 'Army Education Center');
-    expect(await openTitles(page)).toEqual([partners, army, 'Army Education Center']);
+    expect(await openBlockTitles(page, job)).toEqual([partners, army, 'Army Education Center']);
     await expect(screenBody(page).getByText('Bldg. 2200, Stanley Road')).toBeVisible();
 
-    await toggle(titled(page, navy));
+    await toggleBlock(titled(page, navy));
     // The unit keeps its open flag inside the closed group, which comes first.
-    expect(await openTitles(page)).toEqual([partners, 'Army Education Center', navy]);
+    expect(await openBlockTitles(page, job)).toEqual([partners, 'Army Education Center', navy]);
     await expect(titled(page, army)).toHaveJSProperty('open', false);
     await expect(screenBody(page).getByText('Bldg. 2200, Stanley Road')).toBeHidden();
     const navyUnits = titled(page, navy).locator(
@@ -116,8 +104,12 @@ test.describe('blocks', () => {
   test('a second unit closes the first in its group only', async ({ page }) => {
     await openJob(page);
     await openPath(page, partners, airForce, '77th Flying Training Wing (77 FTW)');
-    await toggle(titled(page, 'Wingman Resilience Center'));
-    expect(await openTitles(page)).toEqual([partners, airForce, 'Wingman Resilience Center']);
+    await toggleBlock(titled(page, 'Wingman Resilience Center'));
+    expect(await openBlockTitles(page, job)).toEqual([
+      partners,
+      airForce,
+      'Wingman Resilience Center',
+    ]);
   });
 
   test('closing the partners block and opening it again shows groups and units as they were', async ({
@@ -125,13 +117,13 @@ test.describe('blocks', () => {
   }) => {
     await openJob(page);
     await openPath(page, partners, government, 'State Veterans Home, Ardenvale');
-    const before = await openTitles(page);
+    const before = await openBlockTitles(page, job);
     expect(before).toEqual([partners, government, 'State Veterans Home, Ardenvale']);
 
-    await toggle(titled(page, partners));
+    await toggleBlock(titled(page, partners));
     await expect(titled(page, government)).toBeHidden();
-    await toggle(titled(page, partners));
-    expect(await openTitles(page)).toEqual(before);
+    await toggleBlock(titled(page, partners));
+    expect(await openBlockTitles(page, job)).toEqual(before);
     await expect(screenBody(page).getByText('870 Garden Row')).toBeVisible();
   });
 });
@@ -145,7 +137,7 @@ test.describe('links', () => {
       route.fulfill({ contentType: 'text/html', body: '<title>894th Air Base Wing</title>' }),
     );
     await openJob(page);
-    await toggle(titled(page, partners));
+    await toggleBlock(titled(page, partners));
     const before = await appState(page);
     const opened = context.waitForEvent('page');
     await screenBody(page)
@@ -188,7 +180,7 @@ test.describe('links', () => {
     await screenBody(page).getByRole('link', { name: '(800) 555-0177', exact: true }).tap();
     await openPath(page, army, 'Army Civilian Personnel Advisory Center (CPAC)');
     await screenBody(page).getByRole('link', { name: '(371) 555-0151/0152', exact: true }).tap();
-    await toggle(titled(page, 'Army Education Center'));
+    await toggleBlock(titled(page, 'Army Education Center'));
     const education = titled(page, 'Army Education Center');
     await expect(
       education.getByRole('link', { name: '(371) 555-0163', exact: true }),
@@ -229,7 +221,7 @@ test.describe('axe', () => {
     await openJob(page);
     await expectNoAxeViolations(page);
     await openPath(page, partners, army);
-    await toggle(titled(page, 'Ardenvale Army Recruiting Battalion'));
+    await toggleBlock(titled(page, 'Ardenvale Army Recruiting Battalion'));
     await expectNoAxeViolations(page);
 
     await openPath(page, airForce, 'Spouses’ Club of Tessmoor');

@@ -6,11 +6,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   appState,
+  exactly,
   expectNoAxeViolations,
   installPhone,
+  isBlockOpen,
   openApp,
   pageSection,
   reach,
+  tapWords,
+  toggleBlock,
 } from './support';
 
 const mwr = 'mwr';
@@ -35,10 +39,6 @@ function screenBody(page: Page): Locator {
   return pageSection(page, mwr);
 }
 
-function exactly(title: string): RegExp {
-  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
-}
-
 /** A block among the members of the set inside `holder`, by its whole title. */
 function member(page: Page, holder: Locator, title: string): Locator {
   return holder.locator(':scope > .block-body > [data-block-set] > details.block', {
@@ -61,16 +61,8 @@ async function openLocation(page: Page, categoryTitle: string, title: string): P
   return found;
 }
 
-async function isOpen(details: Locator): Promise<boolean> {
-  return details.evaluate((element) => (element as HTMLDetailsElement).open);
-}
-
-async function toggle(details: Locator): Promise<void> {
-  await details.locator(':scope > summary').tap();
-}
-
 async function openBlock(details: Locator): Promise<void> {
-  if (!(await isOpen(details))) await toggle(details);
+  if (!(await isBlockOpen(details))) await toggleBlock(details);
   await expect(details).toHaveAttribute('open', '');
 }
 
@@ -116,32 +108,6 @@ async function lineStart(holder: Locator, words: string): Promise<number> {
   }, words);
 }
 
-/** Touches the given words in the middle of each line they take; says whether they are in a link. */
-async function tapWords(page: Page, holder: Locator, words: string): Promise<boolean> {
-  const found = await holder.evaluate((element, wanted) => {
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = node.textContent?.indexOf(wanted) ?? -1;
-      if (at < 0) continue;
-      node.parentElement?.scrollIntoView({ block: 'center' });
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + wanted.length);
-      return {
-        points: [...range.getClientRects()].map((rect) => ({
-          x: rect.left + rect.width / 2,
-          y: rect.top + rect.height / 2,
-        })),
-        inLink: node.parentElement?.closest('a') !== null,
-      };
-    }
-    return null;
-  }, words);
-  if (!found) throw new Error(`no text "${words}" in the block`);
-  for (const { x, y } of found.points) await page.touchscreen.tap(x, y);
-  return found.inLink;
-}
-
 test.describe('blocks', () => {
   test('the disclaimer under the header, then thirteen closed categories in order', async ({
     page,
@@ -161,7 +127,7 @@ test.describe('blocks', () => {
     await openMwr(page);
     await openLocation(page, 'Arts and Crafts Centers', 'ORVA – Tessmoor');
     expect(await openTitles(page)).toEqual(['Arts and Crafts Centers', 'ORVA – Tessmoor']);
-    await toggle(categoryBlock(page, 'Bowling Centers'));
+    await toggleBlock(categoryBlock(page, 'Bowling Centers'));
     expect(await openTitles(page)).toEqual(['Bowling Centers']);
     await expect(
       categoryBlock(page, 'Arts and Crafts Centers').locator(':scope > .block-body'),
@@ -195,7 +161,7 @@ test.describe('blocks', () => {
     await expect(centres(fort)).toHaveCount(4);
     for (const centre of await centres(fort).all()) {
       await expect(centre.locator(':scope > summary')).toBeVisible();
-      expect(await isOpen(centre)).toBe(false);
+      expect(await isBlockOpen(centre)).toBe(false);
     }
 
     const tessmoor = await openLocation(page, 'Fitness Centers', 'ORVA - Tessmoor');

@@ -3,7 +3,7 @@
 // document's load.
 
 import { expect, test } from '@playwright/test';
-import { block, blockTitle, openApp, reach } from './support';
+import { block, blockTitle, expectSettledOn, openApp, reach } from './support';
 
 test('the map pictures load only when first needed', async ({ page }) => {
   const pictures: string[] = [];
@@ -24,4 +24,33 @@ test('the map pictures load only when first needed', async ({ page }) => {
     true,
   );
   expect(pictures.filter((name) => name.endsWith('.jpg'))).toEqual(['FPWMap.jpg']);
+});
+
+declare global {
+  interface Window {
+    __orvaEarly?: { readonly pagesRead: number };
+  }
+}
+
+test('Home takes a touch before the other pages have been read, and its page opens once they are', async ({
+  page,
+}) => {
+  // The moment Home is ready, count the pages read so far and touch a menu row.
+  await page.addInitScript(() => {
+    const mark = performance.mark.bind(performance);
+    performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+      const entry = mark(name, options);
+      if (name === 'orva:home-ready') {
+        window.__orvaEarly = { pagesRead: document.querySelectorAll('[data-page]').length };
+        document
+          .querySelector('#page5 a[href="#page3"]')
+          ?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      }
+      return entry;
+    };
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+  expect(await page.evaluate(() => window.__orvaEarly)).toEqual({ pagesRead: 1 });
+  await expectSettledOn(page, 'page3');
 });

@@ -232,6 +232,56 @@ export function blockTitle(blockLocator: Locator): Locator {
   return blockLocator.locator(':scope > summary');
 }
 
+/** Matches a whole title, not a part of a longer one. */
+export function exactly(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
+}
+
+/** Touches a block's title, as a person opens or closes it. */
+export async function toggleBlock(details: Locator): Promise<void> {
+  await details.locator(':scope > summary').tap();
+}
+
+export async function isBlockOpen(details: Locator): Promise<boolean> {
+  return details.evaluate((element) => (element as HTMLDetailsElement).open);
+}
+
+/** The titles of a page's open blocks, outermost first. */
+export async function openBlockTitles(page: Page, id: string): Promise<string[]> {
+  return pageSection(page, id)
+    .locator('details.block[open] > summary')
+    .evaluateAll((summaries) => summaries.map((summary) => summary.textContent ?? ''));
+}
+
+/**
+ * Touches the given words inside `holder`, wherever they stand in a longer run of
+ * text, in the middle of each line they take, and says whether they are in a link.
+ */
+export async function tapWords(page: Page, holder: Locator, words: string): Promise<boolean> {
+  const found = await holder.evaluate((element, wanted) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      node.parentElement?.scrollIntoView({ block: 'center' });
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      return {
+        points: [...range.getClientRects()].map((rect) => ({
+          x: rect.left + rect.width / 2,
+          y: rect.top + rect.height / 2,
+        })),
+        inLink: node.parentElement?.closest('a') !== null,
+      };
+    }
+    return null;
+  }, words);
+  if (!found) throw new Error(`no text "${words}" in the block`);
+  for (const { x, y } of found.points) await page.touchscreen.tap(x, y);
+  return found.inLink;
+}
+
 /** Takes the way from the screen before to `target`'s screen, which must be on screen. */
 async function take(page: Page, target: Screen): Promise<void> {
   if ('row' in target.way) {
