@@ -9,8 +9,9 @@
 /* global HTMLElement, MessageChannel, requestAnimationFrame */
 
 const pageId = 'page13';
+import { reportTyping, withTypingPage } from './bench-typing.mjs';
+
 const keystrokes = Number(process.env.BENCH_FILTER_KEYS ?? 25);
-const frameMs = 1000 / 60;
 
 // One letter that hides most rows, so most rows change; a keystroke that turns a query
 // matching most of the list into one that matches nothing; and the same letter typed
@@ -155,49 +156,24 @@ async function runScenario(page, scenario) {
   return samples;
 }
 
-function ms(value) {
-  return `${value.toFixed(1)} ms`;
-}
-
 export async function benchFilter(browser, baseUrl, { throttle, median, percentile }) {
-  const context = await browser.newContext({
-    viewport: { width: 320, height: 480 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  await context.addInitScript(instrument);
-  const results = [];
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const results = await withTypingPage(browser, { throttle, instrument }, async (page) => {
     await openParks(page, baseUrl);
-    for (const scenario of scenarios) {
-      results.push({ scenario, samples: await runScenario(page, scenario) });
-    }
-  } finally {
-    await context.close();
-  }
-
-  console.log(
-    `\nParks filter at ${throttle}× CPU throttling, 320 × 480 with touch, median of ${keystrokes} keystrokes each`,
+    const done = [];
+    for (const scenario of scenarios)
+      done.push({ scenario, samples: await runScenario(page, scenario) });
+    return done;
+  });
+  reportTyping(
+    {
+      title: `Parks filter at ${throttle}× CPU throttling, 320 × 480 with touch, median of ${keystrokes} keystrokes each`,
+      what: 'list',
+      listener: { name: "filter's listener", field: 'filter' },
+      detail: (scenario, samples) =>
+        scenario.box === 'plain' ? '' : ` (${samples[0]?.rows ?? 0} rows left)`,
+      noTarget: (scenario) => scenario.box === 'plain',
+    },
+    results,
+    { median, percentile },
   );
-  for (const { scenario, samples } of results) {
-    const of = (field) => samples.map((sample) => sample[field]);
-    const total = of('total');
-    const waiting = samples.map((sample) => sample.total - sample.keystroke - sample.frame);
-    const met = median(total) <= frameMs;
-    const left = scenario.box === 'plain' ? '' : ` (${samples[0]?.rows ?? 0} rows left)`;
-    console.log(`  ${scenario.name}${left}`);
-    console.log(
-      `    keystroke → list updated and painted    median ${ms(median(total)).padStart(8)}, p90 ${ms(percentile(total, 90))}  (target within ${ms(frameMs)}: ${scenario.box === 'plain' ? 'no target' : met ? 'meets' : 'MISSES'})`,
-    );
-    console.log(
-      `      of it, waiting for the frame to start  median ${ms(median(waiting)).padStart(8)}`,
-    );
-    console.log(
-      `      the keystroke's task ${ms(median(of('keystroke')))} (the filter's listener ${ms(median(of('filter')))}), the frame's style, layout and paint ${ms(median(of('frame')))}`,
-    );
-  }
 }

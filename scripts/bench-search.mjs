@@ -8,8 +8,9 @@
 // Functions below that run in the page use the page's own globals as well.
 /* global HTMLElement, MessageChannel, requestAnimationFrame */
 
+import { reportTyping, withTypingPage } from './bench-typing.mjs';
+
 const keystrokes = Number(process.env.BENCH_SEARCH_KEYS ?? 25);
-const frameMs = 1000 / 60;
 const box = '#search input[type="search"]';
 
 // The keystroke that brings the second character, from which results come; the last
@@ -135,48 +136,22 @@ async function runScenario(page, scenario) {
   return samples;
 }
 
-function ms(value) {
-  return `${value.toFixed(1)} ms`;
-}
-
 export async function benchSearch(browser, baseUrl, { throttle, median, percentile }) {
-  const context = await browser.newContext({
-    viewport: { width: 320, height: 480 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  await context.addInitScript(instrument);
-  const results = [];
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const results = await withTypingPage(browser, { throttle, instrument }, async (page) => {
     await openSearch(page, baseUrl);
-    for (const scenario of scenarios) {
-      results.push({ scenario, samples: await runScenario(page, scenario) });
-    }
-  } finally {
-    await context.close();
-  }
-
-  console.log(
-    `\nDirectory search at ${throttle}× CPU throttling, 320 × 480 with touch, median of ${keystrokes} keystrokes each`,
+    const done = [];
+    for (const scenario of scenarios)
+      done.push({ scenario, samples: await runScenario(page, scenario) });
+    return done;
+  });
+  reportTyping(
+    {
+      title: `Directory search at ${throttle}× CPU throttling, 320 × 480 with touch, median of ${keystrokes} keystrokes each`,
+      what: 'results',
+      listener: { name: "search's listener", field: 'search' },
+      detail: (_, samples) => ` (${samples[0]?.results ?? 0} results drawn in that frame)`,
+    },
+    results,
+    { median, percentile },
   );
-  for (const { scenario, samples } of results) {
-    const of = (field) => samples.map((sample) => sample[field]);
-    const total = of('total');
-    const waiting = samples.map((sample) => sample.total - sample.keystroke - sample.frame);
-    const met = median(total) <= frameMs;
-    console.log(`  ${scenario.name} (${samples[0]?.results ?? 0} results drawn in that frame)`);
-    console.log(
-      `    keystroke → results updated and painted  median ${ms(median(total)).padStart(8)}, p90 ${ms(percentile(total, 90))}  (target within ${ms(frameMs)}: ${met ? 'meets' : 'MISSES'})`,
-    );
-    console.log(
-      `      of it, waiting for the frame to start  median ${ms(median(waiting)).padStart(8)}`,
-    );
-    console.log(
-      `      the keystroke's task ${ms(median(of('keystroke')))} (the search's listener ${ms(median(of('search')))}), the frame's style, layout and paint ${ms(median(of('frame')))}`,
-    );
-  }
 }

@@ -1,0 +1,65 @@
+// What the typing benchmarks share: a throttled phone-sized page with their
+// instruments in place, and one report of keystroke → painted per scenario.
+
+export const frameMs = 1000 / 60;
+
+function ms(value) {
+  return `${value.toFixed(1)} ms`;
+}
+
+/**
+ * Opens a phone-sized page at the given CPU throttling with `instrument` run before
+ * the app, hands it to `run`, and closes it again whatever happens.
+ */
+export async function withTypingPage(browser, { throttle, instrument }, run) {
+  const context = await browser.newContext({
+    viewport: { width: 320, height: 480 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  await context.addInitScript(instrument);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    return await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Prints each scenario's samples: the whole time from keystroke to paint against one
+ * frame, the wait for the frame, and the keystroke's task beside the frame's work.
+ * `what` names what is updated ("list", "results"), `listener` the sample field and
+ * name of the app's own listener, `detail` a scenario's note, `noTarget` the
+ * scenarios that only show the floor.
+ */
+export function reportTyping(
+  { title, what, listener, detail, noTarget = () => false },
+  results,
+  { median, percentile },
+) {
+  console.log(`\n${title}`);
+  for (const { scenario, samples } of results) {
+    const of = (field) => samples.map((sample) => sample[field]);
+    const total = of('total');
+    const waiting = samples.map((sample) => sample.total - sample.keystroke - sample.frame);
+    const verdict = noTarget(scenario)
+      ? 'no target'
+      : median(total) <= frameMs
+        ? 'meets'
+        : 'MISSES';
+    console.log(`  ${scenario.name}${detail(scenario, samples)}`);
+    console.log(
+      `    ${`keystroke → ${what} updated and painted`.padEnd(41)} median ${ms(median(total)).padStart(8)}, p90 ${ms(percentile(total, 90))}  (target within ${ms(frameMs)}: ${verdict})`,
+    );
+    console.log(
+      `      of it, waiting for the frame to start  median ${ms(median(waiting)).padStart(8)}`,
+    );
+    console.log(
+      `      the keystroke's task ${ms(median(of('keystroke')))} (the ${listener.name} ${ms(median(of(listener.field)))}), the frame's style, layout and paint ${ms(median(of('frame')))}`,
+    );
+  }
+}
