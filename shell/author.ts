@@ -91,6 +91,16 @@ export function plainText(value: RichText): string {
     .join('');
 }
 
+/** The lines of rich text, split at its breaks: a blank line is an empty one. */
+export function linesOf(text: RichText): Run[][] {
+  const lines: Run[][] = [[]];
+  for (const run of text) {
+    if (run.kind === 'break') lines.push([]);
+    else lines[lines.length - 1]?.push(run);
+  }
+  return lines;
+}
+
 const asciiSpace = /[ \t]+/g;
 
 /** A run as it reads inside `**…**`: its text bold, a link's label included. */

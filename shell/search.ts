@@ -8,7 +8,7 @@
 // opened at the entry. Matching folds text as the list filter does; digits typed
 // match the numbers of an entry whatever their punctuation.
 
-import { plainText } from './author';
+import { linesOf, plainText } from './author';
 import { foldText } from './filter';
 import { linkKind } from './links';
 import type { BodyElement, PageDocument, RichText, Run } from './model';
@@ -60,15 +60,6 @@ export interface SearchEntry {
 // ---- the entries ---------------------------------------------------------------
 
 type Line = readonly Run[];
-
-function linesOf(text: RichText): Line[] {
-  const lines: Run[][] = [[]];
-  for (const run of text) {
-    if (run.kind === 'break') lines.push([]);
-    else lines[lines.length - 1]?.push(run);
-  }
-  return lines;
-}
 
 /** A number as written: "(371)555-0160", "1-800-555-0188", "2420". */
 const writtenNumber = /\(?\d(?:[\d().-]*\d)?/g;

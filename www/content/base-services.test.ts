@@ -3,7 +3,7 @@
 // must stay text. Everything is read from the page itself, never counted by hand.
 
 import { describe, expect, it } from 'vitest';
-import { plainText } from '../../shell/author';
+import { linesOf, plainText } from '../../shell/author';
 import { linkKind } from '../../shell/links';
 import type {
   ActionLink,
@@ -11,7 +11,6 @@ import type {
   Collapsible,
   CollapsibleSet,
   Paragraph,
-  RichText,
   Run,
 } from '../../shell/model';
 import { linksOfBody, linksOfPage } from '../../shell/walk';
@@ -79,16 +78,6 @@ function paragraphs(body: readonly BodyElement[]): Paragraph[] {
       throw new Error(`a ${element.kind} where a paragraph was due`);
     return element;
   });
-}
-
-/** The lines of rich text, split at its breaks. */
-function linesOf(text: RichText): Run[][] {
-  const lines: Run[][] = [[]];
-  for (const run of text) {
-    if (run.kind === 'break') lines.push([]);
-    else lines[lines.length - 1]?.push(run);
-  }
-  return lines;
 }
 
 /** The sub-entries of a paragraph: runs of lines between blank lines. */

@@ -4,7 +4,7 @@
 // never counted by hand.
 
 import { describe, expect, it } from 'vitest';
-import { plainText } from '../../shell/author';
+import { linesOf, plainText } from '../../shell/author';
 import { linkKind, resolveSitePath, type LinkKind } from '../../shell/links';
 import type {
   ActionLink,
@@ -13,7 +13,6 @@ import type {
   CollapsibleSet,
   LinkButton,
   Paragraph,
-  RichText,
   Run,
 } from '../../shell/model';
 import { linksOfBody, linksOfPage } from '../../shell/walk';
@@ -64,16 +63,6 @@ function blocksOf(body: readonly BodyElement[]): Collapsible[] {
     if (element.kind === 'set') return element.members.flatMap((m) => [m, ...blocksOf(m.body)]);
     return [];
   });
-}
-
-/** The lines of rich text, split at its breaks. */
-function linesOf(text: RichText): Run[][] {
-  const lines: Run[][] = [[]];
-  for (const run of text) {
-    if (run.kind === 'break') lines.push([]);
-    else lines[lines.length - 1]?.push(run);
-  }
-  return lines;
 }
 
 function linksOfLine(line: readonly Run[]): ActionLink[] {

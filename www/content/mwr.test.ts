@@ -4,7 +4,7 @@
 // club sections, the numbers that stay text). Everything is read from the page.
 
 import { describe, expect, it } from 'vitest';
-import { plainText } from '../../shell/author';
+import { linesOf, plainText } from '../../shell/author';
 import { linkKind } from '../../shell/links';
 import type {
   ActionLink,
@@ -12,7 +12,6 @@ import type {
   Collapsible,
   CollapsibleSet,
   Paragraph,
-  RichText,
   Run,
 } from '../../shell/model';
 import { linksOfBody } from '../../shell/walk';
@@ -94,16 +93,6 @@ function paragraphOf(block: Collapsible): Paragraph {
     throw new Error(`"${titleOf(block)}" has no body of one paragraph`);
   }
   return first;
-}
-
-/** The lines of rich text, split at its breaks. */
-function linesOf(text: RichText): Run[][] {
-  const lines: Run[][] = [[]];
-  for (const run of text) {
-    if (run.kind === 'break') lines.push([]);
-    else lines[lines.length - 1]?.push(run);
-  }
-  return lines;
 }
 
 function lines(block: Collapsible): Run[][] {
