@@ -84,16 +84,16 @@ function copyStatic(): Plugin {
 
 /**
  * Bundles the search's own script: the entries derived from the page document and
- * the Search page's behaviour (shell/search-bundle.ts), as one small classic script.
+ * the Search page's behaviour (shell/search/bundle.ts), as one small classic script.
  * It is a build of its own, not a chunk of the app's, so that the app's start-up
  * script carries none of it and a page opened from disk loads it with a plain
  * <script src>, as it loads the app's script.
  */
 async function searchScript(): Promise<string> {
   const source = (await loadBuild()).searchEntriesSource();
-  const { searchEntriesModule } = await import('./shell/search');
+  const { searchEntriesModule } = await import('./shell/search/texts');
   const { output } = await rolldown({
-    input: fileURLToPath(new URL('./shell/search-bundle.ts', import.meta.url)),
+    input: fileURLToPath(new URL('./shell/search/bundle.ts', import.meta.url)),
     platform: 'browser',
     transform: { target: 'es2020' },
     plugins: [
@@ -118,7 +118,7 @@ function searchData(): Plugin {
   return {
     name: 'orva-search-data',
     async generateBundle() {
-      const { searchDataFile } = await import('./shell/search');
+      const { searchDataFile } = await import('./shell/search/texts');
       this.emitFile({ type: 'asset', fileName: searchDataFile, source: await searchScript() });
     },
     configureServer(server) {

@@ -11,13 +11,13 @@ import {
   locationSet,
   mail,
   p,
-  plainText,
   red,
   rich,
   text,
   visit,
   web,
 } from './author';
+import { plainText } from './rich-text';
 
 describe('dial addresses', () => {
   it.each([

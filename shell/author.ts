@@ -36,6 +36,7 @@ import type {
   SearchBox,
   Swatch,
 } from './model';
+import { plainText } from './rich-text';
 
 /** What a template or a label accepts in place of rich text. */
 export type Inline = string | Run | ActionLink | Picture | RichText;
@@ -70,35 +71,6 @@ export function toRich(value: Inline): RichText {
 
 function isRunList(value: Inline): value is RichText {
   return Array.isArray(value);
-}
-
-/** The plain text of rich text, links' labels included, breaks as newlines. */
-export function plainText(value: RichText): string {
-  return value
-    .map((run) => {
-      switch (run.kind) {
-        case 'text':
-        case 'bold':
-          return run.text;
-        case 'break':
-          return '\n';
-        case 'link':
-          return plainText(run.link.label);
-        case 'picture':
-          return run.picture.alt;
-      }
-    })
-    .join('');
-}
-
-/** The lines of rich text, split at its breaks: a blank line is an empty one. */
-export function linesOf(text: RichText): Run[][] {
-  const lines: Run[][] = [[]];
-  for (const run of text) {
-    if (run.kind === 'break') lines.push([]);
-    else lines[lines.length - 1]?.push(run);
-  }
-  return lines;
 }
 
 const asciiSpace = /[ \t]+/g;

@@ -8,7 +8,7 @@ import { assertValidDocument, type CheckOptions } from './check';
 import { imageSize, type PixelSize } from './image-size';
 import type { PageDocument } from './model';
 import { prerender } from './prerender';
-import { entriesModuleSource, searchEntries } from './search';
+import { entriesModuleSource, searchEntries } from './search/entries';
 
 /** The size of a picture in the folder `www`, or undefined when it cannot be read. */
 export function pictureSizeIn(www: string): (src: string) => PixelSize | undefined {

@@ -6,7 +6,6 @@ import {
   countText,
   dividerItem,
   foldText,
-  matches,
   rowItem,
   shownItems,
   startFilters,
@@ -14,7 +13,7 @@ import {
 } from './filter';
 import { renderDocument } from './render';
 
-describe('matches', () => {
+describe('whether a row stays shown', () => {
   it.each([
     // empty
     ['Brackenridge Park', '', true],
@@ -51,7 +50,7 @@ describe('matches', () => {
     ['Brackenridge Park', 'park brackenridge', false],
     ['Café Plaza Park', 'cafa', false],
   ])('%j with %j: %s', (label, query, expected) => {
-    expect(matches(label, query)).toBe(expected);
+    expect(shownItems([rowItem(label)], query)).toEqual([expected]);
   });
 
   it('folds a full-width query as the narrow letters', () => {

@@ -33,11 +33,6 @@ export function foldText(value: string): string {
   );
 }
 
-/** Whether a row labelled `label` stays shown for the query. */
-export function matches(label: string, query: string): boolean {
-  return foldText(label).includes(foldText(query));
-}
-
 /** An item of a filtered list: a row with its folded label, or a divider. */
 export type FilterItem =
   { readonly kind: 'row'; readonly folded: string } | { readonly kind: 'divider' };
@@ -125,27 +120,36 @@ export function startSearchBox(
   input: HTMLInputElement,
   clear: HTMLButtonElement,
   changed: () => void,
+  signal?: AbortSignal,
 ): void {
   const clearBox = () => {
     input.value = '';
     changed();
   };
-  input.addEventListener('input', changed);
-  input.addEventListener('keydown', (event) => {
-    // Enter while composing (an accent, a syllable) confirms the composition instead.
-    if (event.isComposing) return;
-    if (event.key === 'Enter') {
-      event.preventDefault();
-      input.blur();
-    } else if (event.key === 'Escape' && input.value !== '') {
-      event.preventDefault();
+  input.addEventListener('input', changed, { signal });
+  input.addEventListener(
+    'keydown',
+    (event) => {
+      // Enter while composing (an accent, a syllable) confirms the composition instead.
+      if (event.isComposing) return;
+      if (event.key === 'Enter') {
+        event.preventDefault();
+        input.blur();
+      } else if (event.key === 'Escape' && input.value !== '') {
+        event.preventDefault();
+        clearBox();
+      }
+    },
+    { signal },
+  );
+  clear.addEventListener(
+    'click',
+    () => {
       clearBox();
-    }
-  });
-  clear.addEventListener('click', () => {
-    clearBox();
-    input.focus();
-  });
+      input.focus();
+    },
+    { signal },
+  );
 }
 
 /** Sets `hidden` only when it changes, so an unchanged element is never written. */

@@ -17,7 +17,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** The app's own stylesheets and modules, less the renderer and the tests. */
 function readers(): string {
   const sources: string[] = [];
-  for (const folder of ['shell/', 'maps/', 'www/', 'www/themes/']) {
+  for (const folder of ['shell/', 'shell/search/', 'maps/', 'www/', 'www/themes/']) {
     for (const name of readdirSync(join(root, folder))) {
       if (!/\.(ts|css)$/.test(name) || name.endsWith('.test.ts')) continue;
       if (folder === 'shell/' && name === 'render.ts') continue;

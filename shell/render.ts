@@ -20,7 +20,7 @@ import type {
   SearchBox,
   Swatch,
 } from './model';
-import { searchHint } from './search';
+import { searchHint } from './search/texts';
 
 export interface RenderOptions {
   /** The base web site against which site paths resolve. */
@@ -237,6 +237,10 @@ class Renderer {
       }
       const anchor = this.link(item.link);
       anchor.classList.add('row-link');
+      // The row is a flex box, of which each text node would be an item of its own,
+      // losing the spaces at its edges once a search result marks a word in it: the
+      // label is one inline element.
+      anchor.replaceChildren(this.el('span', '', ...anchor.childNodes));
       const li = this.el('li', `row${item.swatch ? ` swatch-${item.swatch}` : ''}`, anchor);
       li.dataset.row = '';
       return li;

@@ -3,17 +3,24 @@
 // a place the others see (links in row and button labels, pictures in link labels).
 // Each visit names its place the way the checker's messages do:
 //   page3 › "DMV" › paragraph 1
+// and gives its position the way the renderer lays it out: the indices of the body
+// elements from the page's body down (a set's members and a list's items count as its
+// children), which is how the search finds an entry's element in the rendered page.
 
-import { plainText } from './author';
+import { plainText } from './rich-text';
 import type {
   ActionLink,
   BodyElement,
   Collapsible,
   ListDivider,
+  ListRow,
   Page,
   Picture,
   RichText,
 } from './model';
+
+/** Where an element stands: the indices of the body elements from the page's body down. */
+export type Position = readonly number[];
 
 export type Visit =
   /** A body element; `depth` counts the blocks around it (0 on the page body). */
@@ -22,8 +29,16 @@ export type Visit =
       readonly element: Exclude<BodyElement, Picture>;
       readonly where: string;
       readonly depth: number;
+      readonly at: Position;
     }
-  | { readonly kind: 'divider'; readonly divider: ListDivider; readonly where: string }
+  | {
+      readonly kind: 'divider';
+      readonly divider: ListDivider;
+      readonly where: string;
+      readonly at: Position;
+    }
+  /** A list row, before its link's visits. */
+  | { readonly kind: 'row'; readonly row: ListRow; readonly where: string; readonly at: Position }
   /** A link; `within` is the link whose label holds it, if any. */
   | {
       readonly kind: 'link';
@@ -33,6 +48,8 @@ export type Visit =
     }
   /** A picture of a page body or of a link's label. */
   | { readonly kind: 'picture'; readonly picture: Picture; readonly where: string };
+
+const top: Position = [];
 
 function hasPicture(text: RichText): boolean {
   return text.some(
@@ -67,46 +84,64 @@ function* walkBlock(
   place: string,
   path: string,
   depth: number,
+  at: Position,
 ): Generator<Visit> {
   // A block is named by its title; one without a title, by its place.
   const where = isBlank(block.title) ? place : `${path} › ${quote(block.title)}`;
-  yield { kind: 'element', element: block, where, depth };
+  yield { kind: 'element', element: block, where, depth, at };
   yield* walkText(block.title, where);
-  yield* walkBody(block.body, where, depth + 1);
+  yield* walkBody(block.body, where, depth + 1, at);
 }
 
-function* walkBody(body: readonly BodyElement[], path: string, depth: number): Generator<Visit> {
+function* walkBody(
+  body: readonly BodyElement[],
+  path: string,
+  depth: number,
+  above: Position,
+): Generator<Visit> {
   const counts = new Map<string, number>();
   const nth = (noun: string) => {
     const n = (counts.get(noun) ?? 0) + 1;
     counts.set(noun, n);
     return `${path} › ${noun} ${n}`;
   };
-  for (const element of body) {
+  for (const [place, element] of body.entries()) {
+    const at = [...above, place];
     switch (element.kind) {
       case 'collapsible':
-        yield* walkBlock(element, nth('block'), path, depth);
+        yield* walkBlock(element, nth('block'), path, depth, at);
         break;
       case 'set': {
         const where = nth('set');
-        yield { kind: 'element', element, where, depth };
+        yield { kind: 'element', element, where, depth, at };
         for (const [index, member] of element.members.entries()) {
-          yield* walkBlock(member, `${where} › block ${index + 1}`, path, depth);
+          yield* walkBlock(member, `${where} › block ${index + 1}`, path, depth, [...at, index]);
         }
         break;
       }
       case 'list': {
         const where = nth('list');
-        yield { kind: 'element', element, where, depth };
+        yield { kind: 'element', element, where, depth, at };
         for (const [index, item] of element.items.entries()) {
-          if (item.kind === 'row') yield* walkLink(item.link, `${where} › row ${index + 1}`);
-          else yield { kind: 'divider', divider: item, where: `${where} › divider ${index + 1}` };
+          const itemAt = [...at, index];
+          if (item.kind === 'row') {
+            const rowWhere = `${where} › row ${index + 1}`;
+            yield { kind: 'row', row: item, where: rowWhere, at: itemAt };
+            yield* walkLink(item.link, rowWhere);
+          } else {
+            yield {
+              kind: 'divider',
+              divider: item,
+              where: `${where} › divider ${index + 1}`,
+              at: itemAt,
+            };
+          }
         }
         break;
       }
       case 'buttons': {
         const where = nth('button group');
-        yield { kind: 'element', element, where, depth };
+        yield { kind: 'element', element, where, depth, at };
         for (const [index, member] of element.buttons.entries()) {
           yield* walkLink(member.link, `${where} › button ${index + 1}`);
         }
@@ -114,14 +149,14 @@ function* walkBody(body: readonly BodyElement[], path: string, depth: number): G
       }
       case 'button': {
         const where = nth('button');
-        yield { kind: 'element', element, where, depth };
+        yield { kind: 'element', element, where, depth, at };
         yield* walkLink(element.link, where);
         break;
       }
       case 'paragraph':
       case 'heading': {
         const where = nth(element.kind);
-        yield { kind: 'element', element, where, depth };
+        yield { kind: 'element', element, where, depth, at };
         yield* walkText(element.text, where);
         break;
       }
@@ -129,13 +164,13 @@ function* walkBody(body: readonly BodyElement[], path: string, depth: number): G
         yield { kind: 'picture', picture: element, where: nth('picture') };
         break;
       case 'mapContainer':
-        yield { kind: 'element', element, where: `${path} › map container`, depth };
+        yield { kind: 'element', element, where: `${path} › map container`, depth, at };
         break;
       case 'disclaimer':
-        yield { kind: 'element', element, where: `${path} › disclaimer`, depth };
+        yield { kind: 'element', element, where: `${path} › disclaimer`, depth, at };
         break;
       case 'search':
-        yield { kind: 'element', element, where: `${path} › search box`, depth };
+        yield { kind: 'element', element, where: `${path} › search box`, depth, at };
         break;
     }
   }
@@ -148,7 +183,7 @@ export function* walkPage(page: Page): Generator<Visit> {
   if (page.header.back) yield* walkLink(page.header.back.link, `${header} › Back`);
   if (page.header.home) yield* walkLink(page.header.home.link, `${header} › Home`);
   if (page.header.action) yield* walkLink(page.header.action.link, `${header} › action`);
-  yield* walkBody(page.body, page.id, 0);
+  yield* walkBody(page.body, page.id, 0, top);
 }
 
 function linksOf(visits: Iterable<Visit>): ActionLink[] {
@@ -157,7 +192,7 @@ function linksOf(visits: Iterable<Visit>): ActionLink[] {
 
 /** Every link of a body, in document order, labels' own links included. */
 export function linksOfBody(body: readonly BodyElement[]): ActionLink[] {
-  return linksOf(walkBody(body, '', 0));
+  return linksOf(walkBody(body, '', 0, top));
 }
 
 /** Every link of a page: its header buttons, then its body's. */

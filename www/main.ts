@@ -10,7 +10,7 @@ import { startFilters } from '../shell/filter';
 import { activateLink, type LinkActions } from '../shell/links';
 import { PageNavigator, pagesIn } from '../shell/navigation';
 import { announceHandOff } from '../shell/phone';
-import { startSearch } from '../shell/search-loader';
+import { startSearch } from '../shell/search/loader';
 import { registerWorker } from '../shell/worker';
 
 // The map views take their size from the window as it is now, once for the run.

@@ -117,7 +117,7 @@ test('results still to come of an earlier query never join a later one', async (
 
 test('a result path opens its page at the entry; Back returns to the results', async ({ page }) => {
   await openSearch(page);
-  await box(page).fill('418th medical');
+  await box(page).fill('418th stanley');
   await expect(results(page)).toHaveCount(1);
   await page.evaluate(() => window.scrollTo(0, 0));
   const path = results(page).first().locator('.search-path');
@@ -139,7 +139,7 @@ test('a result path opens its page at the entry; Back returns to the results', a
   expect(closedAround).toBe(0);
   await job.locator('a.menuback').tap();
   await expect(page.locator('#search')).toBeVisible();
-  await expect(box(page)).toHaveValue('418th medical');
+  await expect(box(page)).toHaveValue('418th stanley');
   await expect(results(page)).toHaveCount(1);
   // The page's own lines are as they were once it is left.
   await expect(job.locator('.search-target')).toHaveCount(0);

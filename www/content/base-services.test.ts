@@ -3,7 +3,7 @@
 // must stay text. Everything is read from the page itself, never counted by hand.
 
 import { describe, expect, it } from 'vitest';
-import { linesOf, plainText } from '../../shell/author';
+import { linesOf, plainText } from '../../shell/rich-text';
 import { linkKind } from '../../shell/links';
 import type {
   ActionLink,

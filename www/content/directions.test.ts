@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainText } from '../../shell/author';
+import { plainText } from '../../shell/rich-text';
 import { linkKind } from '../../shell/links';
 import type { ActionLink } from '../../shell/model';
 import { linksOfBody } from '../../shell/walk';

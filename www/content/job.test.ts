@@ -4,7 +4,7 @@
 // never counted by hand.
 
 import { describe, expect, it } from 'vitest';
-import { linesOf, plainText } from '../../shell/author';
+import { linesOf, plainText } from '../../shell/rich-text';
 import { linkKind, resolveSitePath, type LinkKind } from '../../shell/links';
 import type {
   ActionLink,

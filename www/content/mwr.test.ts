@@ -4,7 +4,7 @@
 // club sections, the numbers that stay text). Everything is read from the page.
 
 import { describe, expect, it } from 'vitest';
-import { linesOf, plainText } from '../../shell/author';
+import { linesOf, plainText } from '../../shell/rich-text';
 import { linkKind } from '../../shell/links';
 import type {
   ActionLink,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainText } from '../../shell/author';
+import { plainText } from '../../shell/rich-text';
 import { foldText } from '../../shell/filter';
 import { linkKind } from '../../shell/links';
 import type { BodyElement, InsetList, ListRow } from '../../shell/model';

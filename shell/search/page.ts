@@ -5,24 +5,22 @@
 // clones of the page's own nodes, so their links are the page's links and work the
 // same way; ids are dropped.
 
-import { openBlock } from './blocks';
-import { delayedStatus, part, startSearchBox } from './filter';
-import { pageLeaveEvent } from './navigation';
-import type { SearchNavigator } from './search-loader';
+import { openBlock } from '../blocks';
+import { delayedStatus, part, startSearchBox } from '../filter';
+import { pageLeaveEvent } from '../navigation';
+import type { SearchEntry } from './entries';
+import type { SearchNavigator } from './loader';
+import { findEntries, matchRanges, parseQuery, pathText, type Query } from './match';
+import { entryElement, entryLines, paragraphLines } from './place';
 import {
   fewerWordsHint,
-  findEntries,
+  filterClearedText,
   firstResults,
   foundText,
-  matchRanges,
   minQueryLength,
   nothingFoundText,
-  parseQuery,
-  pathText,
-  type Query,
   showAllText,
-  type SearchEntry,
-} from './search';
+} from './texts';
 
 /** Entries of more lines than this show their first line and the lines that match. */
 const maxLines = 6;
@@ -31,41 +29,20 @@ const resultsAtOnce = 8;
 /** How long the entry a result opened stays marked. */
 const markMs = 2000;
 
-/** The element an entry's path leads to in its page: its paragraph or its list row. */
-function entryElement(doc: Document, entry: SearchEntry): Element | undefined {
-  const page = doc.getElementById(entry.page);
-  let node: Element | null | undefined = page?.querySelector('.content');
-  for (const index of entry.at) {
-    if (!node) return undefined;
-    if (node instanceof HTMLDetailsElement) node = node.querySelector(':scope > .block-body');
-    else if (node.matches('[data-filter]')) node = node.querySelector(':scope > ul');
-    node = node?.children[index];
-  }
-  return node ?? undefined;
-}
-
-/** A paragraph's child nodes, line by line (a line break ends a line). */
-function linesOf(paragraph: Element): Node[][] {
-  const lines: Node[][] = [[]];
-  for (const node of paragraph.childNodes) {
-    if (node instanceof HTMLBRElement) lines.push([]);
-    else lines[lines.length - 1]?.push(node);
-  }
-  return lines;
-}
-
-/** The nodes of each line of an entry, in the page. */
-function entryLines(doc: Document, entry: SearchEntry): Node[][] {
-  const element = entryElement(doc, entry);
-  if (!element) return [];
-  if (!entry.lines) return [[...element.childNodes]];
-  return linesOf(element).slice(entry.lines[0], entry.lines[1]);
-}
-
+/**
+ * A page's node as a result shows it: without ids, and with its pictures' words in
+ * place of the pictures (a map's thumbnail reads as the map's name), so that a
+ * result's body is never a picture alone.
+ */
 function cloneOf(node: Node): Node {
   const copy = node.cloneNode(true);
   if (copy instanceof Element) {
     for (const withId of [copy, ...copy.querySelectorAll('[id]')]) withId.removeAttribute('id');
+    for (const image of [...(copy.matches('img') ? [copy] : []), ...copy.querySelectorAll('img')]) {
+      const name = image.closest('a[aria-label]')?.getAttribute('aria-label');
+      if (image === copy) return node.ownerDocument?.createTextNode(name ?? '') ?? copy;
+      image.replaceWith(name ?? '');
+    }
   }
   return copy;
 }
@@ -109,6 +86,7 @@ export function runSearch(
   win: Window,
   navigator: SearchNavigator,
   entries: readonly SearchEntry[],
+  signal: AbortSignal = new AbortController().signal,
 ): void {
   const doc = win.document;
   const wrapper = doc.querySelector<HTMLElement>('[data-search]');
@@ -239,6 +217,21 @@ export function runSearch(
     announce(foundText(found.length, typed));
   }
 
+  /**
+   * A row the list's filter hides is shown by emptying the filter: the person asked
+   * for that row, and a filter that hid it would leave the page saying nothing matches.
+   */
+  const showFilteredRow = (element: Element) => {
+    const filter = element.closest<HTMLElement>('[data-filter]');
+    if (!(element instanceof HTMLElement) || !filter || !element.hidden) return;
+    const box = filter.querySelector('input[type="search"]');
+    if (!(box instanceof HTMLInputElement)) return;
+    box.value = '';
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+    const count = filter.querySelector('[data-filter-count]');
+    if (count) count.textContent = filterClearedText();
+  };
+
   const unwrap = () => {
     if (!shown) return;
     shown.replaceWith(...shown.childNodes);
@@ -256,9 +249,10 @@ export function runSearch(
       if (node instanceof HTMLDetailsElement) blocks.unshift(node);
     }
     for (const block of blocks) openBlock(block);
+    showFilteredRow(element);
     let target: HTMLElement;
     if (entry.lines) {
-      const lines = linesOf(element).slice(entry.lines[0], entry.lines[1]);
+      const lines = paragraphLines(element).slice(entry.lines[0], entry.lines[1]);
       const first = lines[0]?.[0];
       const last = lines[lines.length - 1]?.at(-1);
       if (!first || !last) return;
@@ -279,29 +273,48 @@ export function runSearch(
     win.scrollTo(0, rect.top + win.scrollY - win.innerHeight / 4);
     target.focus({ preventScroll: true });
     target.classList.add('search-found');
-    setTimeout(() => target.classList.remove('search-found'), markMs);
+    const unmark = win.setTimeout(() => target.classList.remove('search-found'), markMs);
+    signal.addEventListener('abort', () => win.clearTimeout(unmark), { once: true });
   };
 
-  startSearchBox(input, clear, () => {
-    showAll = false;
-    update(resultsAtOnce);
-  });
-  results.addEventListener('click', (event) => {
-    const target = event.target instanceof Element ? event.target : null;
-    if (target?.closest('[data-search-more]')) {
-      showAll = true;
-      update();
-      // The button is gone: the keyboard goes on from the first result it brought.
-      results.querySelectorAll<HTMLElement>('[data-search-entry]')[firstResults]?.focus();
-      return;
-    }
-    const path = target?.closest<HTMLElement>('[data-search-entry]');
-    const entry = entries[Number(path?.dataset.searchEntry)];
-    if (!path || !entry) return;
-    event.preventDefault();
-    reveal(entry);
-  });
+  startSearchBox(
+    input,
+    clear,
+    () => {
+      showAll = false;
+      update(resultsAtOnce);
+    },
+    signal,
+  );
+  results.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest('[data-search-more]')) {
+        showAll = true;
+        update();
+        // The button is gone: the keyboard goes on from the first result it brought.
+        results.querySelectorAll<HTMLElement>('[data-search-entry]')[firstResults]?.focus();
+        return;
+      }
+      const path = target?.closest<HTMLElement>('[data-search-entry]');
+      const entry = entries[Number(path?.dataset.searchEntry)];
+      if (!path || !entry) return;
+      event.preventDefault();
+      reveal(entry);
+    },
+    { signal },
+  );
   // The entry opened stays wrapped while its page is shown, the page left next.
-  doc.addEventListener(pageLeaveEvent, unwrap);
+  doc.addEventListener(pageLeaveEvent, unwrap, { signal });
+  signal.addEventListener(
+    'abort',
+    () => {
+      cancelPending();
+      announce('');
+      unwrap();
+    },
+    { once: true },
+  );
   update();
 }

@@ -1,0 +1,13 @@
+// The search's own script: the entries the build derived from the page document and
+// the Search page's behaviour, bundled as one classic script (vite.config.ts). When it
+// runs it leaves its start on the window, which the app's loader (loader.ts) takes and
+// calls with the app's navigator.
+
+import entries from 'orva:search-entries';
+import { decodeEntries } from './entries';
+import type { SearchStart } from './loader';
+import { runSearch } from './page';
+
+const start: SearchStart = (win, navigator, signal) =>
+  runSearch(win, navigator, decodeEntries(entries), signal);
+window.orvaSearch = start;

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { decodeEntries, entriesModuleSource, searchEntries } from './entries';
+import { pathText } from './match';
+import { fixture } from './test-fixture';
+
+const entries = searchEntries(fixture);
+
+describe('the search entries', () => {
+  it('are every run of lines, labelled line, row and set of buttons, in document order', () => {
+    expect(entries.map((entry) => [pathText(entry), entry.at, entry.lines, entry.text])).toEqual([
+      ['Home', [0], [0, 1], 'not in a block questions and feedback'],
+      ['Home', [1], undefined, 'sexual assault prevention'],
+      [
+        'Home › Emergency Numbers › ORVA-Tessmoor',
+        [2, 0],
+        [2, 3],
+        'alcohol drug help line 371 555 0160',
+      ],
+      ['Home › Emergency Numbers › ORVA-Tessmoor', [2, 0], [3, 4], 'eod 371 555 0156 0157'],
+      [
+        'Base Services › DMV',
+        [0, 0, 0],
+        [0, 2],
+        'ardenvale north driver license office 573 555 0140',
+      ],
+      ['Base Services › DMV', [0, 0, 0], [3, 5], 'vehicle registration bldg 2420 creme street'],
+      ['Base Services › Outer › Inner', [0, 1, 0, 0], [0, 1], 'st johns clinic'],
+      ['Base Services › Outer', [0, 1, 1], [0, 1], 'outer text'],
+      // A block of buttons only is found by its title and their labels.
+      ['Base Services › Chapel', [0, 2, 0], undefined, 'chapel services'],
+      // A picture has no words: the map's block is found by its title alone.
+      ['Base Services › Tessmoor Map', [0, 3, 0], [0, 1], ''],
+      ['Base Services', [1], undefined, 'back to home'],
+      ['City Parks › C', [0, 1], undefined, 'carrow lake'],
+      ['City Parks › C', [0, 2], undefined, 'cedar'],
+    ]);
+  });
+
+  it('keep the digits of the numbers shown and dialled', () => {
+    const eod = entries.find((entry) => entry.text.startsWith('eod'));
+    expect(eod?.digits).toBe('3715550156 3715550156 3715550157');
+    expect(entries[1]?.digits).toBe('3715550190');
+  });
+
+  it('carry their path folded', () => {
+    expect(entries[6]?.pathFolded).toBe('base services outer inner');
+  });
+
+  it('go through the module of the search script unchanged', async () => {
+    const source = entriesModuleSource(entries);
+    const module = (await import(
+      /* @vite-ignore */ `data:text/javascript,${encodeURIComponent(source)}`
+    )) as { default: unknown };
+    expect(decodeEntries(module.default)).toEqual(JSON.parse(JSON.stringify(entries)));
+    expect(() => decodeEntries(undefined)).toThrow('no search data');
+  });
+});

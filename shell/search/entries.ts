@@ -1,0 +1,231 @@
+// What the directory search can find, derived from the page document when the app is
+// built, so a content change needs no search work: the runs of lines between blank
+// lines of each paragraph, each labelled line ("**Crime Stoppers:** 555-0102") under
+// the bold line that names its group, each list row, and each button or group of
+// buttons (a block that holds only buttons is found by its title and their labels).
+// A picture has no words: a paragraph that is only a picture (a map's thumbnail) is
+// found by the titles above it. Each entry keeps where its lines stand in the
+// rendered page, as the walker gives positions, so the results can show the page's
+// own nodes and the page can be opened at the entry.
+
+import { foldText } from '../filter';
+import { linkKind } from '../links';
+import type { PageDocument, RichText, Run } from '../model';
+import { linesOf, plainText } from '../rich-text';
+import { isBlank, type Position, walkPage } from '../walk';
+import { homeName } from './texts';
+
+export interface SearchEntry {
+  /** The id of the page the entry stands on. */
+  readonly page: string;
+  /** Where it stands, the page's name first: ["Base Services", "DMV"]. */
+  readonly path: readonly string[];
+  /** The path folded as the query is, once at build. */
+  readonly pathFolded: string;
+  /** The position of the entry's paragraph, row or buttons in its page (walk.ts). */
+  readonly at: Position;
+  /** A paragraph's entry: its first line and the line after its last (breaks split lines). */
+  readonly lines?: readonly [number, number];
+  /** The entry's own text, folded. */
+  readonly text: string;
+  /** The digits of each number the entry shows or dials, separated by spaces. */
+  readonly digits: string;
+}
+
+type Line = readonly Run[];
+
+/** A number as written: "(371)555-0160", "1-800-555-0188", "2420". */
+export const writtenNumber = /\(?\d(?:[\d().-]*\d)?/g;
+
+/** A telephone number has seven digits or more; shorter ones are buildings, codes, years. */
+export const phoneDigits = 7;
+
+/**
+ * The digits of each telephone number written in a text: "(371) 555-0160" is one,
+ * "/" separates two, and anything shorter than a telephone number is left out.
+ */
+export function numbersIn(value: string): string[] {
+  const numbers = value.replace(/\)\s+(?=\d)/g, ')').match(writtenNumber) ?? [];
+  return numbers
+    .map((number) => number.replace(/\D/g, ''))
+    .filter((digits) => digits.length >= phoneDigits);
+}
+
+function dialledIn(runs: readonly Run[]): string[] {
+  return runs.flatMap((run) =>
+    run.kind === 'link'
+      ? [
+          ...(linkKind(run.link) === 'dial' ? [(run.link.address ?? '').replace(/\D/g, '')] : []),
+          ...dialledIn(run.link.label),
+        ]
+      : [],
+  );
+}
+
+/** The words of rich text as a reader sees them: a picture has none. */
+function wordsOf(text: RichText): string {
+  return plainText(
+    text.flatMap((run): Run[] =>
+      run.kind === 'picture'
+        ? []
+        : run.kind === 'link'
+          ? [
+              {
+                kind: 'link',
+                link: { ...run.link, label: run.link.label.filter((r) => r.kind !== 'picture') },
+              },
+            ]
+          : [run],
+    ),
+  )
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** A line that opens with a bold label ending in a colon: "**Crime Stoppers:** …". */
+function isLabelled(line: Line): boolean {
+  const first = line.find((run) => !(run.kind === 'text' && run.text.trim() === ''));
+  return first?.kind === 'bold' && first.text.trim().endsWith(':');
+}
+
+/** A line of bold text only, naming what follows it. */
+function isBoldLine(line: Line): boolean {
+  return line.length > 0 && line.every((run) => run.kind === 'bold' || run.kind === 'break');
+}
+
+function entryOf(
+  page: string,
+  path: readonly string[],
+  at: Position,
+  plain: string,
+  dialled: readonly string[],
+  lines?: readonly [number, number],
+): SearchEntry {
+  return {
+    page,
+    path,
+    pathFolded: foldText(path.join(' ')),
+    at,
+    ...(lines ? { lines } : {}),
+    text: foldText(plain),
+    digits: [...numbersIn(plain), ...dialled].join(' '),
+  };
+}
+
+/** The entries of one paragraph: its runs of lines, each labelled line on its own. */
+function paragraphEntries(
+  text: RichText,
+  page: string,
+  path: readonly string[],
+  at: Position,
+): SearchEntry[] {
+  const lines = linesOf(text);
+  const runs: [number, number][] = [];
+  lines.forEach((line, index) => {
+    if (isBlank(line)) return;
+    const last = runs[runs.length - 1];
+    if (last && last[1] === index) last[1] = index + 1;
+    else runs.push([index, index + 1]);
+  });
+  const entry = (from: number, to: number, steps: readonly string[]): SearchEntry => {
+    const shown = lines.slice(from, to);
+    const plain = shown.map(wordsOf).join(' ');
+    return entryOf(page, steps, at, plain, shown.flatMap(dialledIn), [from, to]);
+  };
+  const entries: SearchEntry[] = [];
+  runs.forEach(([from, to], index) => {
+    const labelled = lines.slice(from, to).every(isLabelled);
+    const next = runs[index + 1];
+    const names =
+      next !== undefined &&
+      to - from === 1 &&
+      isBoldLine(lines[from] ?? []) &&
+      lines.slice(next[0], next[1]).every(isLabelled);
+    if (names) return;
+    if (!labelled) {
+      entries.push(entry(from, to, path));
+      return;
+    }
+    const previous = runs[index - 1];
+    const group =
+      previous !== undefined &&
+      previous[1] - previous[0] === 1 &&
+      isBoldLine(lines[previous[0]] ?? [])
+        ? [...path, wordsOf(lines[previous[0]] ?? [])]
+        : path;
+    for (let line = from; line < to; line += 1) entries.push(entry(line, line + 1, group));
+  });
+  return entries;
+}
+
+/** Everything the search can find, in document order. */
+export function searchEntries(doc: PageDocument): SearchEntry[] {
+  return doc.pages.flatMap((page, index) => {
+    const name = index === 0 ? homeName : page.name;
+    const entries: SearchEntry[] = [];
+    /** The titles of the blocks around the element visited, outermost first. */
+    const titles: string[] = [];
+    let divider: string | undefined;
+    for (const visit of walkPage(page)) {
+      if (visit.kind === 'divider') divider = visit.divider.label;
+      if (visit.kind === 'row') {
+        const label = visit.row.link.label;
+        const path = [name, ...titles, ...(divider === undefined ? [] : [divider])];
+        entries.push(
+          entryOf(
+            page.id,
+            path,
+            visit.at,
+            wordsOf(label),
+            dialledIn([{ kind: 'link', link: visit.row.link }]),
+          ),
+        );
+      }
+      if (visit.kind !== 'element') continue;
+      const { element, depth, at } = visit;
+      titles.length = Math.min(titles.length, depth);
+      const path = [name, ...titles];
+      switch (element.kind) {
+        case 'collapsible':
+          titles.push(wordsOf(element.title));
+          break;
+        case 'list':
+          divider = undefined;
+          break;
+        case 'paragraph':
+          entries.push(...paragraphEntries(element.text, page.id, path, at));
+          break;
+        case 'button':
+        case 'buttons': {
+          const links =
+            element.kind === 'button' ? [element.link] : element.buttons.map((b) => b.link);
+          const plain = links.map((link) => wordsOf(link.label)).join(' ');
+          const dialled = links.flatMap((link) => dialledIn([{ kind: 'link', link }]));
+          entries.push(entryOf(page.id, path, at, plain, dialled));
+          break;
+        }
+        default:
+          break;
+      }
+    }
+    return entries;
+  });
+}
+
+// ---- the data file -------------------------------------------------------------
+
+/**
+ * The entries the search's script carried. The script is the build's own, written
+ * from the same types: what is checked is that it left a list, not each field.
+ */
+export function decodeEntries(data: unknown): SearchEntry[] {
+  if (!Array.isArray(data)) throw new Error('search: no search data');
+  return data as SearchEntry[];
+}
+
+/** The source of the entries' module, bundled into the search's script. */
+export function entriesModuleSource(entries: readonly SearchEntry[]): string {
+  // JSON.parse of a string literal is read faster than the same object literal.
+  const json = JSON.stringify(JSON.stringify(entries));
+  return `export default JSON.parse(${json});\n`;
+}

@@ -1,0 +1,147 @@
+// What the start-up script holds of the directory search: the Search page's wiring
+// and the loader of the search's own script. Everything else (the entries, matching,
+// the results, the way to an entry) is in that script (bundle.ts), a classic script
+// beside index.html that is added when the Search page is first opened: start-up
+// neither fetches nor runs it, and a page opened from a file loads it as it loads the
+// app's own script. The service worker keeps it with the app's other files.
+//
+// A load that fails (no network on a first run, a script the host refused) is
+// forgotten: the page says so and offers to try again, and the box's next focus
+// tries again too, so one failure never lasts until the app restarts.
+
+import type { TrustedScriptURL, TrustedScriptUrlPolicy } from '../worker';
+import { searchDataFile, tryAgainText, unavailableText } from './texts';
+
+export interface SearchNavigator {
+  goTo(pageId: string): void;
+}
+
+/**
+ * What the search's script leaves on the window: its start, given the app's navigator
+ * and a signal that ends what it started.
+ */
+export type SearchStart = (win: Window, navigator: SearchNavigator, signal: AbortSignal) => void;
+
+/** The Trusted Types policy that the Content-Security-Policy names for the script's URL. */
+export const searchPolicyName = 'orva-search-data';
+
+declare global {
+  interface Window {
+    orvaSearch?: SearchStart;
+  }
+  interface Element {
+    // Under the page's policy a script's address must be a TrustedScriptURL.
+    setAttribute(qualifiedName: 'src', value: TrustedScriptURL): void;
+  }
+}
+
+// A policy's name can be created once per window (a second one throws), so it is made
+// the first time it is needed and kept.
+const policies = new WeakMap<Window, TrustedScriptUrlPolicy>();
+
+function scriptUrl(win: Window): TrustedScriptURL | string {
+  const factory = win.trustedTypes;
+  if (!factory) return searchDataFile;
+  let policy = policies.get(win);
+  if (!policy) {
+    // Whatever it is asked, this policy yields the search script's address and no other.
+    policy = factory.createPolicy(searchPolicyName, { createScriptURL: () => searchDataFile });
+    policies.set(win, policy);
+  }
+  return policy.createScriptURL(searchDataFile);
+}
+
+/** Adds the search's script to the document; resolves once it has run. */
+function loadScript(win: Window): Promise<SearchStart> {
+  return new Promise<SearchStart>((resolve, reject) => {
+    const doc = win.document;
+    const script = doc.createElement('script');
+    const url = scriptUrl(win);
+    if (typeof url === 'string') script.src = url;
+    else script.setAttribute('src', url);
+    script.addEventListener('load', () => {
+      const start = win.orvaSearch;
+      delete win.orvaSearch;
+      if (start) resolve(start);
+      else reject(new Error('search: the script did not start'));
+    });
+    script.addEventListener('error', () => {
+      // The failed element goes, so that the next attempt adds a fresh one.
+      script.remove();
+      reject(new Error('search: no search script'));
+    });
+    doc.head.append(script);
+  });
+}
+
+/**
+ * Wires the Search page, if the document has one: its script is loaded when the box
+ * first gets the focus (the page opened, or the box touched after Back). Aborting
+ * `signal` removes every listener this added, and the search's own.
+ */
+export function startSearch(
+  win: Window,
+  navigator: SearchNavigator,
+  signal: AbortSignal = new AbortController().signal,
+): void {
+  const doc = win.document;
+  const wrapper = doc.querySelector<HTMLElement>('[data-search]');
+  const page = wrapper?.closest<HTMLElement>('[data-page]');
+  const input = wrapper?.querySelector('[data-search-input]');
+  const hint = wrapper?.querySelector('[data-search-hint]');
+  const results = wrapper?.querySelector('[data-search-results]');
+  if (!page || !(input instanceof HTMLInputElement) || !(results instanceof HTMLElement)) return;
+
+  // A new run starts with an empty box, whatever the browser kept of the last one.
+  input.value = '';
+
+  const unavailable = () => {
+    if (signal.aborted) return;
+    const said = doc.createElement('p');
+    said.className = 'search-empty';
+    said.textContent = unavailableText;
+    const again = doc.createElement('button');
+    again.type = 'button';
+    again.className = 'search-again';
+    again.textContent = tryAgainText;
+    again.addEventListener('click', () => {
+      input.focus();
+      load();
+    });
+    results.replaceChildren(said, again);
+    if (hint instanceof HTMLElement) hint.hidden = true;
+  };
+
+  /** Pending or done; undefined again after a failure, so the next focus retries. */
+  let loading: Promise<void> | undefined;
+  const load = () => {
+    if (signal.aborted || loading) return;
+    // An attempt of its own, so that a start that throws halfway leaves nothing wired.
+    const attempt = new AbortController();
+    const end = () => attempt.abort();
+    signal.addEventListener('abort', end, { once: true });
+    loading = loadScript(win)
+      .then((start) => {
+        if (!signal.aborted) start(win, navigator, attempt.signal);
+      })
+      .catch(() => {
+        attempt.abort();
+        signal.removeEventListener('abort', end);
+        loading = undefined;
+        unavailable();
+      });
+  };
+
+  input.addEventListener('focus', load, { signal });
+  // The box has the focus whenever the page is opened anew (not when Back returns to it).
+  win.addEventListener(
+    'click',
+    (event) => {
+      const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+      if (link?.getAttribute('href') !== `#${page.id}` || page.hidden) return;
+      load();
+      input.focus({ preventScroll: true });
+    },
+    { signal },
+  );
+}
