@@ -2,7 +2,7 @@
 // entry's place and back, and the links of a result working as on their screen.
 
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations, homeId, installPhone, openApp } from './support';
+import { expectNoAxeViolations, homeButton, homeId, installPhone, openApp, reach } from './support';
 
 const box = (page: Page) => page.getByRole('searchbox', { name: 'Search the directory' });
 const results = (page: Page) => page.locator('#search .search-result');
@@ -159,4 +159,128 @@ test('axe finds nothing on the Search page with results shown', async ({ page })
   await box(page).fill('pool');
   await expect(results(page).first()).toBeVisible();
   await expectNoAxeViolations(page);
+});
+
+test('a failed load is forgotten: the next opening and "Try again" each load anew', async ({
+  page,
+}) => {
+  let refuse = true;
+  let asked = 0;
+  await page.route('**/search-data.js', (route) => {
+    asked += 1;
+    return refuse ? route.abort() : route.continue();
+  });
+  const unavailable = page.locator('#search .search-empty');
+  await openSearch(page);
+  await expect(unavailable).toHaveText('The search is not available.');
+  await page.locator('#search header').getByRole('link', { name: 'Back', exact: true }).tap();
+  await page.locator(`#${homeId} header`).getByRole('link', { name: 'Search' }).tap();
+  await expect.poll(() => asked).toBe(2);
+  await expect(unavailable).toHaveText('The search is not available.');
+  refuse = false;
+  await page.locator('#search').getByRole('button', { name: 'Try again' }).tap();
+  await box(page).fill('dmv');
+  await expect(results(page)).toHaveCount(5);
+  expect(asked).toBe(3);
+});
+
+test('a search script whose start throws says the search is not available', async ({ page }) => {
+  await page.route('**/search-data.js', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: 'window.orvaSearch = () => { throw new Error("broken"); };',
+    }),
+  );
+  await openSearch(page);
+  await expect(page.locator('#search .search-empty')).toHaveText('The search is not available.');
+  await expect(page.locator('#search [data-search-hint]')).toBeHidden();
+});
+
+test('buttons are found by their labels, a map by its block title, never as a picture', async ({
+  page,
+}) => {
+  await openSearch(page);
+  for (const [query, path] of [
+    ['chapel services', /^Base Services › Chapel › ORVA Fort Pellward$/],
+    ['sexual assault prevention', /^Home$/],
+    ['questions and feedback', /^Home$/],
+    ['fedjobs', /^Job › .*\(FedJobs\)$/],
+  ] as const) {
+    await box(page).fill(query);
+    await expect(
+      results(page).locator('.search-path').filter({ hasText: path }).first(),
+      query,
+    ).toBeVisible();
+  }
+  await box(page).fill('tessmoor map');
+  const map = results(page).filter({ hasText: 'ORVA - Tessmoor Map' });
+  await expect(map).toHaveCount(1);
+  await expect(map.locator('img')).toHaveCount(0);
+  await expect(map).not.toContainText('image');
+  await map.getByRole('link', { name: 'Tessmoor AFB map', exact: true }).tap();
+  await expect(page.locator('#tessmoor')).toBeVisible();
+});
+
+test('a result whose row the parks filter hides clears the filter and says so', async ({
+  page,
+}) => {
+  await openApp(page);
+  await reach(page, 'page13');
+  const parks = page.locator('#page13');
+  await parks.getByRole('searchbox').fill('zzz');
+  await expect(parks.getByText('No parks match', { exact: true })).toBeVisible();
+  await homeButton(page, 'page13').tap();
+  await page.locator(`#${homeId} header`).getByRole('link', { name: 'Search' }).tap();
+  await box(page).fill('bluewater');
+  await results(page).first().locator('.search-path').tap();
+  await expect(parks).toBeVisible();
+  await expect(parks.getByRole('searchbox')).toHaveValue('');
+  const row = parks
+    .locator('[data-row]')
+    .filter({ hasText: /bluewater/i })
+    .first();
+  await expect(row).toBeVisible();
+  await expect(row).toBeFocused();
+  await expect(parks.locator('[data-filter-count]')).toHaveText(
+    'The filter was cleared to show the entry.',
+  );
+});
+
+test('a word marked in a row keeps the spaces beside it', async ({ page }) => {
+  await openSearch(page);
+  for (const [query, label] of [
+    ['pool', 'Arden Heights Pool'],
+    ['john', 'St. John’s Park'],
+  ] as const) {
+    await box(page).fill(query);
+    const row = results(page)
+      .locator('.search-row')
+      .filter({ hasText: label.split(' ')[0] ?? '' });
+    await expect(row.first()).toBeVisible();
+    // What a person reads: the rendered text, where a lost space shows as run-together words.
+    const shown = await row.evaluateAll((rows) =>
+      rows.map((item) => (item as HTMLElement).innerText),
+    );
+    expect(
+      shown.map((text) => text.replace(/\s+/g, ' ').trim()),
+      query,
+    ).toContain(label);
+  }
+});
+
+test('"Show all" stays where it is while a long list is scrolled to it', async ({ page }) => {
+  await openSearch(page);
+  await box(page).fill('pellward');
+  const more = page.locator('[data-search-more]');
+  await expect(more).toBeAttached();
+  await expect(results(page)).toHaveCount(50);
+  const offset = () =>
+    more.evaluate((button) => Math.round(button.getBoundingClientRect().top + window.scrollY));
+  const before = await offset();
+  await more.evaluate((button) => button.scrollIntoView({ block: 'center' }));
+  // Two frames: whatever scrolling in would lay out anew has been laid out.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  expect(await offset()).toBe(before);
 });

@@ -5,7 +5,15 @@
 // Search button shows its icon alone, keeping its name.
 
 import { expect, test, type Page } from '@playwright/test';
-import { backButton, homeButton, homeId, openApp, pageSection, screens } from './support';
+import {
+  backButton,
+  expectSettledOn,
+  homeButton,
+  homeId,
+  openApp,
+  pageSection,
+  screens,
+} from './support';
 
 /**
  * Sets the browser's default text size, as a reader's text-size setting does: every
@@ -189,6 +197,8 @@ for (const view of views) {
         .locator('header')
         .getByRole('link', { name: 'Search', exact: true })
         .tap();
+      // Measured once the page has slid in: mid-slide, its header stands off the screen.
+      await expectSettledOn(page, 'search');
       await page.getByRole('searchbox', { name: 'Search the directory' }).fill('pool');
       await expect(pageSection(page, 'search').locator('.search-result').first()).toBeVisible();
       await showOnly(page, 'search');
