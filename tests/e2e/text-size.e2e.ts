@@ -5,15 +5,7 @@
 // Search button shows its icon alone, keeping its name.
 
 import { expect, test, type Page } from '@playwright/test';
-import {
-  backButton,
-  expectSettledOn,
-  homeButton,
-  homeId,
-  openApp,
-  pageSection,
-  screens,
-} from './support';
+import { backButton, homeButton, homeId, openApp, pageSection, screens } from './support';
 
 /**
  * Sets the browser's default text size, as a reader's text-size setting does: every
@@ -198,7 +190,15 @@ for (const view of views) {
         .getByRole('link', { name: 'Search', exact: true })
         .tap();
       // Measured once the page has slid in: mid-slide, its header stands off the screen.
-      await expectSettledOn(page, 'search');
+      await expect
+        .poll(() =>
+          page.evaluate(() => ({
+            running: document.getAnimations().filter((a) => a.playState === 'running').length,
+            left: document.querySelector('#search .page-main')?.getBoundingClientRect().left,
+            leaving: document.querySelectorAll('section[data-page].page-leaving').length,
+          })),
+        )
+        .toEqual({ running: 0, left: 0, leaving: 0 });
       await page.getByRole('searchbox', { name: 'Search the directory' }).fill('pool');
       await expect(pageSection(page, 'search').locator('.search-result').first()).toBeVisible();
       await showOnly(page, 'search');
