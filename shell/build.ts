@@ -8,7 +8,8 @@ import { assertValidDocument, type CheckOptions } from './check';
 import { imageSize, type PixelSize } from './image-size';
 import type { PageDocument } from './model';
 import { prerender } from './prerender';
-import { entriesModuleSource, searchEntries } from './search/entries';
+import { searchDataSource, searchEntries } from './search/entries';
+import { type Vocabulary, vocabularyFaults, vocabularyMap } from './search/vocabulary';
 
 /** The size of a picture in the folder `www`, or undefined when it cannot be read. */
 export function pictureSizeIn(www: string): (src: string) => PixelSize | undefined {
@@ -55,7 +56,17 @@ export function renderHostDocument(
   });
 }
 
-/** The source of the module that carries the entries into the search's script. */
-export function searchEntriesSource(doc: PageDocument): string {
-  return entriesModuleSource(searchEntries(doc));
+/** Throws one error naming every word of the search's vocabulary that finds nothing. */
+export function checkVocabulary(doc: PageDocument, vocabulary: Vocabulary): void {
+  const faults = vocabularyFaults(searchEntries(doc), vocabulary);
+  if (faults.length > 0) throw new Error(faults.join('\n'));
+}
+
+/** The source of the module that carries the entries and the vocabulary into the search's script. */
+export function searchEntriesSource(doc: PageDocument, vocabulary: Vocabulary): string {
+  checkVocabulary(doc, vocabulary);
+  return searchDataSource({
+    entries: searchEntries(doc),
+    vocabulary: [...vocabularyMap(vocabulary)],
+  });
 }

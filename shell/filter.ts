@@ -1,37 +1,12 @@
-// The list filter. What a person types is compared with each row's label, both in a
-// folded form that drops what people do not type on a phone: case, accents, the
-// apostrophes and full stops of names ("st johns" finds "St. John’s") and any other
-// punctuation, which counts as a space. The pure part decides which items show; the
+// The list filter. What a person types is compared with each row's label, both in
+// the folded form of fold.ts. The pure part decides which items show; the
 // DOM part writes only the rows whose state changes, and tells screen readers the
 // count once typing pauses rather than at every keystroke.
 
-// Letters that Unicode does not split into a base letter and an accent.
-const plainLetters: Readonly<Record<string, string>> = {
-  ø: 'o',
-  æ: 'ae',
-  œ: 'oe',
-  ß: 'ss',
-  ł: 'l',
-  đ: 'd',
-  ð: 'd',
-  þ: 'th',
-  ı: 'i',
-};
+import { foldText } from './fold';
 
-/** The text as it is compared: see the note at the top of this file. */
-export function foldText(value: string): string {
-  return (
-    value
-      // Compatibility forms too, so a full-width "ｐａｒｋ" from some keyboards is "park".
-      .normalize('NFKD')
-      .replace(/\p{M}/gu, '')
-      .toLowerCase()
-      .replace(/[øæœßłđðþı]/g, (letter) => plainLetters[letter] ?? letter)
-      .replace(/['‘’ʼ`´.]/g, '')
-      .replace(/[\p{P}\p{S}\s]+/gu, ' ')
-      .trim()
-  );
-}
+// The fold is shared with the search; it is exported here too for the filter's users.
+export { foldText };
 
 /** An item of a filtered list: a row with its folded label, or a divider. */
 export type FilterItem =

@@ -8,8 +8,10 @@ import { mapName } from '../shell/build';
 import { foldText } from '../shell/filter';
 import { renderDocument } from '../shell/render';
 import { searchEntries } from '../shell/search/entries';
-import { pathText } from '../shell/search/match';
+import { pathText, search, searchIndex } from '../shell/search/match';
 import { entryElement, entryLines } from '../shell/search/place';
+import { vocabularyFaults, vocabularyMap } from '../shell/search/vocabulary';
+import { searchVocabulary } from './content/vocabulary';
 import { pageDocument } from './index';
 
 describe('the search entries of the page document', () => {
@@ -30,9 +32,78 @@ describe('the search entries of the page document', () => {
           .map((line) => line.map((node) => node.textContent ?? '').join(''))
           .join(' '),
       );
-      return words === entry.text ? [] : [`${pathText(entry)}: "${words}" is not "${entry.text}"`];
+      return words === entry.text.replace(/\n/g, ' ')
+        ? []
+        : [`${pathText(entry)}: "${words}" is not "${entry.text}"`];
     });
     expect(wrong).toEqual([]);
     expect(entries.length).toBeGreaterThan(500);
+  });
+});
+
+describe('the search vocabulary', () => {
+  const data = {
+    entries: searchEntries(pageDocument),
+    vocabulary: vocabularyMap(searchVocabulary),
+  };
+  const index = searchIndex(data.entries, data.vocabulary);
+
+  it('has no fault the build would refuse', () => {
+    expect(vocabularyFaults(data.entries, searchVocabulary)).toEqual([]);
+  });
+
+  it('leads every word people use to a result', () => {
+    const nowhere = searchVocabulary.filter(
+      (word) => search(index, word.says).indices.length === 0,
+    );
+    expect(nowhere).toEqual([]);
+  });
+
+  it('refuses a word that finds nothing, naming it', () => {
+    expect(
+      vocabularyFaults(data.entries, [
+        { says: 'gym', means: ['fitness'] },
+        { says: 'spa', means: ['zeppelin hangar'] },
+        { says: 'two words', means: ['pool'] },
+      ]),
+    ).toEqual([
+      'vocabulary › 2 "spa": "zeppelin hangar" finds nothing in the directory',
+      'vocabulary › 3 "two words": say one word',
+    ]);
+  });
+});
+
+describe('the search on the real content', () => {
+  const index = searchIndex(searchEntries(pageDocument), vocabularyMap(searchVocabulary));
+  const first = (typed: string, count = 3) =>
+    search(index, typed)
+      .indices.slice(0, count)
+      .map((at) => {
+        const entry = index.entries[at];
+        return entry ? `${pathText(entry)}: ${entry.text.split('\n')[0]}` : '';
+      });
+
+  it.each([
+    ['cac', /ID Card/i],
+    ['cpac', /CPAC/i],
+    ['tmo', /TMO/i],
+    ['itt', /ITT/i],
+    ['cdc', /Child Development/i],
+    ['jag', /Legal|Judge Advocate/i],
+    ['eod', /explosive ordnance/i],
+    ['gym', /Fitness/i],
+    ['hospital', /medical center|Medical Center/i],
+    ['dentist', /dental|Dental/i],
+    ['church', /Chapel/i],
+    ['grocery', /Commissary|commissary/i],
+    ['daycare', /Child Development/i],
+    ['lawyer', /Legal/i],
+    ['comissary', /Commissary|commissary/i],
+    ['bowlng', /Bowling|bowling/i],
+    ['libary', /Library|library/i],
+    ['vetrinary', /Veterinary|veterinary/i],
+    ['tessmoor gym', /Tessmoor.*Fitness|Fitness.*Tessmoor/i],
+  ])('"%s" puts its place first', (typed, place) => {
+    expect(first(typed, 1)[0]).toMatch(place);
   });
 });

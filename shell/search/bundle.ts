@@ -3,11 +3,11 @@
 // runs it leaves its start on the window, which the app's loader (loader.ts) takes and
 // calls with the app's navigator.
 
-import entries from 'orva:search-entries';
-import { decodeEntries } from './entries';
+import data from 'orva:search-entries';
+import { decodeSearchData } from './entries';
 import type { SearchStart } from './loader';
 import { runSearch } from './page';
 
 const start: SearchStart = (win, navigator, signal) =>
-  runSearch(win, navigator, decodeEntries(entries), signal);
+  runSearch(win, navigator, decodeSearchData(data), signal);
 window.orvaSearch = start;

@@ -1,6 +1,6 @@
 // The entries' module that the build makes for the search's script (entries.ts,
-// entriesModuleSource): a list of SearchEntry, checked by decodeEntries.
+// searchDataSource): a SearchData, checked by decodeSearchData.
 declare module 'orva:search-entries' {
-  const entries: unknown;
-  export default entries;
+  const data: unknown;
+  export default data;
 }

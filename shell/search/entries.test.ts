@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeEntries, entriesModuleSource, searchEntries } from './entries';
+import { decodeSearchData, searchDataSource, searchEntries } from './entries';
 import { pathText } from './match';
 import { fixture } from './test-fixture';
 
@@ -21,9 +21,9 @@ describe('the search entries', () => {
         'Base Services › DMV',
         [0, 0, 0],
         [0, 2],
-        'ardenvale north driver license office 573 555 0140',
+        'ardenvale north driver license office\n573 555 0140',
       ],
-      ['Base Services › DMV', [0, 0, 0], [3, 5], 'vehicle registration bldg 2420 creme street'],
+      ['Base Services › DMV', [0, 0, 0], [3, 5], 'vehicle registration\nbldg 2420 creme street'],
       ['Base Services › Outer › Inner', [0, 1, 0, 0], [0, 1], 'st johns clinic'],
       ['Base Services › Outer', [0, 1, 1], [0, 1], 'outer text'],
       // A block of buttons only is found by its title and their labels.
@@ -46,12 +46,15 @@ describe('the search entries', () => {
     expect(entries[6]?.pathFolded).toBe('base services outer inner');
   });
 
-  it('go through the module of the search script unchanged', async () => {
-    const source = entriesModuleSource(entries);
+  it('go through the module of the search script unchanged, with the vocabulary', async () => {
+    const data = { entries, vocabulary: [['gym', ['fitness']]] as const };
+    const source = searchDataSource(data);
     const module = (await import(
       /* @vite-ignore */ `data:text/javascript,${encodeURIComponent(source)}`
     )) as { default: unknown };
-    expect(decodeEntries(module.default)).toEqual(JSON.parse(JSON.stringify(entries)));
-    expect(() => decodeEntries(undefined)).toThrow('no search data');
+    expect(decodeSearchData(module.default)).toEqual(JSON.parse(JSON.stringify(data)));
+    for (const wrong of [undefined, [], { entries: [] }, { vocabulary: [] }]) {
+      expect(() => decodeSearchData(wrong)).toThrow('no search data');
+    }
   });
 });

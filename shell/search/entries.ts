@@ -8,7 +8,7 @@
 // rendered page, as the walker gives positions, so the results can show the page's
 // own nodes and the page can be opened at the entry.
 
-import { foldText } from '../filter';
+import { foldText } from '../fold';
 import { linkKind } from '../links';
 import type { PageDocument, RichText, Run } from '../model';
 import { linesOf, plainText } from '../rich-text';
@@ -26,7 +26,7 @@ export interface SearchEntry {
   readonly at: Position;
   /** A paragraph's entry: its first line and the line after its last (breaks split lines). */
   readonly lines?: readonly [number, number];
-  /** The entry's own text, folded. */
+  /** The entry's own text, folded, a line break between its lines. */
   readonly text: string;
   /** The digits of each number the entry shows or dials, separated by spaces. */
   readonly digits: string;
@@ -97,7 +97,7 @@ function entryOf(
   page: string,
   path: readonly string[],
   at: Position,
-  plain: string,
+  shown: readonly string[],
   dialled: readonly string[],
   lines?: readonly [number, number],
 ): SearchEntry {
@@ -107,8 +107,11 @@ function entryOf(
     pathFolded: foldText(path.join(' ')),
     at,
     ...(lines ? { lines } : {}),
-    text: foldText(plain),
-    digits: [...numbersIn(plain), ...dialled].join(' '),
+    text: shown
+      .map(foldText)
+      .filter((line) => line !== '')
+      .join('\n'),
+    digits: [...shown.flatMap(numbersIn), ...dialled].join(' '),
   };
 }
 
@@ -129,8 +132,7 @@ function paragraphEntries(
   });
   const entry = (from: number, to: number, steps: readonly string[]): SearchEntry => {
     const shown = lines.slice(from, to);
-    const plain = shown.map(wordsOf).join(' ');
-    return entryOf(page, steps, at, plain, shown.flatMap(dialledIn), [from, to]);
+    return entryOf(page, steps, at, shown.map(wordsOf), shown.flatMap(dialledIn), [from, to]);
   };
   const entries: SearchEntry[] = [];
   runs.forEach(([from, to], index) => {
@@ -176,7 +178,7 @@ export function searchEntries(doc: PageDocument): SearchEntry[] {
             page.id,
             path,
             visit.at,
-            wordsOf(label),
+            [wordsOf(label)],
             dialledIn([{ kind: 'link', link: visit.row.link }]),
           ),
         );
@@ -199,7 +201,7 @@ export function searchEntries(doc: PageDocument): SearchEntry[] {
         case 'buttons': {
           const links =
             element.kind === 'button' ? [element.link] : element.buttons.map((b) => b.link);
-          const plain = links.map((link) => wordsOf(link.label)).join(' ');
+          const plain = links.map((link) => wordsOf(link.label));
           const dialled = links.flatMap((link) => dialledIn([{ kind: 'link', link }]));
           entries.push(entryOf(page.id, path, at, plain, dialled));
           break;
@@ -214,18 +216,34 @@ export function searchEntries(doc: PageDocument): SearchEntry[] {
 
 // ---- the data file -------------------------------------------------------------
 
+/** What the search's script carries: the entries, and the vocabulary folded. */
+export interface SearchData {
+  readonly entries: readonly SearchEntry[];
+  /** Each word people use and the folded phrases the directory writes for it. */
+  readonly vocabulary: readonly (readonly [string, readonly string[]])[];
+}
+
 /**
- * The entries the search's script carried. The script is the build's own, written
- * from the same types: what is checked is that it left a list, not each field.
+ * The data the search's script carried. The script is the build's own, written from
+ * the same types: what is checked is that it left the two lists, not each field.
  */
-export function decodeEntries(data: unknown): SearchEntry[] {
-  if (!Array.isArray(data)) throw new Error('search: no search data');
-  return data as SearchEntry[];
+export function decodeSearchData(data: unknown): SearchData {
+  if (
+    typeof data !== 'object' ||
+    data === null ||
+    !('entries' in data) ||
+    !Array.isArray(data.entries) ||
+    !('vocabulary' in data) ||
+    !Array.isArray(data.vocabulary)
+  ) {
+    throw new Error('search: no search data');
+  }
+  return data as SearchData;
 }
 
 /** The source of the entries' module, bundled into the search's script. */
-export function entriesModuleSource(entries: readonly SearchEntry[]): string {
+export function searchDataSource(data: SearchData): string {
   // JSON.parse of a string literal is read faster than the same object literal.
-  const json = JSON.stringify(JSON.stringify(entries));
+  const json = JSON.stringify(JSON.stringify(data));
   return `export default JSON.parse(${json});\n`;
 }

@@ -1,32 +1,160 @@
 import { describe, expect, it } from 'vitest';
-import { searchEntries } from './entries';
-import { findEntries, matchRanges, parseQuery } from './match';
-import { fixture } from './test-fixture';
+import { foldText } from '../fold';
+import type { SearchEntry } from './entries';
+import {
+  editDistance,
+  editsAllowed,
+  matchRanges,
+  maxWords,
+  parseQuery,
+  search,
+  searchIndex,
+} from './match';
 
-const entries = searchEntries(fixture);
+/** An entry as the build makes one: its path and lines as written, folded here. */
+function entry(path: readonly string[], lines: readonly string[], digits = ''): SearchEntry {
+  return {
+    page: 'p',
+    path,
+    pathFolded: foldText(path.join(' ')),
+    at: [],
+    text: lines.map(foldText).join('\n'),
+    digits,
+  };
+}
 
-describe('matching', () => {
-  const found = (query: string) => findEntries(entries, query).map((index) => entries[index]?.text);
+// Named by the words the rules need: a word inside another ("advocacy"), one that
+// starts another ("park", "parkway"), one written in a title and in lines ("pool"),
+// words the vocabulary leads to ("fitness", "commissary") and long ones to mistype.
+const entries = [
+  entry(['Home', 'Emergency'], ['Family Advocacy: 555-0105'], '3715550105'),
+  entry(['Base Services', 'CAC / ID Card Services'], ['Bldg. 2420, Harlan Road']),
+  entry(['City Parks', 'C'], ['Cedar Bend Parkway']),
+  entry(['City Parks', 'A'], ['Arden Heights Pool']),
+  entry(['City Parks', 'B'], ['Birch Park']),
+  entry(['MWR', 'Pools'], ['Fort Pellward Outdoor Pool', 'Open daily']),
+  entry(['MWR', 'Fitness Centers', 'ORVA-Fort Pellward'], ['Main Fitness Center, Bldg. 1650']),
+  entry(['MWR', 'Fitness Centers', 'ORVA-Tessmoor'], ['Tessmoor Fitness Center, Bldg. 970']),
+  entry(['City Parks', 'H'], ['Hazelwood Gym']),
+  entry(['Base Services', 'Commissary'], ['Fort Pellward Commissary']),
+  entry(['MWR', 'Bowling Centers'], ['Tessmoor Lanes', 'Bowling and snacks']),
+  entry(['Job', 'Transportation'], ['Toll free (800) 555-0188'], '18005550188'),
+  entry(['Directions', 'Tessmoor'], ['Call (726) 555-0148', 'Gate 2, Bldg. 5520'], '7265550148'),
+];
+const vocabulary = new Map([
+  ['gym', ['fitness']],
+  ['grocery', ['commissary']],
+]);
+const index = searchIndex(entries, vocabulary);
+
+/** The first line of each entry found, best first. */
+const found = (typed: string) =>
+  search(index, typed).indices.map((at) => entries[at]?.text.split('\n')[0]);
+
+describe('search', () => {
   it.each([
-    ['words in any order', 'office driver', ['ardenvale north driver license office 573 555 0140']],
-    ['accents and case', 'CRÈME', ['vehicle registration bldg 2420 creme street']],
-    ['punctuation', 'st. johns', ['st johns clinic']],
-    ['a word of the path', 'dmv registration', ['vehicle registration bldg 2420 creme street']],
-    ['four digits of a number', '0160', ['alcohol drug help line 371 555 0160']],
-    ['a number as written', '555-0160', ['alcohol drug help line 371 555 0160']],
-    ['all ten digits', '3715550160', ['alcohol drug help line 371 555 0160']],
-    ['a dialled number the label does not show', '555-0157', ['eod 371 555 0156 0157']],
-    ['the start of a building number', '242', ['vehicle registration bldg 2420 creme street']],
-    ['no match', 'carrow zebra', []],
-    ['digits inside a short number match nothing', '420', []],
+    // Words, not letters: a typed word starts a word of the entry or its path.
+    ['the start of a word', 'cac', ['bldg 2420 harlan road']],
+    ['never letters inside a word', 'voca', []],
+    ['a word of the path', 'emergency', ['family advocacy 555 0105']],
+    ['earlier words whole or as starts, in any order', 'ced park', ['cedar bend parkway']],
+    ['every word must be found', 'cedar pool', []],
+    // Order: a title before lines, a whole word before a start, ties in document order.
+    ['title before lines', 'pool', ['fort pellward outdoor pool', 'arden heights pool']],
+    [
+      'whole before start',
+      'park',
+      ['birch park', 'cedar bend parkway', 'arden heights pool', 'hazelwood gym'],
+    ],
+    ['one line before spread', 'tessmoor bowling', ['tessmoor lanes']],
+    // The vocabulary, as well as what is written.
+    [
+      'a word people use',
+      'gym',
+      ['main fitness center bldg 1650', 'tessmoor fitness center bldg 970', 'hazelwood gym'],
+    ],
+    ['a place and a service', 'tessmoor gym', ['tessmoor fitness center bldg 970']],
+    ['another word', 'grocery', ['fort pellward commissary']],
+    // Typos: one edit from five letters, two from nine, none below five.
+    ['a letter missing', 'comissary', ['fort pellward commissary']],
+    ['a letter missing, five letters', 'bowlng', ['tessmoor lanes']],
+    [
+      'two letters swapped',
+      'fitenss',
+      ['main fitness center bldg 1650', 'tessmoor fitness center bldg 970'],
+    ],
+    ['two edits from nine letters', 'comissery', ['fort pellward commissary']],
+    ['no edit under five letters', 'pxol', []],
+    ['two edits are too many under nine', 'bwlng', []],
+    ['no correction where a word starts so', 'parkw', ['cedar bend parkway']],
+    // Digits: any punctuation, the dialled digits, the start of a short number.
+    ['four digits', '0148', ['call 726 555 0148']],
+    ['ten digits unpunctuated', '7265550148', ['call 726 555 0148']],
+    ['a toll-free number with its 1', '1-800-555-0188', ['toll free 800 555 0188']],
+    ['the start of a building number', '242', ['bldg 2420 harlan road']],
+    ['digits inside a short number', '420', []],
     ['only punctuation', '--', []],
-  ])('%s: "%s"', (_, query, expected) => {
-    expect(found(query)).toEqual(expected);
+  ])('%s: "%s"', (_, typed, expected) => {
+    expect(found(typed)).toEqual(expected);
+  });
+
+  it('says what a corrected query was read as, and only then', () => {
+    expect(search(index, 'comissary').correctedTo).toBe('commissary');
+    expect(search(index, 'tessmoor bowlng').correctedTo).toBe('tessmoor bowling');
+    expect(search(index, 'commissary').correctedTo).toBeUndefined();
+    expect(search(index, 'zzzzzzz').correctedTo).toBeUndefined();
+  });
+});
+
+describe('parseQuery', () => {
+  it('reads what is pasted as if it were typed plainly', () => {
+    expect(parseQuery('po\u200bol')).toEqual({ words: ['pool'], numbers: [] });
+    expect(parseQuery('\u2066(371) 555-0160\u2069')).toEqual({
+      words: [],
+      numbers: ['371', '5550160'],
+    });
+    expect(parseQuery('555\u20130160')).toEqual({ words: [], numbers: ['5550160'] });
+    expect(parseQuery('\uff10\uff11\uff16\uff10')).toEqual({ words: [], numbers: ['0160'] });
+    expect(parseQuery('\u0660\u0661\u0666\u0660')).toEqual({ words: [], numbers: ['0160'] });
+    expect(parseQuery('soft\u00adball')).toEqual({ words: ['softball'], numbers: [] });
+  });
+
+  it('keeps each word once, and the first few only', () => {
+    expect(parseQuery('pool pool Pool')).toEqual({ words: ['pool'], numbers: [] });
+    const long = Array.from({ length: 1000 }, (_, at) => `w${at % 40}x`).join(' ');
+    expect(parseQuery(long).words).toHaveLength(maxWords);
+  });
+});
+
+describe('editDistance', () => {
+  it.each([
+    ['commissary', 'comissary', 1],
+    ['bowling', 'bowlng', 1],
+    ['library', 'libary', 1],
+    ['fitness', 'fitenss', 1],
+    ['veterinary', 'vetrinary', 1],
+    ['commissary', 'comissery', 2],
+    ['pool', 'park', 3],
+  ])('%s → %s: %i', (a, b, distance) => {
+    expect(editDistance(a, b, 3)).toBe(distance);
   });
 
   it.each([
+    ['pool', 0],
+    ['bowls', 1],
+    ['bowling', 1],
+    ['commissar', 2],
+  ])('allows "%s" %i edits', (word, edits) => {
+    expect(editsAllowed(word)).toBe(edits);
+  });
+});
+
+describe('matchRanges', () => {
+  it.each([
     ['John’s', 'johns', [[0, 6]]],
     ['Call (371)555-0160 now', '0160', [[5, 18]]],
+    ['Call (726) 555-0148', '7265550148', [[5, 19]]],
+    ['(800) 555-0188', '1-800-555-0188', [[0, 14]]],
     [
       'Crème and creme',
       'creme',
@@ -35,15 +163,17 @@ describe('matching', () => {
         [10, 15],
       ],
     ],
+    // A word is marked where it starts a word, as far as it was typed.
     [
       'Pool pool',
-      'po ol',
+      'po',
       [
-        [0, 4],
-        [5, 9],
+        [0, 2],
+        [5, 7],
       ],
     ],
-  ] as const)('marks in "%s" what "%s" finds', (text, query, ranges) => {
-    expect(matchRanges(text, parseQuery(query))).toEqual(ranges);
+    ['Family Advocacy', 'cac', []],
+  ] as const)('marks in "%s" what "%s" finds', (text, typed, ranges) => {
+    expect(matchRanges(text, parseQuery(typed))).toEqual(ranges);
   });
 });

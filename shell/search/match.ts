@@ -1,20 +1,26 @@
-// Whether an entry matches what a person typed, and where in a text the words typed
-// stand. Pure: the entries come from the build (entries.ts), the page (page.ts) asks.
-// Matching folds text as the list filter does; digits typed match the numbers of an
-// entry whatever their punctuation.
+// What a person typed, read as words and numbers, and the entries it finds, best
+// first. Pure: the entries come from the build (entries.ts), the page (page.ts) asks.
+//
+// A typed word matches the start of a word of an entry's lines or path, whole or as
+// its first letters (so "cac" finds "CAC", never "Family Advocacy"); a word of the
+// vocabulary also matches what the directory writes for it ("gym" finds "Fitness");
+// a word of five letters or more that starts no word at all is read as the nearest
+// words written, one edit away (two from nine letters). Digits match the numbers an
+// entry shows or dials, whatever their punctuation. Each entry found is scored: a
+// match in its block's title counts more than in its path, and that more than in its
+// lines; a whole word more than its start, a correction less than either; all words
+// in one line add to it. Equal scores keep document order, which groups by screen.
 
-import { foldText } from '../filter';
-import { phoneDigits, type SearchEntry, writtenNumber } from './entries';
+import { foldText, plainTyped } from '../fold';
+import type { SearchEntry } from './entries';
 
-// ---- matching ----------------------------------------------------------------
+/** Words matched at most: a longer paste is searched by its first words. */
+export const maxWords = 10;
 
 export interface Query {
-  /** Folded words that must each appear in the entry's text or path. */
+  /** The folded words typed, each once, at most `maxWords`. */
   readonly words: readonly string[];
-  /**
-   * Numbers typed, digits only: each must be part of one of the entry's telephone
-   * numbers, or begin a number of its text (a building, a postal code).
-   */
+  /** Numbers typed, digits only, each once. */
   readonly numbers: readonly string[];
 }
 
@@ -22,18 +28,15 @@ export interface Query {
 const numberWord = /^[\d()+./-]*\d[\d()+./-]*$/;
 
 export function parseQuery(value: string): Query {
-  const words: string[] = [];
-  const numbers: string[] = [];
-  for (const word of value.split(/\s+/)) {
-    if (numberWord.test(word)) numbers.push(word.replace(/\D/g, ''));
-    else
-      words.push(
-        ...foldText(word)
-          .split(' ')
-          .filter((part) => part !== ''),
-      );
+  const words = new Set<string>();
+  const numbers = new Set<string>();
+  for (const word of plainTyped(value).split(/\s+/)) {
+    if (words.size + numbers.size >= maxWords) break;
+    if (word === '') continue;
+    if (numberWord.test(word)) numbers.add(word.replace(/\D/g, ''));
+    else for (const part of foldText(word).split(' ')) if (part !== '') words.add(part);
   }
-  return { words, numbers };
+  return { words: [...words].slice(0, maxWords), numbers: [...numbers] };
 }
 
 /** An entry's path as it is shown: "Base Services › DMV". */
@@ -41,26 +44,241 @@ export function pathText(entry: Pick<SearchEntry, 'path'>): string {
   return entry.path.join(' › ');
 }
 
-/** Whether every word and number typed is in the entry (`path` is its path, folded). */
-export function entryMatches(entry: SearchEntry, path: string, query: Query): boolean {
-  if (query.words.length + query.numbers.length === 0) return false;
+// ---- the index -------------------------------------------------------------------
+
+/** An entry's words as they are searched: each field one string, words between spaces. */
+interface Fields {
+  readonly title: string;
+  readonly path: string;
+  readonly lines: readonly string[];
+}
+
+export interface SearchIndex {
+  readonly entries: readonly SearchEntry[];
+  readonly fields: readonly Fields[];
+  /** Every word written, in order, for the corrections; each with how often it is. */
+  readonly dictionary: readonly string[];
+  readonly frequency: ReadonlyMap<string, number>;
+  /** Each word of the vocabulary and the folded phrases it means. */
+  readonly vocabulary: ReadonlyMap<string, readonly string[]>;
+}
+
+const spaced = (words: string) => ` ${words} `;
+
+/** Made once when the search starts: nothing of it waits for the first query. */
+export function searchIndex(
+  entries: readonly SearchEntry[],
+  vocabulary: ReadonlyMap<string, readonly string[]> = new Map(),
+): SearchIndex {
+  const frequency = new Map<string, number>();
+  const fields = entries.map((entry) => {
+    const title = entry.path.length > 1 ? foldText(entry.path[entry.path.length - 1] ?? '') : '';
+    const lines = entry.text.split('\n');
+    for (const word of `${entry.pathFolded} ${lines.join(' ')}`.split(' ')) {
+      if (word !== '') frequency.set(word, (frequency.get(word) ?? 0) + 1);
+    }
+    return { title: spaced(title), path: spaced(entry.pathFolded), lines: lines.map(spaced) };
+  });
+  for (const word of vocabulary.keys()) if (!frequency.has(word)) frequency.set(word, 0);
+  return { entries, fields, dictionary: [...frequency.keys()].sort(), frequency, vocabulary };
+}
+
+// ---- the terms of a query ----------------------------------------------------------
+
+/** How much a match counts, by where it is and how. */
+const weight = { title: 3, path: 2, line: 1, whole: 2, start: 1, corrected: 0.5, oneLine: 1 };
+
+interface Term {
+  /** Folded phrases, any of which matches; `corrected` ones count less. */
+  readonly phrases: readonly string[];
+  readonly corrected: boolean;
+}
+
+/** Whether any word written starts with `word` (the dictionary is in order). */
+function startsAWord(dictionary: readonly string[], word: string): boolean {
+  let low = 0;
+  let high = dictionary.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((dictionary[middle] ?? '') < word) low = middle + 1;
+    else high = middle;
+  }
+  return (dictionary[low] ?? '').startsWith(word);
+}
+
+/**
+ * The edit distance of two words, counting a letter missing, extra or wrong, or two
+ * neighbours swapped, as one edit (optimal string alignment); above `limit`, limit + 1.
+ */
+export function editDistance(a: string, b: string, limit: number): number {
+  if (Math.abs(a.length - b.length) > limit) return limit + 1;
+  let before: number[] = [];
+  let previous = Array.from({ length: b.length + 1 }, (_, index) => index);
+  for (let i = 1; i <= a.length; i += 1) {
+    const current = [i];
+    let best = i;
+    for (let j = 1; j <= b.length; j += 1) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      let value = Math.min(
+        (previous[j] ?? 0) + 1,
+        (current[j - 1] ?? 0) + 1,
+        (previous[j - 1] ?? 0) + cost,
+      );
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
+        value = Math.min(value, (before[j - 2] ?? 0) + 1);
+      }
+      current.push(value);
+      best = Math.min(best, value);
+    }
+    if (best > limit) return limit + 1;
+    before = previous;
+    previous = current;
+  }
+  return previous[b.length] ?? limit + 1;
+}
+
+/** Edits allowed for a word: none under five letters, one from five, two from nine. */
+export function editsAllowed(word: string): number {
+  return word.length >= 9 ? 2 : word.length >= 5 ? 1 : 0;
+}
+
+/** The words written nearest to `word`, the most written first; none when none is near. */
+function corrections(index: SearchIndex, word: string): string[] {
+  const limit = editsAllowed(word);
+  if (limit === 0) return [];
+  let best = limit + 1;
+  let found: string[] = [];
+  for (const candidate of index.dictionary) {
+    const distance = editDistance(word, candidate, Math.min(limit, best));
+    if (distance < best) {
+      best = distance;
+      found = [candidate];
+    } else if (distance === best && distance <= limit) found.push(candidate);
+  }
+  return found.sort((a, b) => (index.frequency.get(b) ?? 0) - (index.frequency.get(a) ?? 0));
+}
+
+function phrasesOf(index: SearchIndex, word: string): string[] {
+  return [word, ...(index.vocabulary.get(word) ?? [])];
+}
+
+/** Each typed word as the phrases it matches, and the words as they were read. */
+function termsOf(
+  index: SearchIndex,
+  query: Query,
+): { terms: Term[]; read: string[]; corrected: boolean } {
+  const terms: Term[] = [];
+  const read: string[] = [];
+  let corrected = false;
+  for (const word of query.words) {
+    const known = index.vocabulary.has(word) || startsAWord(index.dictionary, word);
+    const near = known ? [] : corrections(index, word);
+    if (near.length === 0) {
+      terms.push({ phrases: phrasesOf(index, word), corrected: false });
+      read.push(word);
+    } else {
+      terms.push({
+        phrases: near.flatMap((candidate) => phrasesOf(index, candidate)),
+        corrected: true,
+      });
+      read.push(near[0] ?? word);
+      corrected = true;
+    }
+  }
+  return { terms, read, corrected };
+}
+
+// ---- scoring -----------------------------------------------------------------------
+
+/** How a phrase matches in a field: whole, as the start of a word, or not at all. */
+function inField(field: string, phrase: string): number {
+  const at = field.indexOf(` ${phrase}`);
+  if (at < 0) return 0;
+  return field.includes(` ${phrase} `) ? weight.whole : weight.start;
+}
+
+/** The best score of a term in one field. */
+function termIn(field: string, term: Term): number {
+  let best = 0;
+  for (const phrase of term.phrases) best = Math.max(best, inField(field, phrase));
+  return term.corrected ? best * weight.corrected : best;
+}
+
+function numberIn(entry: SearchEntry, number: string): boolean {
   return (
-    query.words.every((word) => entry.text.includes(word) || path.includes(word)) &&
-    query.numbers.every(
-      (number) => entry.digits.includes(number) || ` ${entry.text}`.includes(` ${number}`),
-    )
+    entry.digits.includes(number) || ` ${entry.text.replace(/\n/g, ' ')}`.includes(` ${number}`)
   );
 }
 
-/** The entries that match, as positions in `entries`, in document order. */
-export function findEntries(entries: readonly SearchEntry[], typed: string): number[] {
-  const query = parseQuery(typed);
-  const found: number[] = [];
-  entries.forEach((entry, index) => {
-    if (entryMatches(entry, entry.pathFolded, query)) found.push(index);
-  });
-  return found;
+/** The entry's score for the terms, 0 when one of them is not in it. */
+function scoreOf(
+  entry: SearchEntry,
+  fields: Fields,
+  terms: readonly Term[],
+  numbers: readonly string[],
+): number {
+  let score = 0;
+  for (const number of numbers) {
+    if (!numberIn(entry, number)) return 0;
+    score += weight.whole;
+  }
+  const inLine = fields.lines.map(() => 0);
+  for (const term of terms) {
+    // Where it is found adds up: the title is in the path too, and counts in both.
+    let inLines = 0;
+    fields.lines.forEach((line, at) => {
+      const found = termIn(line, term);
+      if (found > 0) inLine[at] = (inLine[at] ?? 0) + 1;
+      inLines = Math.max(inLines, found * weight.line);
+    });
+    const found =
+      termIn(fields.title, term) * weight.title + termIn(fields.path, term) * weight.path + inLines;
+    if (found === 0) return 0;
+    score += found;
+  }
+  if (terms.length > 1 && inLine.some((count) => count === terms.length)) score += weight.oneLine;
+  return score;
 }
+
+export interface Found {
+  /** The entries found, as positions in the index's entries, best first. */
+  readonly indices: readonly number[];
+  /** The words as they were read: what a result marks. */
+  readonly query: Query;
+  /** The words searched for, when a typed one was read as another. */
+  readonly correctedTo?: string;
+}
+
+/** What the typed text finds, best first; equal scores in document order. */
+export function search(index: SearchIndex, typed: string): Found {
+  const query = parseQuery(typed);
+  if (query.words.length + query.numbers.length === 0) return { indices: [], query };
+  const { terms, read, corrected } = termsOf(index, query);
+  const scored: { at: number; score: number }[] = [];
+  index.entries.forEach((entry, at) => {
+    const fields = index.fields[at];
+    if (!fields) return;
+    const score = scoreOf(entry, fields, terms, query.numbers);
+    if (score > 0) scored.push({ at, score });
+  });
+  scored.sort((a, b) => b.score - a.score || a.at - b.at);
+  const marks: Query = {
+    words: terms.flatMap((term) => term.phrases.flatMap((p) => p.split(' '))),
+    numbers: query.numbers,
+  };
+  return {
+    indices: scored.map((found) => found.at),
+    query: marks,
+    ...(corrected ? { correctedTo: [...read, ...query.numbers].join(' ') } : {}),
+  };
+}
+
+/** The entries that match, best first (a shorthand of `search` for a list of entries). */
+export function findEntries(entries: readonly SearchEntry[], typed: string): number[] {
+  return [...search(searchIndex(entries), typed).indices];
+}
+
+// ---- marking -----------------------------------------------------------------------
 
 /** How each character folds, once per character: a page of results holds thousands. */
 const foldedChars = new Map<string, string>();
@@ -75,9 +293,22 @@ function foldedChar(char: string): string {
   return folded;
 }
 
+/** A number as shown: "(371)555-0160", "(726) 555-0148", "1-800-555-0188", "2420". */
+const shownNumber = /\(?\d(?:(?:[\d().\-\u2010-\u2015]|\) )*\d)?/g;
+
+/** A telephone number has seven digits or more; shorter ones are buildings, codes, years. */
+const phoneDigits = 7;
+
+function numberShows(digits: string, typed: string): boolean {
+  if (digits.length < phoneDigits) return digits.startsWith(typed);
+  // Typed with the leading 1 that a toll-free label leaves out.
+  return digits.includes(typed) || (typed.length > digits.length && typed.endsWith(digits));
+}
+
 /**
  * Where in a text the query's words and numbers stand, as [start, end) ranges of the
- * text as written, in order and not overlapping: the parts a result marks.
+ * text as written, in order and not overlapping: the parts a result marks. A word is
+ * marked where it starts a word of the text, as far as it was typed.
  */
 export function matchRanges(value: string, query: Query): [number, number][] {
   const ranges: [number, number][] = [];
@@ -98,20 +329,17 @@ export function matchRanges(value: string, query: Query): [number, number][] {
       index += width;
     }
     for (const word of query.words) {
-      for (let at = folded.indexOf(word); at >= 0; at = folded.indexOf(word, at + word.length)) {
+      if (word === '') continue;
+      for (let at = folded.indexOf(word); at >= 0; at = folded.indexOf(word, at + 1)) {
+        if (at > 0 && folded[at - 1] !== ' ') continue;
         ranges.push([from[at] ?? 0, to[at + word.length - 1] ?? value.length]);
       }
     }
   }
   if (query.numbers.length > 0) {
-    for (const found of value.matchAll(writtenNumber)) {
+    for (const found of value.matchAll(shownNumber)) {
       const digits = found[0].replace(/\D/g, '');
-      const isPhone = digits.length >= phoneDigits;
-      if (
-        query.numbers.some((number) =>
-          isPhone ? digits.includes(number) : digits.startsWith(number),
-        )
-      ) {
+      if (query.numbers.some((number) => numberShows(digits, number))) {
         ranges.push([found.index, found.index + found[0].length]);
       }
     }

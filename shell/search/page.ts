@@ -8,11 +8,13 @@
 import { openBlock } from '../blocks';
 import { delayedStatus, part, startSearchBox } from '../filter';
 import { pageLeaveEvent } from '../navigation';
-import type { SearchEntry } from './entries';
+import { foldedLength } from '../fold';
+import type { SearchData, SearchEntry } from './entries';
 import type { SearchNavigator } from './loader';
-import { findEntries, matchRanges, parseQuery, pathText, type Query } from './match';
+import { matchRanges, pathText, type Query, search, searchIndex } from './match';
 import { entryElement, entryLines, paragraphLines } from './place';
 import {
+  correctedText,
   fewerWordsHint,
   filterClearedText,
   firstResults,
@@ -85,9 +87,12 @@ function lineMatches(line: readonly Node[], query: Query): boolean {
 export function runSearch(
   win: Window,
   navigator: SearchNavigator,
-  entries: readonly SearchEntry[],
+  data: SearchData,
   signal: AbortSignal = new AbortController().signal,
 ): void {
+  const { entries } = data;
+  // Made now, while the page is opening, so that the first query costs what later ones do.
+  const index = searchIndex(entries, new Map(data.vocabulary));
   const doc = win.document;
   const wrapper = doc.querySelector<HTMLElement>('[data-search]');
   if (!wrapper) return;
@@ -142,7 +147,12 @@ export function runSearch(
    * the frame after the keystroke; the rest follow in a task after that frame, unless
    * the next keystroke comes first.
    */
-  const render = (found: readonly number[], query: Query, atOnce: number) => {
+  const render = (
+    found: readonly number[],
+    query: Query,
+    atOnce: number,
+    correctedTo: string | undefined,
+  ) => {
     const limit = showAll ? found.length : Math.min(found.length, firstResults);
     let list: HTMLUListElement | undefined;
     let screen: string | undefined;
@@ -170,6 +180,12 @@ export function runSearch(
     };
     const now = Math.min(limit, atOnce);
     const fragment = doc.createDocumentFragment();
+    if (correctedTo !== undefined) {
+      const corrected = doc.createElement('p');
+      corrected.className = 'search-corrected';
+      corrected.textContent = correctedText(correctedTo);
+      fragment.append(corrected);
+    }
     append(fragment, 0, now);
     results.replaceChildren(fragment);
     if (now < limit) {
@@ -203,18 +219,21 @@ export function runSearch(
     cancelPending();
     const typed = input.value;
     clear.hidden = typed === '';
-    if (typed.trim().length < minQueryLength) {
+    if (foldedLength(typed) < minQueryLength) {
       hint.hidden = false;
       results.replaceChildren();
       announce('');
       return;
     }
     hint.hidden = true;
-    const query = parseQuery(typed);
-    const found = findEntries(entries, typed);
+    const { indices: found, query, correctedTo } = search(index, typed);
     if (found.length === 0) say(nothingFoundText(typed), fewerWordsHint);
-    else render(found, query, atOnce);
-    announce(foundText(found.length, typed));
+    else render(found, query, atOnce, correctedTo);
+    announce(
+      correctedTo === undefined || found.length === 0
+        ? foundText(found.length, typed)
+        : `${correctedText(correctedTo)}: ${foundText(found.length, typed)}`,
+    );
   }
 
   /**

@@ -284,3 +284,33 @@ test('"Show all" stays where it is while a long list is scrolled to it', async (
   );
   expect(await offset()).toBe(before);
 });
+
+test('a mistyped word is read as the nearest one written, and the page says so', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await box(page).pressSequentially('comissary');
+  const said = page.locator('#search .search-corrected');
+  await expect(said).toHaveText('Showing results for “commissary”');
+  await expect(results(page).first().locator('.search-path')).toContainText('Commissary');
+  await expect(results(page).first().locator('mark').first()).toHaveText(/commissary/i);
+  await box(page).fill('commissary');
+  await expect(results(page).first()).toBeVisible();
+  await expect(said).toHaveCount(0);
+});
+
+test('the best result comes first: the base’s pools before the city’s, fitness for "gym"', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await box(page).fill('pool');
+  const paths = results(page).locator('.search-path');
+  await expect(paths.first()).toHaveText(/^MWR \/ FSS › Swimming Pools › /);
+  const order = await paths.allTextContents();
+  const firstCity = order.findIndex((path) => path.startsWith('City Parks'));
+  expect(order.slice(0, firstCity).every((path) => path.includes('Swimming Pools'))).toBe(true);
+  expect(firstCity).toBe(8);
+
+  await box(page).fill('tessmoor gym');
+  await expect(paths.first()).toHaveText(/^MWR \/ FSS › Fitness Centers › ORVA - Tessmoor › /);
+});
