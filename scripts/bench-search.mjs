@@ -1,9 +1,13 @@
 // The directory search benchmark: how long a keystroke in the Search page's box takes
 // to show its results, from the key's event to the end of the frame that paints them,
-// for the first two-letter query, a common word and a keystroke after which nothing
-// matches. Chromium at the given CPU throttling, a 320 × 480 phone window with touch,
-// real key events through the browser's input pipeline. Prints a report beside the
-// target; asserts nothing. scripts/bench.mjs calls it after the parks filter.
+// for the first two-letter query, a common word, a place and a service, a mistyped
+// word and a keystroke after which nothing matches; each keystroke alternates with
+// one in a plain box on the same page (no listener of the app's), the floor that the
+// search is compared with as a ratio, so that a machine shared with other work moves
+// both alike. Then the first query of a run against later ones, on fresh pages.
+// Chromium at the given CPU throttling, a 320 × 480 phone window with touch, real key
+// events through the browser's input pipeline. Prints a report beside the targets;
+// asserts nothing. scripts/bench.mjs calls it after the parks filter.
 
 // Functions below that run in the page use the page's own globals as well.
 /* global HTMLElement, MessageChannel, requestAnimationFrame */
@@ -12,6 +16,8 @@ import { reportTyping, withTypingPage } from './bench-typing.mjs';
 
 const keystrokes = Number(process.env.BENCH_SEARCH_KEYS ?? 25);
 const box = '#search input[type="search"]';
+const plainBox = '#bench-plain-box';
+const firstQueryRuns = Number(process.env.BENCH_SEARCH_FIRST ?? 10);
 
 // The keystroke that brings the second character, from which results come; the last
 // letter of a word found in many entries (the first 50 shown); a letter that turns a
@@ -19,8 +25,20 @@ const box = '#search input[type="search"]';
 const scenarios = [
   { name: 'two letters: "p" → "po"', before: 'p', key: 'o', nothing: false },
   { name: 'a common word: "cente" → "center"', before: 'cente', key: 'r', nothing: false },
-  { name: 'to no match: "cente" → "centex"', before: 'cente', key: 'x', nothing: true },
+  {
+    name: 'a place and a service: "tessmoor gy" → "tessmoor gym"',
+    before: 'tessmoor gy',
+    key: 'm',
+    nothing: false,
+  },
+  { name: 'a typo: "comissar" → "comissary"', before: 'comissar', key: 'y', nothing: false },
+  { name: 'to no match: "cen" → "cenq"', before: 'cen', key: 'q', nothing: true },
 ];
+
+/** Within this ratio of the plain box on the same page. */
+const plainRatio = 1.3;
+/** The first query of a run within this ratio of a later one. */
+const firstRatio = 1.2;
 
 // Installed in the page; the same measure as the parks filter's (bench-filter.mjs),
 // from the keydown's time stamp, through the search's own input listener (the box's
@@ -100,6 +118,13 @@ async function openSearch(page, baseUrl) {
   await page.fill(box, 'po');
   await page.waitForSelector('#search .search-result');
   await page.fill(box, '');
+  // The floor: a plain box on the same page, under the search's, that no app code hears.
+  await page.evaluate((id) => {
+    const plain = document.createElement('input');
+    plain.id = id;
+    plain.setAttribute('aria-label', 'plain');
+    document.querySelector('#search [data-search]')?.prepend(plain);
+  }, plainBox.slice(1));
 }
 
 /** Two frames: whatever the last keystroke changed has been painted. */
@@ -109,19 +134,28 @@ function settle(page) {
   );
 }
 
+/** One keystroke in `selector` after `before`, measured; the sample it took. */
+async function keystroke(page, selector, before, key) {
+  await page.fill(selector, before);
+  await page.focus(selector);
+  await settle(page);
+  const index = await page.evaluate(() => {
+    window.__searchBench.armed = true;
+    return window.__searchBench.samples.length;
+  });
+  await page.keyboard.press(key);
+  await page.waitForFunction((count) => window.__searchBench.samples.length > count, index);
+  return page.evaluate((at) => window.__searchBench.samples[at], index);
+}
+
+/** The scenario's keystrokes, each beside one in the plain box. */
 async function runScenario(page, scenario) {
   const samples = [];
-  await page.focus(box);
+  const plain = [];
   for (let i = 0; i < keystrokes; i += 1) {
-    await page.fill(box, scenario.before);
-    await settle(page);
-    const index = await page.evaluate(() => {
-      window.__searchBench.armed = true;
-      return window.__searchBench.samples.length;
-    });
-    await page.keyboard.press(scenario.key);
-    await page.waitForFunction((count) => window.__searchBench.samples.length > count, index);
-    const sample = await page.evaluate((at) => window.__searchBench.samples[at], index);
+    plain.push(await keystroke(page, plainBox, scenario.before, scenario.key));
+    await page.fill(plainBox, '');
+    const sample = await keystroke(page, box, scenario.before, scenario.key);
     const right = scenario.nothing
       ? sample.emptyShown && sample.results === 0
       : !sample.emptyShown && sample.results > 0;
@@ -133,7 +167,30 @@ async function runScenario(page, scenario) {
     samples.push(sample);
   }
   await page.fill(box, '');
-  return samples;
+  return { samples, plain };
+}
+
+/** The first query of a fresh run ("p" → "po" once the script has started), then a later one. */
+async function firstQuery(page, baseUrl) {
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+  await page.evaluate(() => {
+    document.querySelector('#page5 header a[href="#search"]')?.click();
+  });
+  // The script has run once the hint under the box is the search's to hide.
+  await page.waitForFunction(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.endsWith('/search-data.js')) &&
+      !document.getElementById('search')?.hidden &&
+      document.getAnimations().length === 0,
+  );
+  await settle(page);
+  const first = await keystroke(page, box, 'p', 'o');
+  await page.fill(box, '');
+  const later = await keystroke(page, box, 'p', 'o');
+  return { first: first.total, later: later.total };
 }
 
 export async function benchSearch(browser, baseUrl, { throttle, median, percentile }) {
@@ -141,7 +198,7 @@ export async function benchSearch(browser, baseUrl, { throttle, median, percenti
     await openSearch(page, baseUrl);
     const done = [];
     for (const scenario of scenarios)
-      done.push({ scenario, samples: await runScenario(page, scenario) });
+      done.push({ scenario, ...(await runScenario(page, scenario)) });
     return done;
   });
   reportTyping(
@@ -153,5 +210,27 @@ export async function benchSearch(browser, baseUrl, { throttle, median, percenti
     },
     results,
     { median, percentile },
+  );
+  console.log(
+    `\n  Beside a plain box on the same page, keystrokes alternated (target within ${plainRatio}×):`,
+  );
+  for (const { scenario, samples, plain } of results) {
+    const search = median(samples.map((sample) => sample.total));
+    const floor = median(plain.map((sample) => sample.total));
+    const ratio = search / floor;
+    console.log(
+      `    ${scenario.name.padEnd(58)} ${search.toFixed(1).padStart(6)} ms against ${floor.toFixed(1).padStart(6)} ms: ${ratio.toFixed(2)}× (${ratio <= plainRatio ? 'meets' : 'MISSES'})`,
+    );
+  }
+  const runs = [];
+  for (let run = 0; run < firstQueryRuns; run += 1) {
+    runs.push(
+      await withTypingPage(browser, { throttle, instrument }, (page) => firstQuery(page, baseUrl)),
+    );
+  }
+  const first = median(runs.map((run) => run.first));
+  const later = median(runs.map((run) => run.later));
+  console.log(
+    `  The first query of a run, median of ${firstQueryRuns} fresh runs: ${first.toFixed(1)} ms against ${later.toFixed(1)} ms for the next: ${(first / later).toFixed(2)}× (target within ${firstRatio}×: ${first / later <= firstRatio ? 'meets' : 'MISSES'})`,
   );
 }

@@ -192,10 +192,13 @@ async function main() {
   const server = await serve();
   const browser = await chromium.launch({ executablePath, args: quietChromiumArgs });
   try {
-    await startUp(browser);
-    await benchMaps(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
-    await benchMapOpening(browser, `http://127.0.0.1:${port}/`, { throttle, median });
-    await benchFilter(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
+    // BENCH_ONLY=search runs the sizes and the search alone, for runs repeated on it.
+    if (process.env.BENCH_ONLY !== 'search') {
+      await startUp(browser);
+      await benchMaps(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
+      await benchMapOpening(browser, `http://127.0.0.1:${port}/`, { throttle, median });
+      await benchFilter(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
+    }
     await benchSearch(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
   } finally {
     await browser.close();

@@ -224,13 +224,50 @@ export interface SearchData {
 }
 
 /**
+ * The data as the script carries it, smaller than the entries themselves: each path
+ * once, with its page and its folded form, and each entry as a row that names its
+ * path by number. Entries share their paths; a path is written once for them all.
+ */
+interface PackedData {
+  readonly paths: readonly (readonly [string, readonly string[], string])[];
+  readonly entries: readonly (readonly [
+    number,
+    Position,
+    readonly [number, number] | 0,
+    string,
+    string,
+  ])[];
+  readonly vocabulary: SearchData['vocabulary'];
+}
+
+function pack(data: SearchData): PackedData {
+  const paths: [string, readonly string[], string][] = [];
+  const numbers = new Map<string, number>();
+  const entries = data.entries.map((entry) => {
+    const key = JSON.stringify([entry.page, entry.path]);
+    let number = numbers.get(key);
+    if (number === undefined) {
+      number = paths.length;
+      numbers.set(key, number);
+      paths.push([entry.page, entry.path, entry.pathFolded]);
+    }
+    // A number both shown and dialled is searched once.
+    const digits = [...new Set(entry.digits.split(' '))].join(' ');
+    return [number, entry.at, entry.lines ?? 0, entry.text, digits] as const;
+  });
+  return { paths, entries, vocabulary: data.vocabulary };
+}
+
+/**
  * The data the search's script carried. The script is the build's own, written from
- * the same types: what is checked is that it left the two lists, not each field.
+ * the same types: what is checked is that it left the three lists, not each field.
  */
 export function decodeSearchData(data: unknown): SearchData {
   if (
     typeof data !== 'object' ||
     data === null ||
+    !('paths' in data) ||
+    !Array.isArray(data.paths) ||
     !('entries' in data) ||
     !Array.isArray(data.entries) ||
     !('vocabulary' in data) ||
@@ -238,12 +275,19 @@ export function decodeSearchData(data: unknown): SearchData {
   ) {
     throw new Error('search: no search data');
   }
-  return data as SearchData;
+  const packed = data as PackedData;
+  return {
+    entries: packed.entries.map(([number, at, lines, text, digits]): SearchEntry => {
+      const [page, path, pathFolded] = packed.paths[number] ?? ['', [], ''];
+      return { page, path, pathFolded, at, ...(lines === 0 ? {} : { lines }), text, digits };
+    }),
+    vocabulary: packed.vocabulary,
+  };
 }
 
 /** The source of the entries' module, bundled into the search's script. */
 export function searchDataSource(data: SearchData): string {
   // JSON.parse of a string literal is read faster than the same object literal.
-  const json = JSON.stringify(JSON.stringify(data));
+  const json = JSON.stringify(JSON.stringify(pack(data)));
   return `export default JSON.parse(${json});\n`;
 }

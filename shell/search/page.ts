@@ -27,7 +27,7 @@ import {
 /** Entries of more lines than this show their first line and the lines that match. */
 const maxLines = 6;
 /** Results shown in the keystroke's own frame: more than a phone's screen holds. */
-const resultsAtOnce = 8;
+const resultsAtOnce = 6;
 /** How long the entry a result opened stays marked. */
 const markMs = 2000;
 
@@ -326,6 +326,18 @@ export function runSearch(
   );
   // The entry opened stays wrapped while its page is shown, the page left next.
   doc.addEventListener(pageLeaveEvent, unwrap, { signal });
+  // The first query would otherwise pay for compiling the matching and the building of
+  // results: both are run once, on nothing shown, while the page is idle.
+  const warm = () => {
+    if (signal.aborted) return;
+    const { indices, query } = search(index, 'pellward center');
+    for (const at of indices.slice(0, resultsAtOnce)) {
+      const entry = entries[at];
+      if (entry) result(entry, at, query);
+    }
+  };
+  const idle = win.requestIdleCallback?.bind(win) ?? ((run: () => void) => win.setTimeout(run));
+  idle(warm);
   signal.addEventListener(
     'abort',
     () => {
