@@ -314,3 +314,28 @@ test('the best result comes first: the base’s pools before the city’s, fitne
   await box(page).fill('tessmoor gym');
   await expect(paths.first()).toHaveText(/^MWR \/ FSS › Fitness Centers › ORVA - Tessmoor › /);
 });
+
+test('what is pasted is searched as if typed plainly, in the search and the parks filter', async ({
+  page,
+}) => {
+  await openSearch(page);
+  for (const [pasted, mark] of [
+    ['po\u200bol', /pool/i],
+    ['\u2066(371) 555-0160\u2069', '(371)555-0160'],
+    ['555\u20130160', '(371)555-0160'],
+    ['\uff10\uff11\uff16\uff10', '(371)555-0160'],
+  ] as const) {
+    await box(page).fill(pasted);
+    await expect(results(page).first().locator('mark').first(), pasted).toHaveText(mark);
+  }
+  // Fewer than two letters or digits once folded: the hint, not a search.
+  for (const few of ['e\u0301', 'a.', '😀']) {
+    await box(page).fill(few);
+    await expect(page.locator('#search [data-search-hint]'), few).toBeVisible();
+    await expect(results(page)).toHaveCount(0);
+  }
+  await page.locator('#search header').getByRole('link', { name: 'Back', exact: true }).tap();
+  await reach(page, 'page13');
+  await page.locator('#page13').getByRole('searchbox').fill('blue\u200bwater');
+  await expect(page.locator('#page13 [data-row]:not([hidden])')).toHaveText(['Bluewater Pool']);
+});
