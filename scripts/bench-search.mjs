@@ -190,6 +190,7 @@ async function firstQuery(page, baseUrl) {
   const first = await keystroke(page, box, 'p', 'o');
   await page.fill(box, '');
   const later = await keystroke(page, box, 'p', 'o');
+  if (process.env.BENCH_SEARCH_DEBUG) console.log(JSON.stringify({ first, later }));
   return { first: first.total, later: later.total };
 }
 
