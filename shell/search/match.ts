@@ -51,6 +51,8 @@ interface Fields {
   readonly title: string;
   readonly path: string;
   readonly lines: readonly string[];
+  /** All of them in one, to pass over an entry that lacks a word at one look. */
+  readonly all: string;
 }
 
 export interface SearchIndex {
@@ -77,7 +79,12 @@ export function searchIndex(
     for (const word of `${entry.pathFolded} ${lines.join(' ')}`.split(' ')) {
       if (word !== '') frequency.set(word, (frequency.get(word) ?? 0) + 1);
     }
-    return { title: spaced(title), path: spaced(entry.pathFolded), lines: lines.map(spaced) };
+    return {
+      title: spaced(title),
+      path: spaced(entry.pathFolded),
+      lines: lines.map(spaced),
+      all: spaced(`${entry.pathFolded} ${lines.join(' ')}`),
+    };
   });
   for (const word of vocabulary.keys()) if (!frequency.has(word)) frequency.set(word, 0);
   return { entries, fields, dictionary: [...frequency.keys()].sort(), frequency, vocabulary };
@@ -217,6 +224,7 @@ function scoreOf(
   terms: readonly Term[],
   numbers: readonly string[],
 ): number {
+  for (const term of terms) if (termIn(fields.all, term) === 0) return 0;
   let score = 0;
   for (const number of numbers) {
     if (!numberIn(entry, number)) return 0;

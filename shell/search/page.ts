@@ -27,7 +27,7 @@ import {
 /** Entries of more lines than this show their first line and the lines that match. */
 const maxLines = 6;
 /** Results shown in the keystroke's own frame: more than a phone's screen holds. */
-const resultsAtOnce = 6;
+const resultsAtOnce = 4;
 /** How long the entry a result opened stays marked. */
 const markMs = 2000;
 
