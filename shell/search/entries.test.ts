@@ -38,7 +38,7 @@ describe('the search entries', () => {
 
   it('keep the digits of the numbers shown and dialled', () => {
     const eod = entries.find((entry) => entry.text.startsWith('eod'));
-    expect(eod?.digits).toBe('3715550156 3715550156 3715550157');
+    expect(eod?.digits).toBe('3715550156 3715550157');
     expect(entries[1]?.digits).toBe('3715550190');
   });
 

@@ -111,7 +111,8 @@ function entryOf(
       .map(foldText)
       .filter((line) => line !== '')
       .join('\n'),
-    digits: [...shown.flatMap(numbersIn), ...dialled].join(' '),
+    // A number both shown and dialled is searched once.
+    digits: [...new Set([...shown.flatMap(numbersIn), ...dialled])].join(' '),
   };
 }
 
@@ -226,7 +227,7 @@ export interface SearchData {
 /**
  * The data as the script carries it, smaller than the entries themselves: each path
  * once, with its page and its folded form, and each entry as a row that names its
- * path by number. Entries share their paths; a path is written once for them all.
+ * path by number.
  */
 interface PackedData {
   readonly paths: readonly (readonly [string, readonly string[], string])[];
@@ -251,9 +252,7 @@ function pack(data: SearchData): PackedData {
       numbers.set(key, number);
       paths.push([entry.page, entry.path, entry.pathFolded]);
     }
-    // A number both shown and dialled is searched once.
-    const digits = [...new Set(entry.digits.split(' '))].join(' ');
-    return [number, entry.at, entry.lines ?? 0, entry.text, digits] as const;
+    return [number, entry.at, entry.lines ?? 0, entry.text, entry.digits] as const;
   });
   return { paths, entries, vocabulary: data.vocabulary };
 }
