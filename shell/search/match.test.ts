@@ -177,3 +177,11 @@ describe('matchRanges', () => {
     expect(matchRanges(text, parseQuery(typed))).toEqual(ranges);
   });
 });
+
+describe('corrections in a long query', () => {
+  it('stop after a few words, so that a paste of mistyped words stays cheap', () => {
+    // Four ways to mistype one word: three are read as it, the fourth is left as typed.
+    expect(found('comissary commisary commissery')).toEqual(['fort pellward commissary']);
+    expect(found('comissary commisary commissery commissarry')).toEqual([]);
+  });
+});

@@ -17,6 +17,12 @@ import type { SearchEntry } from './entries';
 /** Words matched at most: a longer paste is searched by its first words. */
 export const maxWords = 10;
 
+/**
+ * Words corrected at most in one query: each costs a pass over every word written,
+ * and a paste of mistyped words must not cost a keystroke more than its frame.
+ */
+export const maxCorrections = 3;
+
 export interface Query {
   /** The folded words typed, each once, at most `maxWords`. */
   readonly words: readonly string[];
@@ -156,6 +162,8 @@ function corrections(index: SearchIndex, word: string): string[] {
   let best = limit + 1;
   let found: string[] = [];
   for (const candidate of index.dictionary) {
+    // A word longer or shorter by more than the edits allowed is never near.
+    if (Math.abs(candidate.length - word.length) > limit) continue;
     const distance = editDistance(word, candidate, Math.min(limit, best));
     if (distance < best) {
       best = distance;
@@ -177,9 +185,12 @@ function termsOf(
   const terms: Term[] = [];
   const read: string[] = [];
   let corrected = false;
+  let tries = 0;
   for (const word of query.words) {
     const known = index.vocabulary.has(word) || startsAWord(index.dictionary, word);
-    const near = known ? [] : corrections(index, word);
+    const tried = !known && editsAllowed(word) > 0 && tries < maxCorrections;
+    if (tried) tries += 1;
+    const near = tried ? corrections(index, word) : [];
     if (near.length === 0) {
       terms.push({ phrases: phrasesOf(index, word), corrected: false });
       read.push(word);
