@@ -175,27 +175,15 @@ class Renderer {
   }
 
   /**
-   * The directory's search box and the empty places its behaviour (search-page.ts)
+   * The directory's search box and the empty places its behaviour (search/page.ts)
    * fills: the hint or what was found, the count for screen readers, the results.
    */
   searchBox(box: SearchBox): HTMLElement {
     const inputId = 'search-input';
     const label = this.el('label', 'search-label', box.label);
     label.htmlFor = inputId;
-    const input = this.el('input', 'filter-input');
+    const { field, input } = this.searchField('search');
     input.id = inputId;
-    input.type = 'search';
-    input.autocomplete = 'off';
-    input.setAttribute('enterkeyhint', 'search');
-    input.setAttribute('autocapitalize', 'off');
-    input.spellcheck = false;
-    input.dataset.searchInput = '';
-    const clear = this.el('button', 'filter-clear', this.icon('clear'));
-    clear.type = 'button';
-    clear.hidden = true;
-    clear.setAttribute('aria-label', 'Clear search');
-    clear.dataset.searchClear = '';
-    const field = this.el('div', 'filter-box', input, clear);
     const form = this.el('div', '', label, field);
     form.setAttribute('role', 'search');
     const hint = this.el('p', 'search-hint', searchHint);
@@ -208,6 +196,29 @@ class Renderer {
     const wrapper = this.el('div', '', form, hint, status, results);
     wrapper.dataset.search = '';
     return wrapper;
+  }
+
+  /**
+   * The one markup of a box that narrows what is shown as one types, for the list
+   * filter and the directory search alike: the box and its own clear control, large
+   * enough to touch (the browser's is hidden). `hook` names whose behaviour finds them.
+   */
+  searchField(hook: 'filter' | 'search'): { field: HTMLElement; input: HTMLInputElement } {
+    const input = this.el('input', 'filter-input');
+    input.type = 'search';
+    // Off also keeps the browser from restoring the text into the next run.
+    input.autocomplete = 'off';
+    input.setAttribute('enterkeyhint', 'search');
+    input.setAttribute('autocapitalize', 'off');
+    input.spellcheck = false;
+    if (hook === 'search') input.dataset.searchInput = '';
+    const clear = this.el('button', 'filter-clear', this.icon('clear'));
+    clear.type = 'button';
+    clear.hidden = true;
+    clear.setAttribute('aria-label', 'Clear search');
+    if (hook === 'search') clear.dataset.searchClear = '';
+    else clear.dataset.filterClear = '';
+    return { field: this.el('div', 'filter-box', input, clear), input };
   }
 
   block(block: Collapsible, level: number, inherited?: Swatch): HTMLElement {
@@ -248,20 +259,9 @@ class Renderer {
     const ul = this.el('ul', list.inset ? 'list inset' : 'list', ...items);
     if (!list.filter) return ul;
 
-    const input = this.el('input', 'filter-input');
-    input.type = 'search';
+    const { field: box, input } = this.searchField('filter');
     input.placeholder = list.filter.placeholder;
-    // Off also keeps the browser from restoring the text into the next run.
-    input.autocomplete = 'off';
-    input.setAttribute('enterkeyhint', 'search');
     input.setAttribute('aria-label', list.filter.placeholder.replace(/\.+$/, ''));
-    // The box's own clear control, large enough to touch; the browser's is hidden.
-    const clear = this.el('button', 'filter-clear', this.icon('clear'));
-    clear.type = 'button';
-    clear.hidden = true;
-    clear.setAttribute('aria-label', 'Clear search');
-    clear.dataset.filterClear = '';
-    const box = this.el('div', 'filter-box', input, clear);
     box.setAttribute('role', 'search');
     const count = this.el('p', 'filter-count');
     count.setAttribute('role', 'status');
