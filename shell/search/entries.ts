@@ -104,7 +104,7 @@ function entryOf(
   return {
     page,
     path,
-    pathFolded: foldText(path.join(' ')),
+    pathFolded: foldPath(path),
     at,
     ...(lines ? { lines } : {}),
     text: shown
@@ -225,36 +225,58 @@ export interface SearchData {
 }
 
 /**
- * The data as the script carries it, smaller than the entries themselves: each path
- * once, with its page and its folded form, and each entry as a row that names its
- * path by number.
+ * The data as the script carries it, smaller than the entries themselves: the paths
+ * as a tree, each step once with its folded form (a page's first step names the page
+ * instead of a parent), and each entry as a row that names its path's last step.
  */
 interface PackedData {
-  readonly paths: readonly (readonly [string, readonly string[], string])[];
+  readonly steps: readonly (readonly [parent: number | string, name: string, folded: string])[];
   readonly entries: readonly (readonly [
-    number,
-    Position,
-    readonly [number, number] | 0,
-    string,
-    string,
+    step: number,
+    at: Position,
+    lines: readonly [number, number] | 0,
+    text: string,
+    digits: string,
   ])[];
   readonly vocabulary: SearchData['vocabulary'];
 }
 
+/** A path's words folded as the query is: each step folded, joined by a space. */
+export function foldPath(path: readonly string[]): string {
+  return path
+    .map(foldText)
+    .filter((step) => step !== '')
+    .join(' ');
+}
+
 function pack(data: SearchData): PackedData {
-  const paths: [string, readonly string[], string][] = [];
+  const steps: [number | string, string, string][] = [];
   const numbers = new Map<string, number>();
-  const entries = data.entries.map((entry) => {
-    const key = JSON.stringify([entry.page, entry.path]);
-    let number = numbers.get(key);
-    if (number === undefined) {
-      number = paths.length;
-      numbers.set(key, number);
-      paths.push([entry.page, entry.path, entry.pathFolded]);
-    }
-    return [number, entry.at, entry.lines ?? 0, entry.text, entry.digits] as const;
-  });
-  return { paths, entries, vocabulary: data.vocabulary };
+  const stepOf = (page: string, path: readonly string[]): number => {
+    let parent: number | string = page;
+    path.forEach((name, depth) => {
+      const key = JSON.stringify([page, path.slice(0, depth + 1)]);
+      let number = numbers.get(key);
+      if (number === undefined) {
+        number = steps.length;
+        numbers.set(key, number);
+        steps.push([parent, name, foldText(name)]);
+      }
+      parent = number;
+    });
+    return typeof parent === 'number' ? parent : -1;
+  };
+  const entries = data.entries.map(
+    (entry) =>
+      [
+        stepOf(entry.page, entry.path),
+        entry.at,
+        entry.lines ?? 0,
+        entry.text,
+        entry.digits,
+      ] as const,
+  );
+  return { steps, entries, vocabulary: data.vocabulary };
 }
 
 /**
@@ -265,8 +287,8 @@ export function decodeSearchData(data: unknown): SearchData {
   if (
     typeof data !== 'object' ||
     data === null ||
-    !('paths' in data) ||
-    !Array.isArray(data.paths) ||
+    !('steps' in data) ||
+    !Array.isArray(data.steps) ||
     !('entries' in data) ||
     !Array.isArray(data.entries) ||
     !('vocabulary' in data) ||
@@ -275,9 +297,20 @@ export function decodeSearchData(data: unknown): SearchData {
     throw new Error('search: no search data');
   }
   const packed = data as PackedData;
+  // A parent stands before its children, so one pass in order builds every path.
+  const paths: { page: string; path: string[]; pathFolded: string }[] = [];
+  for (const [parent, name, folded] of packed.steps) {
+    const above = typeof parent === 'number' ? paths[parent] : undefined;
+    const before = above?.pathFolded ?? '';
+    paths.push({
+      page: above?.page ?? String(parent),
+      path: [...(above?.path ?? []), name],
+      pathFolded: folded === '' ? before : before === '' ? folded : `${before} ${folded}`,
+    });
+  }
   return {
-    entries: packed.entries.map(([number, at, lines, text, digits]): SearchEntry => {
-      const [page, path, pathFolded] = packed.paths[number] ?? ['', [], ''];
+    entries: packed.entries.map(([step, at, lines, text, digits]): SearchEntry => {
+      const { page, path, pathFolded } = paths[step] ?? { page: '', path: [], pathFolded: '' };
       return { page, path, pathFolded, at, ...(lines === 0 ? {} : { lines }), text, digits };
     }),
     vocabulary: packed.vocabulary,
