@@ -490,6 +490,8 @@ test.describe('reduced motion', () => {
     }) => {
       await page.emulateMedia({ reducedMotion: motion });
       await openApp(page);
+      // A slide at full speed can end before a busy machine looks at it.
+      if (motion === 'no-preference') await slowAnimations(page);
       await rowLink(page, homeId, 'My Base Services').tap();
       await page.waitForFunction(() => document.getElementById('page3')?.hidden === false);
       const right = await page.evaluate(() => ({
