@@ -17,6 +17,7 @@ import {
   p,
   page,
   picture,
+  red,
   row,
   set,
   site,
@@ -231,11 +232,12 @@ describe('rich text', () => {
   it('writes bold, red and breaks', () => {
     const doc: PageDocument = {
       appName: 'x',
-      pages: [homePage('page5', ['x'], [p`**Fire:** 911${br}${b('x')}`])],
+      pages: [homePage('page5', ['x'], [p`**Fire:** 911${br}${b('x')}${red('Call')}**now**`])],
     };
     const [home] = renderDocument(doc, document, { siteUrl: 'https://x.example' });
+    // The red run stays a run of its own between two plain bold ones.
     expect(home?.querySelector('.content p')?.innerHTML).toBe(
-      '<strong>Fire:</strong> 911<br><strong>x</strong>',
+      '<strong>Fire:</strong> 911<br><strong>x</strong><strong class="text-red">Call</strong><strong>now</strong>',
     );
   });
 });
