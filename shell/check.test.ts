@@ -12,7 +12,7 @@ import {
   mapContainer,
   mapLink,
   p,
-  page,
+  pagesWithHome,
   picture,
   rich,
   row,
@@ -24,6 +24,8 @@ import {
 import { assertValidDocument, checkDocument, type CheckOptions } from './check';
 import type { PixelSize } from './image-size';
 import type { ActionLink, BodyElement, Page, PageDocument } from './model';
+
+const { page } = pagesWithHome('page5');
 
 const pictures: Record<string, PixelSize> = {
   'images/Logo.png': { width: 600, height: 300 },
@@ -265,6 +267,11 @@ describe('checkDocument', () => {
         ],
       },
       ['page5 › header: the title is empty', 'page3 › header › Home: "#page1" names no page'],
+    ],
+    [
+      'a home page that is not the first page',
+      { ...docWith([]), home: { id: 'page3', name: 'Home' } },
+      ['home: "page3" is not the first page of the document ("page5")'],
     ],
   ])('rejects %s', (_, doc, messages) => {
     expect(checkDocument(doc, options)).toEqual(messages);

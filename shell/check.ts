@@ -183,6 +183,12 @@ export function checkDocument(doc: PageDocument, options: CheckOptions): string[
     }
   };
 
+  // The first page is the one the document is read up to before the app starts.
+  const first = doc.pages[0]?.id;
+  if (doc.home && doc.home.id !== first) {
+    faults.push(`home: "${doc.home.id}" is not the first page of the document ("${first}")`);
+  }
+
   for (const page of doc.pages) {
     if (isBlank(page.header.title)) faults.push(`${page.id} › header: the title is empty`);
     if (page.header.home && page.header.action) {

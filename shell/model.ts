@@ -193,7 +193,16 @@ export interface Page {
 }
 
 /** All pages of the app, in document order. The first is shown at start. */
+/** The page a document starts on, and how a path that starts from it names it. */
+export interface HomePage {
+  readonly id: string;
+  /** Its name at the head of a path (a search result's "Home › Emergency"). */
+  readonly name: string;
+}
+
 export interface PageDocument {
   readonly appName: string;
+  /** The first page, named; without it the first page is named by its own name. */
+  readonly home?: HomePage;
   readonly pages: readonly Page[];
 }

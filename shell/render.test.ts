@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import {
   b,
   block,
-  button,
   br,
+  button,
   dial,
   disclaimer,
   go,
@@ -13,9 +13,8 @@ import {
   list,
   mail,
   mapLink,
-  mapPage,
   p,
-  page,
+  pagesWithHome,
   picture,
   red,
   row,
@@ -26,6 +25,8 @@ import {
 import type { PageDocument } from './model';
 import { renderAppHtml } from './prerender';
 import { renderDocument } from './render';
+
+const { mapPage, page } = pagesWithHome('page5');
 
 const fixture: PageDocument = {
   appName: 'Joint Base Ardenvale',

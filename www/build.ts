@@ -8,7 +8,7 @@ import {
   renderHostDocument as render,
   searchEntriesSource as entriesSourceOf,
 } from '../shell/build';
-import { pageDocument } from './index';
+import { pageDocument } from './document';
 import { settings } from './settings';
 
 /** The app's maps, by the id their links carry, each named after the place it shows. */

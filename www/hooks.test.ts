@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { renderDocument } from '../shell/render';
-import { pageDocument } from './index';
+import { pageDocument } from './document';
 
 // A path, not a URL: the test's DOM has its own URL class.
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

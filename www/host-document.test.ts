@@ -8,7 +8,7 @@ import { checkContent, renderHostDocument } from '../shell/build';
 import { imageSize } from '../shell/image-size';
 import type { PageDocument } from '../shell/model';
 import { mapNames } from './build';
-import { pageDocument } from './index';
+import { pageDocument } from './document';
 import { settings } from './settings';
 
 const www = fileURLToPath(new URL('./', import.meta.url));

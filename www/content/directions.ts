@@ -12,12 +12,12 @@ import {
   mail,
   mapLink,
   p,
-  page,
   para,
   picture,
   set,
   web,
 } from '../../shell/author';
+import { page } from './frame';
 import type { Collapsible } from '../../shell/model';
 
 /** A map block: the map picture as a centred thumbnail that opens the map's own page. */

@@ -10,7 +10,7 @@ import { linkKind, pageIdOf } from '../shell/links';
 import type { BodyElement } from '../shell/model';
 import { linksOfPage } from '../shell/walk';
 import { mapTable } from '../maps/table';
-import { pageDocument } from './index';
+import { pageDocument } from './document';
 
 const www = fileURLToPath(new URL('./', import.meta.url));
 const links = pageDocument.pages.flatMap(linksOfPage);
