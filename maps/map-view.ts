@@ -219,11 +219,13 @@ export class MapView {
       case 'PageDown':
         node.moveBy(0, -page);
         break;
+      // Home shows the map's top-left corner (the picture at its greatest x and y),
+      // End its bottom-right one.
       case 'Home':
-        node.moveTo(node.bounds.right, node.bounds.bottom);
+        node.moveTo(node.bounds.maxX, node.bounds.maxY);
         break;
       case 'End':
-        node.moveTo(node.bounds.left, node.bounds.top);
+        node.moveTo(node.bounds.minX, node.bounds.minY);
         break;
       default:
         return;
