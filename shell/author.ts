@@ -256,8 +256,10 @@ export function inert(label: Inline): ActionLink {
 
 // ---- elements ------------------------------------------------------------
 
-export function picture(src: string, width: number, alt = 'image'): Picture {
-  return { kind: 'picture', src, width, alt };
+export function picture(src: string, width: number, alt = 'image', small?: string): Picture {
+  return small === undefined
+    ? { kind: 'picture', src, width, alt }
+    : { kind: 'picture', src, width, alt, small };
 }
 
 export function disclaimer(): DisclaimerLink {

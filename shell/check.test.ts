@@ -242,11 +242,13 @@ describe('checkDocument', () => {
         picture(' ', 300),
         picture('images/Gone.png', 300),
         block('Logo', [p`${go(picture('images/Blank.png', 300), 'page5')}`]),
+        picture('images/Logo.png', 300, 'image', 'images/Logo-600.png'),
       ]),
       [
         'page3 › picture 1: the picture has no source',
         'page3 › picture 2: "images/Gone.png" names no PNG or JPEG file whose size can be read',
         'page3 › "Logo" › paragraph 1: "images/Blank.png" names no PNG or JPEG file whose size can be read',
+        'page3 › picture 3: "images/Logo-600.png" names no PNG or JPEG file whose size can be read',
       ],
     ],
     [

@@ -142,9 +142,11 @@ export function checkDocument(doc: PageDocument, options: CheckOptions): string[
       return;
     }
     // Without its pixel size the picture has no drawn height, and the page moves when it arrives.
-    const size = options.pictureSize(picture.src);
-    if (size === undefined || size.width <= 0 || size.height <= 0) {
-      faults.push(`${where}: "${picture.src}" names no PNG or JPEG file whose size can be read`);
+    for (const src of picture.small === undefined ? [picture.src] : [picture.src, picture.small]) {
+      const size = options.pictureSize(src);
+      if (size === undefined || size.width <= 0 || size.height <= 0) {
+        faults.push(`${where}: "${src}" names no PNG or JPEG file whose size can be read`);
+      }
     }
   };
 

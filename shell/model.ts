@@ -121,6 +121,12 @@ export interface Picture {
   /** Drawn width in CSS pixels; the height follows the picture's proportions. */
   readonly width: number;
   readonly alt: string;
+  /**
+   * A copy of the picture made for its drawn width (its pixels twice that width), so
+   * that a browser decodes the small one where it serves; the picture itself stays
+   * the source for screens that need more.
+   */
+  readonly small?: string;
 }
 
 /** The "Hyperlink Disclaimer" line: touching it shows the fixed disclaimer message. */
