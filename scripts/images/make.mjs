@@ -169,11 +169,10 @@ async function main() {
         // would hold many times the memory for the same look.
         const name = picture.file.replace(/\.jpg$/, `-${picture.thumbnail}.jpg`);
         const small = decode(
-          await page.evaluate(([w, t, q]) => window.shrink(w, t, q), [
-            picture.thumbnail,
-            picture.type,
-            picture.quality ?? 0.82,
-          ]),
+          await page.evaluate(
+            ([w, t, q]) => window.shrink(w, t, q),
+            [picture.thumbnail, picture.type, picture.quality ?? 0.82],
+          ),
         );
         await writeFile(path.join(outDir, name), small);
         console.log(`${name}: ${picture.thumbnail} wide, ${small.length} bytes`);
