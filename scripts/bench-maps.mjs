@@ -1,8 +1,14 @@
 // The map benchmark: how much script a drag of the Fort Pellward map costs per
 // pointer move, the longest task while dragging, how soon the picture is drawn once
-// it has loaded, and how much memory one view's canvas takes. Chromium at the given
+// it has loaded, how much memory one view's canvas takes, and the renderer's memory
+// once the four maps have been opened. Chromium at the given
 // CPU throttling, a 320 × 480 phone window with touch. Prints a report beside the
 // targets; asserts nothing. scripts/bench.mjs calls it after its start-up figures.
+
+import { readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium, quietChromiumArgs } from './chromium.mjs';
 
 // Functions below that run in the page use the page's own globals as well.
 /* global EventTarget, HTMLElement, HTMLImageElement, Image, PerformanceObserver, requestAnimationFrame */
@@ -355,4 +361,122 @@ export async function benchMapOpening(browser, baseUrl, { throttle, median }) {
   } finally {
     await context.close();
   }
+}
+
+// ---- renderer memory with the maps open -------------------------------------------
+
+const memoryRuns = Number(process.env.BENCH_MEMORY_RUNS ?? 2);
+
+/** Resident memory of a process that is its own (anonymous and shared), in bytes. */
+function residentOf(pid) {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const field = (name) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? 0);
+  return (field('RssAnon') + field('RssShmem')) * 1024;
+}
+
+/** The renderer of the one page open: of the browser's renderers, the largest. */
+async function rendererResident(browser) {
+  const session = await browser.newBrowserCDPSession();
+  const { processInfo } = await session.send('SystemInfo.getProcessInfo');
+  await session.detach();
+  const renderers = processInfo.filter((info) => info.type === 'renderer');
+  return Math.max(...renderers.map((info) => residentOf(info.id)));
+}
+
+/** After a garbage collection and a moment for the compositor to let go of tiles. */
+async function settledResident(browser, page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  return rendererResident(browser);
+}
+
+/** Opens a map by its link, as a touch does, and waits for its picture and the slide's end. */
+async function openMapPage(page, mapId, containerId) {
+  await page.evaluate((id) => {
+    const link = document.querySelector(`a.map[data-map-id="${id}"]`);
+    if (!(link instanceof HTMLElement)) throw new Error(`no map link "${id}"`);
+    link.click();
+  }, mapId);
+  await page.waitForSelector(`#${containerId} > .map-view[data-state="shown"]`, {
+    state: 'attached',
+  });
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+const containers = {
+  fpw: 'container',
+  tessmoor: 'container2',
+  dafb: 'container3',
+  quaymere: 'container4',
+};
+
+async function memoryOnce(launch, baseUrl, mapIds) {
+  const browser = await launch();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 320, height: 480 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl, { waitUntil: 'load' });
+    await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+    const home = await settledResident(browser, page);
+    for (const mapId of mapIds) await openMapPage(page, mapId, containers[mapId]);
+    const opened = await settledResident(browser, page);
+    return { home, opened };
+  } finally {
+    await browser.close();
+  }
+}
+
+function mib(bytes) {
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MiB`;
+}
+
+/**
+ * Renderer memory at Home, after opening the four maps in turn, and after opening one
+ * alone (the floor: one canvas view), each in a browser of its own. Runs alternate
+ * the two, as the machine may be shared.
+ */
+export async function benchMapMemory(launch, baseUrl, { median }) {
+  const four = [];
+  const one = [];
+  for (let run = 0; run < memoryRuns; run += 1) {
+    four.push(await memoryOnce(launch, baseUrl, openedMaps));
+    one.push(await memoryOnce(launch, baseUrl, ['fpw']));
+  }
+  const fourMedian = median(four.map((result) => result.opened));
+  const oneMedian = median(one.map((result) => result.opened));
+  console.log(
+    `\nRenderer memory, resident (RssAnon + RssShmem) after a garbage collection, 320 × 480 at 2×, ${memoryRuns} runs`,
+  );
+  console.log(
+    `  at Home                                 ${four.map((result) => mib(result.home)).join(', ')}`,
+  );
+  console.log(
+    `  after opening the four maps in turn     ${four.map((result) => mib(result.opened)).join(', ')}  (target 75 MiB at most: ${verdict(fourMedian <= 75 * 1024 * 1024)})`,
+  );
+  console.log(
+    `  one map view alone (fpw)                ${one.map((result) => mib(result.opened)).join(', ')}`,
+  );
+  console.log(`  ratio four maps / one view              ${(fourMedian / oneMedian).toFixed(2)}×`);
+}
+
+// Run alone (node scripts/bench-maps.mjs), against a server already running at
+// BENCH_URL: the memory figures only, for comparing two builds served side by side.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const baseUrl = process.env.BENCH_URL ?? 'http://127.0.0.1:4399/';
+  const executablePath = findChromium();
+  const launch = () => chromium.launch({ executablePath, args: quietChromiumArgs });
+  const median = (values) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const middle = Math.floor(sorted.length / 2);
+    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  };
+  await benchMapMemory(launch, baseUrl, { median });
 }
