@@ -279,6 +279,27 @@ const openedMaps = ['fpw', 'tessmoor', 'dafb', 'quaymere'];
 const openingRuns = Number(process.env.BENCH_OPEN_RUNS ?? 3);
 
 /** The longest main-thread task from a map link's activation to its picture's first draw. */
+/**
+ * The longest task of the page's main thread in a trace, in ms: the browser's long-task
+ * entries start at 50 ms, and the target lies below that.
+ */
+function longestTracedTask(trace) {
+  const events = trace.traceEvents ?? trace;
+  const mains = new Set(
+    events
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name')
+      .filter((event) => event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const tasks = events.filter(
+    (event) =>
+      event.ph === 'X' &&
+      (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
+      mains.has(`${event.pid}:${event.tid}`),
+  );
+  return Math.max(0, ...tasks.map((event) => (event.dur ?? 0) / 1000));
+}
+
 async function openOnce(context, baseUrl, throttle, mapId) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -287,6 +308,8 @@ async function openOnce(context, baseUrl, throttle, mapId) {
   await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
   // Let what follows the load (the worker's registration) settle before the tap.
   await page.waitForTimeout(300);
+  const browser = context.browser();
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
   const result = await page.evaluate(
     (id) =>
       new Promise((resolve, reject) => {
@@ -333,8 +356,9 @@ async function openOnce(context, baseUrl, throttle, mapId) {
       }),
     mapId,
   );
+  const traced = longestTracedTask(JSON.parse((await browser.stopTracing()).toString()));
   await page.close();
-  return result;
+  return { ...result, traced };
 }
 
 export async function benchMapOpening(browser, baseUrl, { throttle, median }) {
@@ -354,8 +378,12 @@ export async function benchMapOpening(browser, baseUrl, { throttle, median }) {
         results.push(await openOnce(context, baseUrl, throttle, mapId));
       }
       const longest = Math.max(...results.map((result) => result.longest));
+      const traced = results.map((result) => result.traced);
       console.log(
         `  ${mapId.padEnd(9)} longest task ${longTask(longest).padStart(15)}  tap → drawn median ${ms(median(results.map((result) => result.tapToDrawn)))}  (target no task over 50 ms: ${verdict(longest <= 50)})`,
+      );
+      console.log(
+        `            longest task traced, each run ${traced.map((value) => ms(value)).join(', ')}  (target none over 40 ms: ${verdict(Math.max(...traced) <= 40)})`,
       );
     }
   } finally {
@@ -468,7 +496,8 @@ export async function benchMapMemory(launch, baseUrl, { median }) {
 }
 
 // Run alone (node scripts/bench-maps.mjs), against a server already running at
-// BENCH_URL: the memory figures only, for comparing two builds served side by side.
+// BENCH_URL: the memory and opening figures (BENCH_PART=memory or opening for one),
+// for comparing two builds served side by side.
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const baseUrl = process.env.BENCH_URL ?? 'http://127.0.0.1:4399/';
   const executablePath = findChromium();
@@ -478,5 +507,13 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     const middle = Math.floor(sorted.length / 2);
     return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
   };
-  await benchMapMemory(launch, baseUrl, { median });
+  if (process.env.BENCH_PART !== 'opening') await benchMapMemory(launch, baseUrl, { median });
+  if (process.env.BENCH_PART !== 'memory') {
+    const browser = await launch();
+    try {
+      await benchMapOpening(browser, baseUrl, { throttle: 4, median });
+    } finally {
+      await browser.close();
+    }
+  }
 }
