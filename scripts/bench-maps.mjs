@@ -361,6 +361,53 @@ async function openOnce(context, baseUrl, throttle, mapId) {
   return { ...result, traced };
 }
 
+/**
+ * A map opened, another opened (which lets go of the first one's picture), and the
+ * first opened again: tap → drawn both times the first is opened, and the longest
+ * task of the second time, traced.
+ */
+async function reopenOnce(context, baseUrl, throttle, mapId, otherId) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+  await page.waitForTimeout(300);
+  // Taps a map link in a task of its own and resolves, once that map has been drawn
+  // for the nth time, with the time from the tap.
+  const open = (id, nth) =>
+    page.evaluate(
+      ([id, nth]) =>
+        new Promise((resolve) => {
+          const mark = `orva:map-drawn:${id}`;
+          let tapped = 0;
+          setTimeout(() => {
+            tapped = performance.now();
+            document.querySelector(`a.map[data-map-id="${id}"]`).click();
+          }, 0);
+          const check = () => {
+            const drawn = performance.getEntriesByName(mark)[nth - 1];
+            if (drawn) resolve(drawn.startTime - tapped);
+            else setTimeout(check, 10);
+          };
+          check();
+        }),
+      [id, nth],
+    );
+  const settle = () => page.waitForFunction(() => document.getAnimations().length === 0);
+  const first = await open(mapId, 1);
+  await settle();
+  await open(otherId, 1);
+  await settle();
+  const browser = context.browser();
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+  const again = await open(mapId, 2);
+  await settle();
+  const traced = longestTracedTask(JSON.parse((await browser.stopTracing()).toString()));
+  await page.close();
+  return { first, again, traced };
+}
+
 export async function benchMapOpening(browser, baseUrl, { throttle, median }) {
   const context = await browser.newContext({
     viewport: { width: 320, height: 480 },
@@ -386,6 +433,15 @@ export async function benchMapOpening(browser, baseUrl, { throttle, median }) {
         `            longest task traced, each run ${traced.map((value) => ms(value)).join(', ')}  (target none over 40 ms: ${verdict(Math.max(...traced) <= 40)})`,
       );
     }
+    const reopened = [];
+    for (let run = 0; run < openingRuns; run += 1) {
+      reopened.push(await reopenOnce(context, baseUrl, throttle, 'fpw', 'quaymere'));
+    }
+    const first = median(reopened.map((result) => result.first));
+    const again = median(reopened.map((result) => result.again));
+    console.log(
+      `  fpw again, after quaymere let go of its picture: tap → drawn median ${ms(again)} (first time ${ms(first)}; target within ${ms(frameMs)} of it: ${verdict(again - first <= frameMs)}), longest task traced ${reopened.map((result) => ms(result.traced)).join(', ')}`,
+    );
   } finally {
     await context.close();
   }
