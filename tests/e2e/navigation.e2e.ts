@@ -527,6 +527,8 @@ test.describe('reduced motion', () => {
     }) => {
       await page.emulateMedia({ reducedMotion: motion });
       await openApp(page);
+      // However busy the machine, the slide (if any) is still running when it is looked at.
+      await slowAnimations(page);
       await rowLink(page, homeId, 'My Base Services').tap();
       await page.waitForFunction(() => document.getElementById('page3')?.hidden === false);
       const right = await page.evaluate(() => ({
