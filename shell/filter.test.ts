@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { disclaimer, divider, list, page, row, web } from './author';
+import { disclaimer, divider, list, pagesWithHome, row, web } from './author';
 import {
   announceDelayMs,
   countText,
@@ -12,6 +12,8 @@ import {
   type FilterItem,
 } from './filter';
 import { renderDocument } from './render';
+
+const { page } = pagesWithHome('page5');
 
 describe('whether a row stays shown', () => {
   it.each([

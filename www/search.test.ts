@@ -4,7 +4,6 @@
 // lines are the entry's words. Nothing else ties the build's entries to the pages.
 
 import { describe, expect, it } from 'vitest';
-import { mapName } from '../shell/build';
 import { foldText } from '../shell/filter';
 import { renderDocument } from '../shell/render';
 import { searchEntries } from '../shell/search/entries';
@@ -12,13 +11,14 @@ import { pathText, search, searchIndex } from '../shell/search/match';
 import { entryElement, entryLines } from '../shell/search/place';
 import { vocabularyFaults, vocabularyMap } from '../shell/search/vocabulary';
 import { searchVocabulary } from './content/vocabulary';
-import { pageDocument } from './index';
+import { mapNames } from './build';
+import { pageDocument } from './document';
 
 describe('the search entries of the page document', () => {
   document.body.replaceChildren(
     ...renderDocument(pageDocument, document, {
       siteUrl: 'https://www.jb-ardenvale.example',
-      mapName,
+      mapName: (id) => mapNames.get(id),
     }),
   );
   const entries = searchEntries(pageDocument);

@@ -36,6 +36,12 @@ describe('the search entries', () => {
     ]);
   });
 
+  it('name the home page as the document does, and any page by its own name without one', () => {
+    expect(pathText(entries[0] ?? { path: [] })).toBe('Home');
+    const unnamed = { appName: fixture.appName, pages: fixture.pages };
+    expect(searchEntries(unnamed).map(pathText)[0]).toBe('Test');
+  });
+
   it('keep the digits of the numbers shown and dialled', () => {
     const eod = entries.find((entry) => entry.text.startsWith('eod'));
     expect(eod?.digits).toBe('3715550156 3715550157');

@@ -13,7 +13,6 @@ import { linkKind } from '../links';
 import type { PageDocument, RichText, Run } from '../model';
 import { linesOf, plainText } from '../rich-text';
 import { isBlank, type Position, walkPage } from '../walk';
-import { homeName } from './texts';
 
 export interface SearchEntry {
   /** The id of the page the entry stands on. */
@@ -163,8 +162,9 @@ function paragraphEntries(
 
 /** Everything the search can find, in document order. */
 export function searchEntries(doc: PageDocument): SearchEntry[] {
-  return doc.pages.flatMap((page, index) => {
-    const name = index === 0 ? homeName : page.name;
+  return doc.pages.flatMap((page) => {
+    // The home page reads as the document names it ("Home"); any other by its name.
+    const name = page.id === doc.home?.id ? doc.home.name : page.name;
     const entries: SearchEntry[] = [];
     /** The titles of the blocks around the element visited, outermost first. */
     const titles: string[] = [];

@@ -1,7 +1,7 @@
 // The Search page's behaviour: shows what matches as the person types, and opens a
 // result's page at its entry. It ships in the search's own script with the entries
-// (search-bundle.ts), which the app loads only when the Search page is first opened
-// (search-loader.ts), so start-up neither fetches nor runs any of it. Results are
+// (bundle.ts), which the app loads only when the Search page is first opened
+// (loader.ts), so start-up neither fetches nor runs any of it. Results are
 // clones of the page's own nodes, so their links are the page's links and work the
 // same way; ids are dropped.
 

@@ -15,7 +15,7 @@ import {
   mail,
   mapLink,
   p,
-  page,
+  pagesWithHome,
   para,
   picture,
   row,
@@ -24,8 +24,11 @@ import {
 } from '../author';
 import type { PageDocument } from '../model';
 
+const { page } = pagesWithHome('page5');
+
 export const fixture: PageDocument = {
   appName: 'Test',
+  home: { id: 'page5', name: 'Home' },
   pages: [
     homePage(
       'page5',

@@ -14,9 +14,6 @@ export const unavailableText = 'The search is not available.';
 /** The control that asks for the search's script again after it failed. */
 export const tryAgainText = 'Try again';
 
-/** What the page name of the document's first page reads as in a path. */
-export const homeName = 'Home';
-
 /** Shown while fewer than two letters or digits are typed. */
 export const searchHint =
   'Type two or more letters or digits: a service, a unit, a park or a number.';
