@@ -677,12 +677,13 @@ const otherWays: readonly {
     },
   },
   {
-    name: 'the map picture in a search result',
+    name: 'the map link in a search result',
     map: maps.fpw,
     go: async (page) => {
       await page.locator(`#${homeId} header`).getByRole('link', { name: 'Search' }).tap();
       await page.getByRole('searchbox', { name: 'Search the directory' }).fill('fort pellward map');
-      await page.locator('#search .search-result a[data-map-id="fpw"] img').first().tap();
+      // A result shows the map's link by its name, not its picture.
+      await page.locator('#search .search-result a[data-map-id="fpw"]').first().tap();
     },
   },
   {
