@@ -114,8 +114,9 @@ export function registerWorker(win: Window, { url, policyName, notice }: WorkerO
   const register = (): void => {
     try {
       container.register(trustedScriptUrl(win, policyName, url)).then(
-        (registration) => {
-          if (notice) watchForUpdate(win, container, registration, notice);
+        (registration: ServiceWorkerRegistration | undefined) => {
+          // Some hosts that refuse workers resolve with nothing rather than reject.
+          if (notice && registration) watchForUpdate(win, container, registration, notice);
         },
         () => undefined,
       );

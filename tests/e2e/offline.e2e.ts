@@ -70,6 +70,7 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
+    serviceWorkers: 'allow',
   });
 }
 
