@@ -15,7 +15,7 @@
 
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import type { PrecacheEntry } from 'workbox-precaching/_types';
-import { registerRoute, setCatchHandler } from 'workbox-routing';
+import { registerRoute, Route } from 'workbox-routing';
 
 interface WorkerScope {
   readonly __WB_MANIFEST: (PrecacheEntry | string)[];
@@ -57,12 +57,44 @@ self.addEventListener('activate', (event) => {
 
 cleanupOutdatedCaches();
 
-// "/" and "folder/" are index.html; nothing else is made to stand for it.
-registerRoute(new PrecacheRoute(precache, { directoryIndex: 'index.html' }));
+/**
+ * A kept file, from the cache; or, if its entry was lost, from the host, checked
+ * against the integrity the build wrote for it and stored again when it matches.
+ * The page's scripts are fetched in no-cors mode, where a fetch cannot check
+ * integrity, so the check is made with a same-origin request for the same URL.
+ * A host copy that fails the check is a newer build's: it is passed on, unkept.
+ */
+async function keptFile(request: Request, cacheKey: string): Promise<Response> {
+  const cache = await caches.open(precache.strategy.cacheName);
+  const kept = await cache.match(cacheKey);
+  if (kept) return kept;
+  const integrity = precache.getIntegrityForCacheKey(cacheKey);
+  if (integrity !== undefined && new URL(request.url).origin === location.origin) {
+    try {
+      const checked = await fetch(request.url, { integrity, credentials: 'same-origin' });
+      if (checked.ok && !checked.redirected) {
+        await cache.put(cacheKey, checked.clone());
+        return checked;
+      }
+    } catch {
+      // Not the kept bytes, or no network: the request as it was is all there is.
+    }
+  }
+  return fetch(request);
+}
 
-// A kept file that is lost, and whose host copy fails its integrity: a newer build's.
-// It is passed on from the network, unkept, rather than failing the request.
-setCatchHandler(({ request }) => fetch(request));
+// Only the kept files are answered: "/" and "folder/" are index.html, and nothing
+// else is made to stand for it.
+const keptFiles = new PrecacheRoute(precache, { directoryIndex: 'index.html' });
+registerRoute(
+  new Route(keptFiles.match, ({ request, params }) => {
+    const cacheKey =
+      typeof params === 'object' && params !== null && 'cacheKey' in params
+        ? String(params.cacheKey)
+        : undefined;
+    return cacheKey === undefined ? fetch(request) : keptFile(request, cacheKey);
+  }),
+);
 
 self.addEventListener('message', ({ data }) => {
   if (typeof data === 'object' && data !== null && 'type' in data && data.type === 'SKIP_WAITING') {
