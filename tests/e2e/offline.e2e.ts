@@ -7,7 +7,7 @@
 // that it can stop the server or put a new build in place.
 
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -272,6 +272,35 @@ test.describe('offline', () => {
       ).toEqual({ waiting: null, controlled: expect.anything() });
       await context.close();
     });
+  });
+
+  test('a page not under the worker asks for the search of its own build, whatever the host has now', async ({
+    browser,
+  }) => {
+    server = await host();
+    // The first visit, or a browser without workers: every file comes from the host.
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/search-data')) asked.push(new URL(request.url()).pathname);
+    });
+    await page.goto(server.url);
+    await waitUntilReady(page);
+    // The host now has another build, whose search is another file.
+    for (const name of readdirSync(server.folder)) {
+      if (name.startsWith('search-data-')) {
+        renameSync(
+          join(server.folder, name),
+          join(server.folder, name.replace(/-[\da-f]{12}\./, '-0123456789ab.')),
+        );
+      }
+    }
+    await searchFor(page, 'dmv');
+    await expect(page.locator('#search .search-empty')).toHaveText('The search is not available.');
+    await expect(page.locator('#search .search-result')).toHaveCount(0);
+    expect(asked).toEqual([expect.stringMatching(/^\/search-data-[\da-f]{12}\.js$/)]);
+    await context.close();
   });
 
   test('in the first visit the worker takes the page: the maps and the search work with the server gone', async ({
