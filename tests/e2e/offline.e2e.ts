@@ -93,7 +93,9 @@ function makeNextBuild(): string {
   const next = mkdtempSync(join(tmpdir(), 'orva-next-'));
   const build = spawnSync(
     join(root, 'node_modules/.bin/vite'),
-    ['build', '--outDir', next, '--logLevel', 'error'],
+    // Into a folder of its own (and a staging folder named after it): builds of
+    // other tests may run at the same time, which Vite's project lock would refuse.
+    ['build', '--outDir', next, '--logLevel', 'error', '--bypass-lock'],
     {
       cwd: root,
       env: { ...process.env, ORVA_FEEDBACK_MAILBOX: 'orva.next@jb-ardenvale.example' },
@@ -193,8 +195,7 @@ test.describe('offline', () => {
     await context.close();
   });
 
-  // Both tests serve a second build: made once, by one worker, since Vite runs one
-  // build of a project at a time.
+  // Both tests serve a second build: made once for the two.
   test.describe(() => {
     test.describe.configure({ mode: 'default' });
     let next: string | undefined;
