@@ -182,7 +182,7 @@ async function firstQuery(page, baseUrl) {
     () =>
       performance
         .getEntriesByType('resource')
-        .some((entry) => entry.name.endsWith('/search-data.js')) &&
+        .some((entry) => /\/search-data-[\da-f]+\.js$/.test(entry.name)) &&
       !document.getElementById('search')?.hidden &&
       document.getAnimations().length === 0,
   );

@@ -9,8 +9,10 @@
 // forgotten: the page says so and offers to try again, and the box's next focus
 // tries again too, so one failure never lasts until the app restarts.
 
-import type { TrustedScriptURL, TrustedScriptUrlPolicy } from '../worker';
-import { searchDataFile, tryAgainText, unavailableText } from './texts';
+import { searchScriptFile } from 'orva:search-script';
+import { trustedTypesPolicies } from '../../build/csp.mjs';
+import { trustedScriptUrl, type TrustedScriptURL } from '../trusted-types';
+import { tryAgainText, unavailableText } from './texts';
 
 export interface SearchNavigator {
   goTo(pageId: string): void;
@@ -22,9 +24,6 @@ export interface SearchNavigator {
  */
 export type SearchStart = (win: Window, navigator: SearchNavigator, signal: AbortSignal) => void;
 
-/** The Trusted Types policy that the Content-Security-Policy names for the script's URL. */
-export const searchPolicyName = 'orva-search-data';
-
 declare global {
   interface Window {
     orvaSearch?: SearchStart;
@@ -35,30 +34,15 @@ declare global {
   }
 }
 
-// A policy's name can be created once per window (a second one throws), so it is made
-// the first time it is needed and kept.
-const policies = new WeakMap<Window, TrustedScriptUrlPolicy>();
-
-function scriptUrl(win: Window): TrustedScriptURL | string {
-  const factory = win.trustedTypes;
-  if (!factory) return searchDataFile;
-  let policy = policies.get(win);
-  if (!policy) {
-    // Whatever it is asked, this policy yields the search script's address and no other.
-    policy = factory.createPolicy(searchPolicyName, { createScriptURL: () => searchDataFile });
-    policies.set(win, policy);
-  }
-  return policy.createScriptURL(searchDataFile);
-}
-
 /** Adds the search's script to the document; resolves once it has run. */
 function loadScript(win: Window): Promise<SearchStart> {
   return new Promise<SearchStart>((resolve, reject) => {
     const doc = win.document;
     const script = doc.createElement('script');
-    const url = scriptUrl(win);
-    if (typeof url === 'string') script.src = url;
-    else script.setAttribute('src', url);
+    // The policy is made once per window: a second policy of one name would throw.
+    const src = trustedScriptUrl(win, trustedTypesPolicies.searchScript, searchScriptFile);
+    if (typeof src === 'string') script.src = src;
+    else script.setAttribute('src', src);
     script.addEventListener('load', () => {
       const start = win.orvaSearch;
       delete win.orvaSearch;

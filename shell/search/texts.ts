@@ -2,9 +2,6 @@
 // writes the empty Search page), the loader in the app's script and the search's own
 // script, so that none of them imports more of the others than these words.
 
-/** The search's own script, which the build writes beside the host document. */
-export const searchDataFile = 'search-data.js';
-
 /** The module through which the search's script gets the entries (bundle.ts). */
 export const searchEntriesModule = 'orva:search-entries';
 
