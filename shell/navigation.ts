@@ -194,6 +194,7 @@ export class PageNavigator {
     const timing: KeyframeAnimationOptions = { duration: slideMs, easing };
     const leavingMain = leaving.querySelector<HTMLElement>('.page-main') ?? leaving;
     const entering = target.querySelector<HTMLElement>('.page-main') ?? target;
+    target.classList.add('page-entering');
     const animations = [
       entering.animate(
         [{ transform: `translateX(${sign * 100}%)` }, { transform: 'translateX(0)' }],
@@ -211,6 +212,7 @@ export class PageNavigator {
       leaving.hidden = true;
       leaving.inert = false;
       leaving.classList.remove('page-leaving');
+      target.classList.remove('page-entering');
       leaving.style.top = '';
     };
     const running: RunningTransition = { animations, finish };
