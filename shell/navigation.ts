@@ -45,6 +45,8 @@ export class PageNavigator {
   /** The link last activated: a touch does not focus a link in every browser. */
   #activated: Element | null = null;
   #running: RunningTransition | undefined;
+  /** The page change whose focus is still to be moved: a later one takes its place. */
+  #focusing: object | undefined;
 
   constructor(
     win: Window,
@@ -187,7 +189,19 @@ export class PageNavigator {
     target.hidden = false;
     win.scrollTo(0, scroll);
     this.#showTitle(target);
-    this.#focus(target, focus);
+    // Focus moves once the first frame of the change has been drawn: moving it costs
+    // work of its own (the browser brings the new page's style and layout up to date
+    // for it there and then, and updates all that depends on focus), which the frame
+    // that shows the page need not wait for. What the page itself focuses meanwhile
+    // (the Search page its box) keeps the focus.
+    const focusing = {};
+    this.#focusing = focusing;
+    win.requestAnimationFrame(() =>
+      win.setTimeout(() => {
+        if (this.#focusing !== focusing || target.hidden) return;
+        if (!target.contains(win.document.activeElement)) this.#focus(target, focus);
+      }),
+    );
 
     if (!leaving || !animate) return;
     const sign = direction === 'forward' ? 1 : -1;
