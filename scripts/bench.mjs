@@ -276,13 +276,21 @@ async function main() {
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
   const server = await serve();
   const browser = await chromium.launch({ executablePath, args: quietChromiumArgs });
+  const base = `http://127.0.0.1:${port}/`;
+  // BENCH_ONLY=startup,slide runs those parts alone (all of them by default).
+  const only = process.env.BENCH_ONLY?.split(',');
+  const parts = {
+    startup: () => startUp(browser),
+    maps: async () => {
+      await benchMaps(browser, base, { throttle, median, percentile });
+      await benchMapOpening(browser, base, { throttle, median });
+    },
+    filter: () => benchFilter(browser, base, { throttle, median, percentile }),
+    search: () => benchSearch(browser, base, { throttle, median, percentile }),
+    slide: () => benchSlide(browser, base, dist, { throttle, median, percentile }),
+  };
   try {
-    await startUp(browser);
-    await benchMaps(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
-    await benchMapOpening(browser, `http://127.0.0.1:${port}/`, { throttle, median });
-    await benchFilter(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
-    await benchSearch(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
-    await benchSlide(browser, `http://127.0.0.1:${port}/`, dist, { throttle, median, percentile });
+    for (const [name, run] of Object.entries(parts)) if (!only || only.includes(name)) await run();
   } finally {
     await browser.close();
     server.kill();

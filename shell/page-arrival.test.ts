@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pageArrival } from './page-arrival';
 
 /** A root as the parser leaves it part way: the pages read so far, the document still loading. */
-function partlyRead(ids: readonly string[]): { root: HTMLElement; add: (id: string) => void } {
+function partlyRead(ids: readonly string[]): {
+  root: HTMLElement;
+  add: (id: string) => HTMLElement;
+} {
   Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'loading' });
   const root = document.createElement('main');
   const add = (id: string) => {
@@ -11,6 +14,7 @@ function partlyRead(ids: readonly string[]): { root: HTMLElement; add: (id: stri
     section.id = id;
     section.dataset.page = '';
     root.append(section);
+    return section;
   };
   ids.forEach(add);
   document.body.replaceChildren(root);
@@ -41,14 +45,21 @@ describe('a page link touched while the pages are being read', () => {
     expect(opened).toEqual([to]);
   });
 
-  it('waits for its page to be read whole: the page begun is not yet enough', async () => {
+  it.each([
+    { case: 'the page after it has begun', next: 'page' },
+    { case: 'its header bar has been read, its content begun', next: 'content' },
+  ])('waits for the top of its page, and shows it once $case', async ({ next }) => {
     const { root, add } = partlyRead(['page5']);
     const opened: string[] = [];
     pageArrival(root)('page3', () => opened.push('page3'));
-    add('page3');
+    const page = add('page3');
+    const main = document.createElement('div');
+    page.append(main);
+    main.append(document.createElement('header'));
     await observed();
     expect(opened).toEqual([]);
-    add('page4');
+    if (next === 'page') add('page4');
+    else main.append(document.createElement('div'));
     await observed();
     expect(opened).toEqual(['page3']);
   });

@@ -1,6 +1,6 @@
 // The pages reach the document one after another as the HTML is read: Home takes
-// touches before the rest has arrived. A page link touched meanwhile waits for its
-// own page only, not for the whole document.
+// touches before the rest has arrived. A page link touched meanwhile waits for the
+// top of its own page only, not for the whole document.
 
 /** The page with this id among the root's pages (never another element with that id). */
 function pageIn(root: HTMLElement, pageId: string): HTMLElement | undefined {
@@ -13,15 +13,19 @@ function pageIn(root: HTMLElement, pageId: string): HTMLElement | undefined {
 }
 
 /**
- * Whether the page has been read whole: the parser has begun the element after it,
- * or has read the whole document.
+ * Whether enough of the page has been read to show it: its header bar whole (the
+ * parser has begun what follows the bar, or the element after the page), or the
+ * whole document. The rest of the page comes in beneath the screen's first lines as
+ * the page slides in.
  */
 function isRead(doc: Document, page: HTMLElement | undefined): boolean {
-  return doc.readyState !== 'loading' || (page !== undefined && page.nextElementSibling !== null);
+  if (doc.readyState !== 'loading') return true;
+  if (page === undefined) return false;
+  return page.nextElementSibling !== null || page.querySelector('header + *') !== null;
 }
 
 /**
- * Runs `run` as soon as the page with this id has been read, at once when it has.
+ * Runs `run` as soon as the page with this id can be shown, at once when it can.
  * Only the last request waits: a newer one, by the same waiter, takes its place, so
  * that the last page link touched is the one that opens.
  */
@@ -54,7 +58,9 @@ export function pageArrival(root: HTMLElement): (pageId: string, run: () => void
     const win = doc.defaultView;
     if (!win) return;
     observer = new win.MutationObserver(check);
-    observer.observe(root, { childList: true });
+    // Deep: the top of a page is read once what follows its bar has begun. Only while
+    // a touch waits, which is rarely longer than the document takes to read.
+    observer.observe(root, { childList: true, subtree: true });
     doc.addEventListener('DOMContentLoaded', check);
   };
 }

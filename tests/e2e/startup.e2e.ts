@@ -61,17 +61,18 @@ test('Home takes a touch before the other pages have been read, and its page ope
 
 /**
  * Serves the built app itself, from a port of its own, with the page document sent in
- * two parts: up to the page `heldPage`, and the rest only when `release` is called.
+ * two parts: up to the place `split` finds in it, and the rest only when `release`
+ * is called.
  */
-async function serveHeldDocument(heldPage: string): Promise<{
+async function serveHeldDocument(split: (html: string) => number): Promise<{
   readonly url: string;
   readonly release: () => void;
   readonly close: () => Promise<void>;
 }> {
   const dist = fileURLToPath(new URL('../../dist/', import.meta.url));
   const html = readFileSync(`${dist}index.html`, 'utf8');
-  const at = html.lastIndexOf('<section', html.indexOf(` id="${heldPage}"`));
-  if (at < 0 || !html.includes(` id="${heldPage}"`)) throw new Error(`no page ${heldPage}`);
+  const at = split(html);
+  if (at <= 0) throw new Error('the document has no such place');
   const rest: (() => void)[] = [];
   let released = false;
   const server = createServer((request, response) => {
@@ -109,29 +110,57 @@ async function serveHeldDocument(heldPage: string): Promise<{
   };
 }
 
-test('a menu row touched while the rest of the document is on its way opens its page once that page has arrived', async ({
-  page,
-}) => {
-  // Home, the map pages, Base Services and the Location menu arrive; Directions and
-  // every page after it wait.
-  const held = await serveHeldDocument('page10');
-  try {
-    await page.goto(held.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => performance.getEntriesByName('orva:home-ready').length > 0);
-    await page.locator('#page5 a[href="#page3"]').tap();
-    await expectSettledOn(page, 'page3');
-    expect(await page.evaluate(() => document.readyState)).toBe('loading');
-    await page.locator('#page3 header a[href="#page5"]').tap();
-    await expectSettledOn(page, 'page5');
-    // A page not read yet opens when it has been.
-    await page.locator('#page5 a[href="#page6"]').tap();
-    await expectSettledOn(page, 'page5');
-    held.release();
-    await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
-    await expectSettledOn(page, 'page6');
-    await page.locator('#page6 header .bar-left').tap();
-    await expectSettledOn(page, 'page5');
-  } finally {
-    await held.close();
+/** Where the page with this id begins in the HTML. */
+function pageStart(html: string, id: string): number {
+  const at = html.indexOf(` id="${id}"`);
+  return at < 0 ? -1 : html.lastIndexOf('<section', at);
+}
+
+test.describe('a menu row touched while the rest of the document is on its way', () => {
+  for (const { held, split, footers } of [
+    // Home, the map pages, Base Services and the Location menu arrive.
+    {
+      held: 'the pages after the Location menu',
+      split: (html: string) => pageStart(html, 'page10'),
+      footers: 1,
+    },
+    // Base Services' bar and its first category arrive, the rest of it later.
+    {
+      held: 'all but the top of Base Services',
+      split: (html: string) => html.indexOf('<details', html.indexOf('id="page3-title"')) + 1,
+      footers: 0,
+    },
+  ]) {
+    // footers: whether the page's end, its footer, had arrived when it was shown.
+    test(`opens its page once the page's top has arrived (held: ${held})`, async ({ page }) => {
+      const served = await serveHeldDocument(split);
+      try {
+        await page.goto(served.url, { waitUntil: 'commit' });
+        await page.waitForFunction(
+          () => performance.getEntriesByName('orva:home-ready').length > 0,
+        );
+        await page.locator('#page5 a[href="#page3"]').tap();
+        await expectSettledOn(page, 'page3');
+        await expect(page.locator('#page3-title')).toBeFocused();
+        expect(await page.evaluate(() => document.readyState)).toBe('loading');
+        await expect(page.locator('#page3 footer')).toHaveCount(footers);
+        await page.locator('#page3 header a[href="#page5"]').tap();
+        await expectSettledOn(page, 'page5');
+        // A page not read at all yet opens when its top has been.
+        await page.locator('#page5 a[href="#page6"]').tap();
+        await expectSettledOn(page, 'page5');
+        served.release();
+        await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+        await expectSettledOn(page, 'page6');
+        await page.locator('#page6 header .bar-left').tap();
+        await expectSettledOn(page, 'page5');
+        // Base Services has been read to its end.
+        await page.locator('#page5 a[href="#page3"]').tap();
+        await expectSettledOn(page, 'page3');
+        await expect(page.locator('#page3 footer')).toHaveCount(1);
+      } finally {
+        await served.close();
+      }
+    });
   }
 });
