@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, quietChromiumArgs } from './chromium.mjs';
 import { benchFilter } from './bench-filter.mjs';
-import { benchMapOpening, benchMaps } from './bench-maps.mjs';
+import { benchMapMemory, benchMapOpening, benchMaps } from './bench-maps.mjs';
 import { benchSearch } from './bench-search.mjs';
 import { benchSlide } from './bench-slide.mjs';
 
@@ -284,6 +284,11 @@ async function main() {
     maps: async () => {
       await benchMaps(browser, base, { throttle, median, percentile });
       await benchMapOpening(browser, base, { throttle, median });
+      await benchMapMemory(
+        () => chromium.launch({ executablePath, args: quietChromiumArgs }),
+        base,
+        { median },
+      );
     },
     filter: () => benchFilter(browser, base, { throttle, median, percentile }),
     search: () => benchSearch(browser, base, { throttle, median, percentile }),
