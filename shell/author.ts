@@ -256,8 +256,15 @@ export function inert(label: Inline): ActionLink {
 
 // ---- elements ------------------------------------------------------------
 
-export function picture(src: string, width: number, alt = 'image'): Picture {
-  return { kind: 'picture', src, width, alt };
+export function picture(
+  src: string,
+  width: number,
+  alt = 'image',
+  options: { readonly dark?: string } = {},
+): Picture {
+  return options.dark === undefined
+    ? { kind: 'picture', src, width, alt }
+    : { kind: 'picture', src, width, alt, darkSrc: options.dark };
 }
 
 export function disclaimer(): DisclaimerLink {

@@ -121,6 +121,11 @@ export interface Picture {
   /** Drawn width in CSS pixels; the height follows the picture's proportions. */
   readonly width: number;
   readonly alt: string;
+  /**
+   * The same picture drawn for the dark scheme (light lettering on a dark ground), of
+   * the same pixel size, so that nothing moves when the scheme changes.
+   */
+  readonly darkSrc?: string;
 }
 
 /** The "Hyperlink Disclaimer" line: touching it shows the fixed disclaimer message. */

@@ -155,7 +155,7 @@ class Renderer {
       case 'picture':
         // A picture in a page body is part of what the page shows at once; pictures
         // in link labels (the map thumbnails) wait until they are scrolled into view.
-        return this.el('div', 'picture', this.picture(element, 'eager'));
+        return this.el('div', 'picture', this.schemed(element, this.picture(element, 'eager')));
       case 'disclaimer': {
         const anchor = this.el('a', 'link', this.el('strong', '', disclaimerLabel));
         anchor.href = '#';
@@ -376,6 +376,15 @@ class Renderer {
         ...(index === 0 ? [] : [this.el('wbr')]),
         this.#doc.createTextNode(part),
       ]);
+  }
+
+  /** The picture, or the one drawn for the dark scheme where the phone is set to it. */
+  schemed(picture: Picture, img: HTMLImageElement): HTMLElement {
+    if (picture.darkSrc === undefined) return img;
+    const source = this.el('source');
+    source.media = '(prefers-color-scheme: dark)';
+    source.srcset = picture.darkSrc;
+    return this.el('picture', '', source, img);
   }
 
   picture(picture: Picture, loading: 'eager' | 'lazy' = 'lazy'): HTMLImageElement {

@@ -147,7 +147,7 @@ export const home = homePage(
   'page5',
   ['Joint Base', 'Ardenvale'],
   [
-    picture('images/JntLogos.png', 300),
+    picture('images/JntLogos.png', 300, 'image', { dark: 'images/JntLogos-dark.png' }),
     about,
     disclaimer(),
     menu,
