@@ -166,7 +166,7 @@ test.describe('the map view', () => {
           (rgb ?? []).reduce((sum, c, index) => {
             const v = c / 255;
             const linear = v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-            return sum + [0.2126, 0.7152, 0.0722][index]! * linear;
+            return sum + ([0.2126, 0.7152, 0.0722][index] ?? 0) * linear;
           }, 0);
         const [high, low] = [luminance(colour(lines.outer)), luminance(colour(lines.inner))].sort(
           (a, b) => b - a,
