@@ -268,7 +268,7 @@ describe('rich text', () => {
     expect(paragraph && shape(paragraph)).toBe(expected);
   });
 
-  it('keeps the "/" before a second number with the first, and lets slashed words wrap at a slash', () => {
+  it('keeps the "/" before a second number, or a written extension, with the number, and lets slashed words wrap at a slash', () => {
     const doc: PageDocument = {
       appName: 'x',
       pages: [
@@ -277,7 +277,7 @@ describe('rich text', () => {
           ['x'],
           [
             p`**Ambulance/Fire/Police:** ${dial('(371)555-0156')}/${dial('0157', '3715550157')}
-              Pool: ${dial('(726) 555-0174')}/5501 and/or`,
+              Pool: ${dial('(726) 555-0174')}/5501/5502 and/or`,
           ],
         ),
       ],
@@ -285,7 +285,7 @@ describe('rich text', () => {
     const [home] = renderDocument(doc, document, { siteUrl: 'https://x.example' });
     const paragraph = home?.querySelector('.content p');
     expect(paragraph && shape(paragraph)).toBe(
-      '*Ambulance/|Fire/|Police:* {[(371)]|[555-0156]/}{[0157]}Pool: {[(726)] [555-0174]/}|5501 and/|or',
+      '*Ambulance/|Fire/|Police:* {[(371)]|[555-0156]/}{[0157]}Pool: {[(726)] [555-0174]/|5501/|5502} and/|or',
     );
   });
 });

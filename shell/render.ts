@@ -366,12 +366,13 @@ class Renderer {
 
   /**
    * Plain or bold text. Chromium and WebKit do not break after a slash between two
-   * words, so a label such as "Ambulance/Fire/Police:" wider than its line would
-   * break inside a word: it may break after each slash instead.
+   * words or two numbers, so a label such as "Ambulance/Fire/Police:", or written
+   * extensions such as "/0141/0142", wider than their line would break inside a word
+   * or run past the screen: they may break after each slash instead.
    */
   words(value: string): Node[] {
     return value
-      .split(/(?<=\p{L}\/)(?=\p{L})/u)
+      .split(/(?<=\p{L}\/)(?=\p{L})|(?<=\/)(?=\d)/u)
       .flatMap((part, index) => [
         ...(index === 0 ? [] : [this.el('wbr')]),
         this.#doc.createTextNode(part),
@@ -410,17 +411,18 @@ class Renderer {
       switch (run.kind) {
         case 'text':
         case 'bold': {
-          // The "/" before a second number stays with the first, in its box.
-          const slash = joined !== undefined && run.text.startsWith('/');
-          const rest = slash ? run.text.slice(1) : run.text;
+          // What follows a number and belongs to it, a "/" before a second number or
+          // a written extension ("/0137"), stays with it, in its box.
+          const suffix =
+            joined === undefined ? '' : (/^\/(?:\d+(?:\/\d+)*)?/.exec(run.text)?.[0] ?? '');
+          const rest = run.text.slice(suffix.length);
           const styled = (value: string): Node[] => {
             if (run.kind === 'text') return this.words(value);
             const bold = this.el('strong', run.color === 'red' ? 'text-red' : '');
             bold.append(...this.words(value));
             return [bold];
           };
-          if (slash) joined?.append(...styled('/'));
-          if (slash && rest !== '') nodes.push(this.el('wbr'));
+          if (suffix !== '') joined?.append(...styled(suffix));
           if (rest !== '') nodes.push(...styled(rest));
           return;
         }

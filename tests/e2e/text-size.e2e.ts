@@ -45,6 +45,9 @@ async function layoutFaults(page: Page, id: string, breaks: boolean): Promise<st
       const section = document.getElementById(pageId);
       if (!section) return [`no page ${pageId}`];
       const faults = new Set<string>();
+      // A number or a word is laid out alike whenever its block is open: it is looked
+      // at once, the first time it is drawn.
+      const seen = new Set<Node>();
       const width = document.documentElement.clientWidth;
       const name = (element: Element) =>
         `${pageId} ${element.tagName.toLowerCase()} "${(element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40)}"`;
@@ -113,6 +116,15 @@ async function layoutFaults(page: Page, id: string, breaks: boolean): Promise<st
           const text = dial.textContent ?? '';
           // A label of words (a hotline's name) wraps as words do.
           if (/\p{L}/u.test(text)) continue;
+          // A number drawn on one line (or not drawn, in a closed block) is whole.
+          const all = document.createRange();
+          all.selectNodeContents(dial);
+          const tops = [...all.getClientRects()].map((rect) => Math.round(rect.top));
+          if (tops.length > 0) {
+            if (seen.has(dial)) continue;
+            seen.add(dial);
+          }
+          if (new Set(tops).size < 2) continue;
           const placed: { index: number; top: number; left: number; right: number }[] = [];
           let offset = 0;
           const walker = document.createTreeWalker(dial, NodeFilter.SHOW_TEXT);
@@ -140,24 +152,30 @@ async function layoutFaults(page: Page, id: string, breaks: boolean): Promise<st
             if (line && Math.abs((line[0]?.top ?? 0) - entry.top) <= 2) line.push(entry);
             else lines.push([entry]);
           }
-          // What the number needs on one line, with the "/" that joins a second one.
-          const whole = dial.closest('.tel') ?? dial;
-          const box = whole.parentElement?.closest('p, li, div, summary') ?? section;
-          const boxStyle = getComputedStyle(box);
-          const room =
-            box.clientWidth - parseFloat(boxStyle.paddingLeft) - parseFloat(boxStyle.paddingRight);
-          const nowrap = document.createElement('span');
-          nowrap.style.whiteSpace = 'nowrap';
-          nowrap.style.position = 'absolute';
-          const copy = whole.cloneNode(true);
-          if (copy instanceof HTMLElement) {
-            copy.style.display = 'inline';
-            for (const wbr of copy.querySelectorAll('wbr')) wbr.remove();
-          }
-          nowrap.append(copy);
-          box.append(nowrap);
-          const needed = nowrap.getBoundingClientRect().width;
-          nowrap.remove();
+          // What the number needs on one line, with what its box holds after it: asked
+          // only of a number broken after its area code, since it lays the page out.
+          const needsMoreThanALine = () => {
+            const whole = dial.closest('.tel') ?? dial;
+            const box = whole.parentElement?.closest('p, li, div, summary') ?? section;
+            const boxStyle = getComputedStyle(box);
+            const room =
+              box.clientWidth -
+              parseFloat(boxStyle.paddingLeft) -
+              parseFloat(boxStyle.paddingRight);
+            const nowrap = document.createElement('span');
+            nowrap.style.whiteSpace = 'nowrap';
+            nowrap.style.position = 'absolute';
+            const copy = whole.cloneNode(true);
+            if (copy instanceof HTMLElement) {
+              copy.style.display = 'inline';
+              for (const wbr of copy.querySelectorAll('wbr')) wbr.remove();
+            }
+            nowrap.append(copy);
+            box.append(nowrap);
+            const needed = nowrap.getBoundingClientRect().width;
+            nowrap.remove();
+            return needed > room + 0.5;
+          };
           for (let line = 1; line < lines.length; line += 1) {
             const last = lines[line - 1]?.at(-1);
             const first = lines[line]?.[0];
@@ -171,7 +189,7 @@ async function layoutFaults(page: Page, id: string, breaks: boolean): Promise<st
             const where = `"${text.slice(0, last.index + 1)}" / "${text.slice(first.index)}"`;
             if (!breaks || !(afterSlash || afterAreaCode)) {
               faults.add(`${name(dial)} breaks as ${where}`);
-            } else if (afterAreaCode && needed <= room + 0.5) {
+            } else if (afterAreaCode && !needsMoreThanALine()) {
               faults.add(`${name(dial)} breaks as ${where} though it fits a line`);
             }
           }
@@ -182,9 +200,12 @@ async function layoutFaults(page: Page, id: string, breaks: boolean): Promise<st
           const value = node.nodeValue ?? '';
           if (
             !/\p{L}\/\p{L}/u.test(value) ||
-            node.parentElement?.closest('.map-view, a[data-kind="dial"]')
+            node.parentElement?.closest('.map-view, a[data-kind="dial"]') ||
+            node.parentElement?.getClientRects().length === 0 ||
+            seen.has(node)
           )
             continue;
+          seen.add(node);
           for (const match of value.matchAll(/\S*\p{L}\/\p{L}\S*/gu)) {
             let top: number | undefined;
             for (let index = match.index; index < match.index + match[0].length; index += 1) {
