@@ -126,6 +126,12 @@ export interface Picture {
    * the same pixel size, so that nothing moves when the scheme changes.
    */
   readonly darkSrc?: string;
+  /**
+   * A copy of the picture made for its drawn width (its pixels twice that width), so
+   * that a browser decodes the small one where it serves; the picture itself stays
+   * the source for screens that need more.
+   */
+  readonly small?: string;
 }
 
 /** The "Hyperlink Disclaimer" line: touching it shows the fixed disclaimer message. */
@@ -198,7 +204,16 @@ export interface Page {
 }
 
 /** All pages of the app, in document order. The first is shown at start. */
+/** The page a document starts on, and how a path that starts from it names it. */
+export interface HomePage {
+  readonly id: string;
+  /** Its name at the head of a path (a search result's "Home › Emergency"). */
+  readonly name: string;
+}
+
 export interface PageDocument {
   readonly appName: string;
+  /** The first page, named; without it the first page is named by its own name. */
+  readonly home?: HomePage;
   readonly pages: readonly Page[];
 }

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { linesOf, plainText } from '../shell/author';
 import { walkPage } from '../shell/walk';
-import { pageDocument } from './index';
+import { pageDocument } from './document';
 
 const streetName =
   /^[A-Z][\w’'.]*(?: [A-Z][\w’'.]*)* (?:Road|Drive|Avenue|Street|Loop|Way|Lane|Row|Walk|Plaza)$/;

@@ -15,14 +15,12 @@ import {
   disclaimer,
   entries,
   entry,
-  locationEntries,
-  locationSet,
-  page,
   rich,
   set,
   visit,
   web,
 } from '../../shell/author';
+import { locationEntries, locationSet, page } from './frame';
 import type { Collapsible } from '../../shell/model';
 
 const siteRoot = 'https://www.jb-ardenvale.example';

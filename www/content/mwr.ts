@@ -9,18 +9,8 @@
 // The location titles are written as the base's staff wrote them, with an en dash
 // in some categories and a hyphen, or "Ft", in others; keep them as they stand.
 
-import {
-  b,
-  block,
-  dial,
-  disclaimer,
-  entry,
-  page,
-  rich,
-  set,
-  web,
-  type Inline,
-} from '../../shell/author';
+import { b, block, dial, disclaimer, entry, rich, set, web, type Inline } from '../../shell/author';
+import { page } from './frame';
 import type { Collapsible, RichText } from '../../shell/model';
 
 const mwrSite = 'https://mwr.jb-ardenvale.example';
