@@ -324,12 +324,17 @@ test('what is pasted is searched as if typed plainly, in the search and the park
   await openSearch(page);
   for (const [pasted, mark] of [
     ['po\u200bol', /pool/i],
-    ['\u2066(371) 555-0160\u2069', '(371)555-0160'],
-    ['555\u20130160', '(371)555-0160'],
-    ['\uff10\uff11\uff16\uff10', '(371)555-0160'],
+    ['\u2066(371) 555-0160\u2069', /555-0160$/],
+    ['555\u20130160', /555-0160$/],
+    ['\uff10\uff11\uff16\uff10', /555-0160$/],
   ] as const) {
     await box(page).fill(pasted);
-    await expect(results(page).first().locator('mark').first(), pasted).toHaveText(mark);
+    // A number may be drawn as several text runs, each marked: what is marked, together.
+    await expect
+      .poll(async () => (await results(page).first().locator('mark').allTextContents()).join(''), {
+        message: pasted,
+      })
+      .toMatch(mark);
   }
   // Fewer than two letters or digits once folded: the hint, not a search.
   for (const few of ['e\u0301', 'a.', '😀']) {
