@@ -170,7 +170,11 @@ function readRule(value: string): Omit<HoursRule, 'label'> | undefined {
 export function readHoursLine(line: string): HoursRule[] | undefined {
   // Indentation is written with non-breaking spaces; it is layout, not content.
   const value = line.replace(/^[\s\u00a0]+/, '').trimEnd();
-  if (/^(?:open 24 hours(?: a day)?, 7 days a week|.+ is open 24 hours a day, 7 days a week)$/i.test(value)) {
+  if (
+    /^(?:open 24 hours(?: a day)?, 7 days a week|.+ is open 24 hours a day, 7 days a week)$/i.test(
+      value,
+    )
+  ) {
     return [{ days: allDays, spans: [{ from: 0, to: dayOfMinutes }] }];
   }
   const closed = readClosedLine(value);

@@ -205,5 +205,10 @@ export interface Page {
 /** All pages of the app, in document order. The first is shown at start. */
 export interface PageDocument {
   readonly appName: string;
+  /**
+   * The base's time zone, an IANA name ("America/Chicago"): opening hours are the
+   * base's clock, and an entry says whether it is open by that clock.
+   */
+  readonly timeZone?: string;
   readonly pages: readonly Page[];
 }

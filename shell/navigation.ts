@@ -16,6 +16,9 @@ export interface GoOptions {
  */
 export const pageLeaveEvent = 'orva:pageleave';
 
+/** Sent, bubbling, from a page as it is shown, so that what it shows can be brought up to date. */
+export const pageEnterEvent = 'orva:pageenter';
+
 const slideMs = 280;
 const easing = 'cubic-bezier(0.2, 0.7, 0.2, 1)';
 
@@ -185,6 +188,7 @@ export class PageNavigator {
       leaving.hidden = true;
     }
     target.hidden = false;
+    if (target !== from) target.dispatchEvent(new Event(pageEnterEvent, { bubbles: true }));
     win.scrollTo(0, scroll);
     this.#showTitle(target);
     this.#focus(target, focus);

@@ -68,7 +68,7 @@ export function wallTimeAt(instant: number, zone: string): WallTime {
 }
 
 /** How far the zone's wall clock is ahead of UTC at an instant, in milliseconds. */
-function offsetAt(instant: number, zone: string): number {
+export function utcOffsetAt(instant: number, zone: string): number {
   const wall = wallTimeAt(instant, zone);
   const asUtc = Date.UTC(wall.year, wall.month - 1, wall.day) + wall.minute * minuteMs;
   return asUtc - Math.floor(instant / minuteMs) * minuteMs;
@@ -82,9 +82,9 @@ export function instantOf(date: CalendarDate, minute: number, zone: string): num
   const asUtc = Date.UTC(date.year, date.month - 1, date.day) + minute * minuteMs;
   // The clocks change at most once a day: the offsets a day either side are the two
   // this time can have.
-  const before = asUtc - offsetAt(asUtc - dayMs, zone);
-  const after = asUtc - offsetAt(asUtc + dayMs, zone);
-  const holds = (instant: number) => instant + offsetAt(instant, zone) === asUtc;
+  const before = asUtc - utcOffsetAt(asUtc - dayMs, zone);
+  const after = asUtc - utcOffsetAt(asUtc + dayMs, zone);
+  const holds = (instant: number) => instant + utcOffsetAt(instant, zone) === asUtc;
   if (holds(before) && holds(after)) return Math.min(before, after);
   if (holds(after) && !holds(before)) return after;
   return before;

@@ -7,6 +7,7 @@ import { disclaimerMessage } from './content/disclaimer';
 import { MM_popupMsg } from './popup';
 import { startBlocks } from '../shell/blocks';
 import { startFilters } from '../shell/filter';
+import { startOpenStatus } from '../shell/open-status';
 import { activateLink, type LinkActions } from '../shell/links';
 import { PageNavigator, pagesIn } from '../shell/navigation';
 import { announceHandOff } from '../shell/phone';
@@ -43,6 +44,7 @@ whenRead(() => {
   performance.mark('orva:ready');
 });
 startBlocks(document);
+startOpenStatus(window);
 
 const actions: LinkActions = {
   goTo: (pageId, options) => whenRead(() => navigation?.goTo(pageId, options)),

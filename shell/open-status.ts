@@ -1,0 +1,77 @@
+// Fills the open-now status above each entry that has weekly hours. The status is
+// worked out when it can come into view: its block is opened, its page is shown, or
+// the app comes back to the front. No timer runs: a status on screen is as fresh as
+// the last of those moments.
+
+import { decodeWeek } from './hours';
+import { pageEnterEvent } from './navigation';
+import { openStatus, statusText, utcOffsetAt, type OpenStatus } from './open-now';
+
+const statusSelector = '[data-open-hours]';
+
+function stateOf(status: OpenStatus): string {
+  if (status.state === 'open') return status.soon ? 'soon' : 'open';
+  return status.state === 'always' ? 'open' : 'closed';
+}
+
+/** Whether the phone's own clock reads differently from the base's at an instant. */
+function phoneIsElsewhere(instant: number, zone: string): boolean {
+  const phoneOffset = -new Date(instant).getTimezoneOffset() * 60_000;
+  return phoneOffset !== utcOffsetAt(instant, zone);
+}
+
+/** Works out every status under `root` at the instant given, by the base's clock. */
+export function showOpenStatus(root: ParentNode, instant: number, zone: string): void {
+  const baseTime = phoneIsElsewhere(instant, zone);
+  for (const element of root.querySelectorAll<HTMLElement>(statusSelector)) {
+    const week = decodeWeek(element.dataset.openHours ?? '');
+    if (!week) continue;
+    const status = openStatus(week, instant, zone);
+    const label = element.dataset.openLabel;
+    element.textContent = statusText(status, {
+      baseTime,
+      ...(label === undefined ? {} : { label }),
+    });
+    element.dataset.state = stateOf(status);
+    element.hidden = false;
+  }
+}
+
+/** Whether an instant's status is "open": for the search's "open now". */
+export function isOpenAt(element: Element, instant: number, zone: string): boolean {
+  const status = element.querySelector<HTMLElement>(statusSelector);
+  const week = decodeWeek(status?.dataset.openHours ?? '');
+  if (!week) return false;
+  return openStatus(week, instant, zone).state !== 'closed';
+}
+
+/** The base's time zone, as the built page names it. */
+export function baseTimeZone(doc: Document): string | undefined {
+  return doc.querySelector<HTMLElement>('[data-time-zone]')?.dataset.timeZone;
+}
+
+/** Keeps the statuses of `doc` up to date at the moments they can come into view. */
+export function startOpenStatus(win: Window): void {
+  const doc = win.document;
+  const zone = baseTimeZone(doc);
+  if (zone === undefined) return;
+  const refresh = (root: ParentNode) => showOpenStatus(root, Date.now(), zone);
+  // "toggle" does not bubble: it is caught on its way down.
+  doc.addEventListener(
+    'toggle',
+    (event) => {
+      const block = event.target;
+      if (block instanceof HTMLDetailsElement && block.open) refresh(block);
+    },
+    true,
+  );
+  doc.addEventListener(pageEnterEvent, (event) => {
+    if (event.target instanceof HTMLElement) refresh(event.target);
+  });
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState !== 'visible') return;
+    for (const page of doc.querySelectorAll<HTMLElement>('[data-page]:not([hidden])')) {
+      refresh(page);
+    }
+  });
+}
