@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { holidayOn } from './holidays';
+import { dayNumber, holidayOn } from './holidays';
 
 describe('federal holidays', () => {
   it.each([
@@ -27,6 +27,6 @@ describe('federal holidays', () => {
     ['2026-05-18', undefined],
   ])('%s: %s', (iso, name) => {
     const [year, month, day] = iso.split('-').map(Number) as [number, number, number];
-    expect(holidayOn({ year, month, day })).toBe(name);
+    expect(holidayOn(dayNumber(year, month, day))).toBe(name);
   });
 });

@@ -1,69 +1,59 @@
 // The federal holidays on which offices that close "on federal holidays" close
 // (5 U.S.C. 6103). A holiday on a fixed date that falls on a Saturday is observed the
 // Friday before, on a Sunday the Monday after; this is the day offices close, so it is
-// the day named here. Dates are calendar dates: year, month 1-12, day.
+// the day named here. A date is a day number: whole days since 1 January 1970, so
+// that the day after is one more and the weekday a remainder.
 
-export interface CalendarDate {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
+const dayMs = 86_400_000;
+
+/** The day number of a calendar date (month 1-12). */
+export function dayNumber(year: number, month: number, day: number): number {
+  return Date.UTC(year, month - 1, day) / dayMs;
 }
 
-function weekdayOf(date: CalendarDate): number {
-  return new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
+/** 0 is Sunday. */
+export function weekdayOf(day: number): number {
+  // 1 January 1970 was a Thursday.
+  return (((day + 4) % 7) + 7) % 7;
 }
 
-/** The `nth` given weekday of a month (nth -1: the last one). */
-function nthWeekday(year: number, month: number, weekday: number, nth: number): CalendarDate {
-  if (nth > 0) {
-    const first = weekdayOf({ year, month, day: 1 });
-    return { year, month, day: 1 + ((weekday - first + 7) % 7) + (nth - 1) * 7 };
-  }
-  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  const last = weekdayOf({ year, month, day: days });
-  return { year, month, day: days - ((last - weekday + 7) % 7) };
-}
+// Each holiday: its name, its month, then its day of the month (a fixed date) or,
+// after a 0, the weekday and which of them in the month (-1: the last).
+const holidayRules: readonly (readonly [string, number, number, number?, number?])[] = [
+  ['New Year’s Day', 1, 1],
+  ['Martin Luther King Jr. Day', 1, 0, 1, 3],
+  ['Washington’s Birthday', 2, 0, 1, 3],
+  ['Memorial Day', 5, 0, 1, -1],
+  ['Juneteenth', 6, 19],
+  ['Independence Day', 7, 4],
+  ['Labor Day', 9, 0, 1, 1],
+  ['Columbus Day', 10, 0, 1, 2],
+  ['Veterans Day', 11, 11],
+  ['Thanksgiving Day', 11, 0, 4, 4],
+  ['Christmas Day', 12, 25],
+];
 
-function shifted(date: CalendarDate, days: number): CalendarDate {
-  const moved = new Date(Date.UTC(date.year, date.month - 1, date.day + days));
-  return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() };
-}
-
-/** The day a fixed-date holiday is observed. */
-function observed(date: CalendarDate): CalendarDate {
-  const weekday = weekdayOf(date);
-  return weekday === 6 ? shifted(date, -1) : weekday === 0 ? shifted(date, 1) : date;
-}
-
-/** The days a year's federal holidays are observed, with their names. */
-export function federalHolidays(year: number): { date: CalendarDate; name: string }[] {
-  const fixed = (month: number, day: number, name: string) => ({
-    date: observed({ year, month, day }),
-    name,
+/** The day each of a year's federal holidays is observed, with its name. */
+export function federalHolidays(year: number): [day: number, name: string][] {
+  // Juneteenth is a holiday from 2021, before any date this app's clock can show.
+  return holidayRules.map(([name, month, date, weekday = 0, nth = 0]) => {
+    if (date > 0) {
+      const day = dayNumber(year, month, date);
+      const shift = [1, 0, 0, 0, 0, 0, -1][weekdayOf(day)] ?? 0;
+      return [day + shift, name];
+    }
+    // The first of the month (or of the next, for the last one), moved to the weekday.
+    const start = dayNumber(year, month + (nth < 0 ? 1 : 0), 1);
+    const first = start + ((weekday - weekdayOf(start) + 7) % 7);
+    return [first + (nth < 0 ? -7 : (nth - 1) * 7), name];
   });
-  return [
-    fixed(1, 1, 'New Year’s Day'),
-    { date: nthWeekday(year, 1, 1, 3), name: 'Martin Luther King Jr. Day' },
-    { date: nthWeekday(year, 2, 1, 3), name: 'Washington’s Birthday' },
-    { date: nthWeekday(year, 5, 1, -1), name: 'Memorial Day' },
-    ...(year >= 2021 ? [fixed(6, 19, 'Juneteenth')] : []),
-    fixed(7, 4, 'Independence Day'),
-    { date: nthWeekday(year, 9, 1, 1), name: 'Labor Day' },
-    { date: nthWeekday(year, 10, 1, 2), name: 'Columbus Day' },
-    fixed(11, 11, 'Veterans Day'),
-    { date: nthWeekday(year, 11, 4, 4), name: 'Thanksgiving Day' },
-    fixed(12, 25, 'Christmas Day'),
-  ];
 }
 
-/** The federal holiday observed on a date, or undefined on a working day. */
-export function holidayOn(date: CalendarDate): string | undefined {
+/** The federal holiday observed on a day, or undefined on a working day. */
+export function holidayOn(day: number): string | undefined {
+  const year = new Date(day * dayMs).getUTCFullYear();
   // New Year's Day on a Saturday is observed on the last day of the year before.
-  const candidates = [...federalHolidays(date.year), ...federalHolidays(date.year + 1)];
-  return candidates.find(
-    (holiday) =>
-      holiday.date.year === date.year &&
-      holiday.date.month === date.month &&
-      holiday.date.day === date.day,
-  )?.name;
+  return [...federalHolidays(year), ...federalHolidays(year + 1)].find(
+    ([observed]) => observed === day,
+  )?.[1];
 }

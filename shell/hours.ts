@@ -226,45 +226,26 @@ export function weekOf(rules: readonly HoursRule[]): WeekHours {
 
 // ---- the form in which the page carries a week ------------------------------------
 //
-// Seven days separated by ";", then "|" and the holidays (omitted when they keep
-// their weekday's hours, "" when closed); a day is spans "from-to" in minutes after
-// commas: "450-990;450-990;;;;;|".
+// JSON of the seven days' spans as [from, to] pairs, and the holidays' as an eighth
+// day when the week states them: "[[[450,990]],[],[],[],[],[],[],[]]". The page reads
+// it with JSON.parse, which costs its script nothing.
 
-function encodeSpans(spans: readonly Span[]): string {
-  return spans.map((item) => `${item.from}-${item.to}`).join(',');
-}
-
-function decodeSpans(value: string): Span[] | undefined {
-  if (value === '') return [];
-  const spans: Span[] = [];
-  for (const item of value.split(',')) {
-    const parts = /^(\d+)-(\d+)$/.exec(item);
-    if (!parts) return undefined;
-    const from = Number(parts[1]);
-    const to = Number(parts[2]);
-    if (!(from < to && from < dayOfMinutes && to <= 2 * dayOfMinutes)) return undefined;
-    spans.push({ from, to });
-  }
-  return spans;
-}
+const pairs = (spans: readonly Span[]) => spans.map((item) => [item.from, item.to]);
 
 export function encodeWeek(week: WeekHours): string {
-  const days = week.days.map(encodeSpans).join(';');
-  return week.holidays === undefined ? days : `${days}|${encodeSpans(week.holidays)}`;
+  const days = week.days.map(pairs);
+  return JSON.stringify(week.holidays === undefined ? days : [...days, pairs(week.holidays)]);
 }
 
-/** The week an encoded value names, or undefined when the value is malformed. */
+/** The week an encoded value names (the renderer wrote it), or undefined when it is not JSON. */
 export function decodeWeek(value: string): WeekHours | undefined {
-  const [daysPart, holidayPart, ...rest] = value.split('|');
-  const dayParts = (daysPart ?? '').split(';');
-  if (rest.length > 0 || dayParts.length !== 7) return undefined;
-  const days: Span[][] = [];
-  for (const part of dayParts) {
-    const spans = decodeSpans(part);
-    if (!spans) return undefined;
-    days.push(spans);
+  try {
+    const days = (JSON.parse(value) as [number, number][][]).map((spans) =>
+      spans.map(([from, to]) => ({ from, to })),
+    );
+    const holidays = days[7];
+    return holidays ? { days: days.slice(0, 7), holidays } : { days };
+  } catch {
+    return undefined;
   }
-  if (holidayPart === undefined) return { days };
-  const holidays = decodeSpans(holidayPart);
-  return holidays ? { days, holidays } : undefined;
 }

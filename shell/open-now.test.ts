@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dayNumber } from './holidays';
 import { readHoursLine, weekOf } from './hours';
 import { instantOf, openStatus, statusText } from './open-now';
 
@@ -142,25 +143,15 @@ describe('open now, at the base clock', () => {
 
 describe('wall-clock times as instants', () => {
   it.each([
-    ['winter', { year: 2026, month: 12, day: 21 }, 7 * 60 + 30, '2026-12-21T13:30:00.000Z'],
-    ['summer', { year: 2026, month: 7, day: 6 }, 7 * 60 + 30, '2026-07-06T12:30:00.000Z'],
-    ['past midnight', { year: 2026, month: 12, day: 25 }, 26 * 60, '2026-12-26T08:00:00.000Z'],
+    ['winter', dayNumber(2026, 12, 21), 7 * 60 + 30, '2026-12-21T13:30:00.000Z'],
+    ['summer', dayNumber(2026, 7, 6), 7 * 60 + 30, '2026-07-06T12:30:00.000Z'],
+    ['past midnight', dayNumber(2026, 12, 25), 26 * 60, '2026-12-26T08:00:00.000Z'],
     // 2:30am does not exist on 8 March 2026: it comes out an hour later, 3:30am.
-    [
-      'skipped by the clocks',
-      { year: 2026, month: 3, day: 8 },
-      2 * 60 + 30,
-      '2026-03-08T08:30:00.000Z',
-    ],
+    ['skipped by the clocks', dayNumber(2026, 3, 8), 2 * 60 + 30, '2026-03-08T08:30:00.000Z'],
     // 1:30am happens twice on 1 November 2026: the first is taken.
-    ['repeated by the clocks', { year: 2026, month: 11, day: 1 }, 90, '2026-11-01T06:30:00.000Z'],
-    [
-      'after the clocks go back',
-      { year: 2026, month: 11, day: 1 },
-      3 * 60,
-      '2026-11-01T09:00:00.000Z',
-    ],
-  ])('%s', (_name, date, minute, iso) => {
-    expect(new Date(instantOf(date, minute, zone)).toISOString()).toBe(iso);
+    ['repeated by the clocks', dayNumber(2026, 11, 1), 90, '2026-11-01T06:30:00.000Z'],
+    ['after the clocks go back', dayNumber(2026, 11, 1), 3 * 60, '2026-11-01T09:00:00.000Z'],
+  ])('%s', (_name, day, minute, iso) => {
+    expect(new Date(instantOf(day, minute, zone)).toISOString()).toBe(iso);
   });
 });

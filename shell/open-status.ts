@@ -5,14 +5,9 @@
 
 import { decodeWeek } from './hours';
 import { pageEnterEvent } from './navigation';
-import { openStatus, statusText, utcOffsetAt, type OpenStatus } from './open-now';
+import { openStatus, statusText, utcOffsetAt } from './open-now';
 
 const statusSelector = '[data-open-hours]';
-
-function stateOf(status: OpenStatus): string {
-  if (status.state === 'open') return status.soon ? 'soon' : 'open';
-  return status.state === 'always' ? 'open' : 'closed';
-}
 
 /** Whether the phone's own clock reads differently from the base's at an instant. */
 function phoneIsElsewhere(instant: number, zone: string): boolean {
@@ -27,12 +22,13 @@ export function showOpenStatus(root: ParentNode, instant: number, zone: string):
     const week = decodeWeek(element.dataset.openHours ?? '');
     if (!week) continue;
     const status = openStatus(week, instant, zone);
-    const label = element.dataset.openLabel;
-    element.textContent = statusText(status, {
-      baseTime,
-      ...(label === undefined ? {} : { label }),
-    });
-    element.dataset.state = stateOf(status);
+    element.textContent = statusText(status, { baseTime, label: element.dataset.openLabel });
+    element.dataset.state =
+      status.state === 'closed'
+        ? 'closed'
+        : status.state === 'open' && status.soon
+          ? 'soon'
+          : 'open';
     element.hidden = false;
   }
 }
