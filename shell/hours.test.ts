@@ -59,6 +59,25 @@ describe('reading an hours line', () => {
     ],
     ['Mon–Fri 0600–1800', [{ days: [1, 2, 3, 4, 5], spans: [{ from: h(6), to: h(18) }] }]],
     [
+      '(Mon–Fri 0730–1630)',
+      [{ days: [1, 2, 3, 4, 5], spans: [{ from: h(7, 30), to: h(16, 30) }] }],
+    ],
+    ['Daily 0500–2300', [{ days: [0, 1, 2, 3, 4, 5, 6], spans: [{ from: h(5), to: h(23) }] }]],
+    [
+      'Splash pad: daily 10:00am - 8:00pm',
+      [{ days: [0, 1, 2, 3, 4, 5, 6], spans: [{ from: h(10), to: h(20) }], label: 'Splash pad' }],
+    ],
+    [
+      'Over-the-counter sales Monday - Friday: 8:00am - 4:00pm',
+      [
+        {
+          days: [1, 2, 3, 4, 5],
+          spans: [{ from: h(8), to: h(16) }],
+          label: 'Over-the-counter sales',
+        },
+      ],
+    ],
+    [
       'Visitor Control Center: Mon–Fri 0600–1800, Sat–Sun 0800–1600',
       [
         {
@@ -90,8 +109,9 @@ describe('reading an hours line', () => {
     'Sunday Brunch: 10:00am - 1:00pm',
     'Tuition assistance briefings: Wednesday: 1:00pm',
     'Saturday - Sunday: open for booked events only',
-    'Over-the-counter sales Monday - Friday: 8:00am - 4:00pm',
     'Mon–Fri 0600–0900 inbound only',
+    'Lindell Gate Flight line contractors and deliveries only, Mon–Fri 0600–1500',
+    'Visitors Center, open daily 9:00am–5:00pm.',
     'Spring (March - May): 7:00am',
     'Monday - Friday: 13:00pm - 4:00pm',
     'Monday - Funday: 9:00am - 4:00pm',

@@ -146,6 +146,11 @@ function readRule(value: string): Omit<HoursRule, 'label'> | undefined {
     const spans = readSpans(colon[2] ?? '');
     return days && days !== 'more' && spans ? { days, spans } : undefined;
   }
+  const daily = /^daily (.+)$/i.exec(value);
+  if (daily) {
+    const spans = readSpans(daily[1] ?? '');
+    return spans ? { days: allDays, spans } : undefined;
+  }
   const military = /^(\S+) (\d{4}–\d{4})$/.exec(value);
   if (military) {
     const days = readDays(military[1] ?? '');
@@ -177,6 +182,9 @@ export function readHoursLine(line: string): HoursRule[] | undefined {
   ) {
     return [{ days: allDays, spans: [{ from: 0, to: dayOfMinutes }] }];
   }
+  // A note in parentheses: "(Mon–Fri 0730–1630)".
+  const note = /^\((.+)\)$/.exec(value)?.[1];
+  if (note !== undefined) return readHoursLine(note);
   const closed = readClosedLine(value);
   if (closed) return closed;
   // A label is a name before the first ": " that names no day and no month: a month
@@ -188,6 +196,13 @@ export function readHoursLine(line: string): HoursRule[] | undefined {
     if (monthWord.test(label)) return undefined;
     const rules = readRules(labelled[2] ?? '');
     return rules?.map((rule) => ({ ...rule, label }));
+  }
+  // A name that runs straight into the days: "Over-the-counter sales Monday - Friday: …".
+  const named = /^([A-Z][A-Za-z' &/-]*?) ((?:Sun|Mon|Tue|Wed|Thu|Fri|Sat)[a-z]*\b.*)$/.exec(value);
+  const name = named?.[1];
+  if (named && name !== undefined && !dayWord.test(name) && !monthWord.test(name)) {
+    const rules = readRules(named[2] ?? '');
+    return rules?.map((rule) => ({ ...rule, label: name }));
   }
   return readRules(value);
 }

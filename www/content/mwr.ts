@@ -702,7 +702,7 @@ const pools = category('Swimming Pools', [
       ' Open June through August',
     ),
     notWeekly('Family Swim: Tuesday - Sunday: 12:00pm - 7:00pm'),
-    'Splash pad: daily 10:00am - 8:00pm',
+    notWeekly('Splash pad: daily 10:00am - 8:00pm'),
     notWeekly('Party rental: Saturday and Sunday: 7:00pm - 9:00pm'),
     notWeekly('Closed Mondays'),
   ),
