@@ -18,7 +18,7 @@ describe('the entries of a paragraph that have weekly hours', () => {
       entry(b('Pre-Teen Center'), hours('Saturday: 12:00pm - 6:00pm')),
     );
     const found = entryHours(text);
-    expect(found.map((item) => item.line)).toEqual([0, 7]);
+    expect(found.map((item) => item.sections)).toEqual([[0], [7]]);
     expect(found[1]?.week.days[6]).toEqual([weekdays(h(12), h(18))]);
   });
 
@@ -33,7 +33,7 @@ describe('the entries of a paragraph that have weekly hours', () => {
     );
     const [only, ...others] = entryHours(text);
     expect(others).toEqual([]);
-    expect(only?.line).toBe(0);
+    expect(only?.sections).toEqual([0, 5]);
     expect(only?.week.holidays).toEqual([]);
   });
 

@@ -10,8 +10,11 @@ import { weekOf, type HoursRule, type WeekHours } from './hours';
 import type { RichText, Run } from './model';
 
 export interface EntryHours {
-  /** The paragraph line the entry begins on: its status stands above it. */
-  readonly line: number;
+  /**
+   * The first line of each of the entry's sections (runs of lines between blank
+   * lines), in order: its status stands above the first.
+   */
+  readonly sections: readonly number[];
   readonly week: WeekHours;
   /** What the main hours are of, when the entry says ("Pro Shop", "Lunch"). */
   readonly label?: string;
@@ -41,7 +44,8 @@ function isBlank(line: readonly Run[]): boolean {
 
 /** The entries of a paragraph that have weekly hours, each with its main hours. */
 export function entryHours(text: RichText): EntryHours[] {
-  const entries: { line: number; hours: HoursLine[] }[] = [];
+  const entries: { sections: number[]; hours: HoursLine[] }[] = [];
+  let current: (typeof entries)[number] | undefined;
   let previousBlank = true;
   linesOf(text).forEach((line, index) => {
     if (isBlank(line)) {
@@ -49,15 +53,19 @@ export function entryHours(text: RichText): EntryHours[] {
       return;
     }
     const found = hoursOfLine(line);
-    const hours = typeof found === 'object' ? found : undefined;
     if (previousBlank) {
-      const withHours = entries.findLast((item) => item.hours.length > 0) ?? entries.at(-1);
-      // A section that opens with hours has no name of its own: it goes on with the entry above.
-      if (!(found !== undefined && withHours)) entries.push({ line: index, hours: [] });
-      if (hours) (found !== undefined && withHours ? withHours : entries.at(-1))?.hours.push(hours);
-    } else if (hours) {
-      entries.at(-1)?.hours.push(hours);
+      // A section that opens with hours has no name of its own: it goes on with the
+      // entry above that has hours, or else the one just above.
+      const above = entries.findLast((item) => item.hours.length > 0) ?? entries.at(-1);
+      if (found !== undefined && above) {
+        current = above;
+        current.sections.push(index);
+      } else {
+        current = { sections: [index], hours: [] };
+        entries.push(current);
+      }
     }
+    if (typeof found === 'object') current?.hours.push(found);
     previousBlank = false;
   });
 
@@ -73,7 +81,7 @@ export function entryHours(text: RichText): EntryHours[] {
       if (following) rules.push(...hoursLine.rules);
     }
     result.push({
-      line: item.line,
+      sections: item.sections,
       week: weekOf(rules),
       ...(first.label === undefined ? {} : { label: first.label }),
     });

@@ -33,12 +33,10 @@ export function showOpenStatus(root: ParentNode, instant: number, zone: string):
   }
 }
 
-/** Whether an instant's status is "open": for the search's "open now". */
-export function isOpenAt(element: Element, instant: number, zone: string): boolean {
-  const status = element.querySelector<HTMLElement>(statusSelector);
-  const week = decodeWeek(status?.dataset.openHours ?? '');
-  if (!week) return false;
-  return openStatus(week, instant, zone).state !== 'closed';
+/** Whether the status element `status` says open at an instant: for the search's "open now". */
+export function isOpenAt(status: HTMLElement, instant: number, zone: string): boolean {
+  const week = decodeWeek(status.dataset.openHours ?? '');
+  return week !== undefined && openStatus(week, instant, zone).state !== 'closed';
 }
 
 /** The base's time zone, as the built page names it. */

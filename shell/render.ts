@@ -184,13 +184,15 @@ class Renderer {
    */
   paragraph(paragraph: Paragraph): HTMLElement {
     const element = this.el('p', alignClass(paragraph.align));
-    const statuses = new Map(entryHours(paragraph.text).map((item) => [item.line, item]));
+    const statuses = new Map(entryHours(paragraph.text).map((item) => [item.sections[0], item]));
     const statusAt = (line: number) => {
       const item = statuses.get(line);
       if (!item) return;
       const status = this.el('span', 'open-status');
       status.hidden = true;
       status.dataset.openHours = encodeWeek(item.week);
+      // The sections the status speaks for: the search finds it by their first lines.
+      status.dataset.openSections = item.sections.join(' ');
       if (item.label !== undefined) status.dataset.openLabel = item.label;
       element.append(status);
     };

@@ -150,3 +150,48 @@ test.describe('at the base', () => {
     await expect(golf.locator('.open-status')).toHaveText('Pro Shop: Open now · until 7:00pm');
   });
 });
+
+test.describe('in the search', () => {
+  test.use({ timezoneId: 'America/Chicago' });
+
+  const box = (page: Page) => page.getByRole('searchbox', { name: 'Search the directory' });
+  const results = (page: Page) => page.locator('#search .search-result');
+
+  test('results show their status, and "open now" keeps what is open at this moment, once a place', async ({
+    page,
+  }) => {
+    // Monday 9:30am at the base: the Fort Pellward library opens at 10:00am, the other two at 9:00am.
+    await openAppAt(page, '2026-12-21T15:30:00Z');
+    await page.locator('#page5 header').getByRole('link', { name: 'Search' }).tap();
+    await box(page).fill('library');
+    const pellward = results(page).filter({ hasText: 'Pellward Library' });
+    await expect(pellward.locator('.open-status')).toHaveText('Closed · opens 10:00am');
+
+    await box(page).fill('library open now');
+    await expect(results(page).locator('.search-path')).toHaveText([
+      'MWR / FSS › Library › ORVA – Tessmoor',
+      'MWR / FSS › Library › ORVA – Dunmerrow',
+    ]);
+    await expect(results(page).locator('.open-status')).toHaveText([
+      'Open now · until 7:00pm',
+      'Open now · until 7:00pm',
+    ]);
+
+    // Half an hour later all three are open; the query is searched again as it changes.
+    await page.clock.setFixedTime(new Date('2026-12-21T16:30:00Z'));
+    await box(page).fill('library open');
+    await expect(results(page).locator('.search-path')).toHaveText([
+      'MWR / FSS › Library › ORVA - Ft Pellward',
+      'MWR / FSS › Library › ORVA – Tessmoor',
+      'MWR / FSS › Library › ORVA – Dunmerrow',
+    ]);
+    // Christmas Day: the Fort Pellward library closes; the other two keep their hours.
+    await page.clock.setFixedTime(new Date('2026-12-25T16:30:00Z'));
+    await box(page).fill('library open now');
+    await expect(results(page).locator('.search-path')).toHaveText([
+      'MWR / FSS › Library › ORVA – Tessmoor',
+      'MWR / FSS › Library › ORVA – Dunmerrow',
+    ]);
+    await expectNoAxeViolations(page);
+  });
+});

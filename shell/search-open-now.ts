@@ -1,0 +1,34 @@
+// "Open now" in a search: the words "open" or "open now" keep only what is open at
+// this moment ("gym open now"), and each result shows its entry's status, worked out
+// as the results are drawn. The status of a result is the one its entry shows in its
+// page, found by the first lines of the sections it speaks for.
+
+import { foldText } from './filter';
+
+export interface OpenNowQuery {
+  /** What is left to search for once the words of "open now" are taken out. */
+  readonly text: string;
+  /** Whether the person asked for what is open now. */
+  readonly openNow: boolean;
+}
+
+/** "gym open now" → "gym", open now; "Open" alone asks for everything open. */
+export function readOpenNow(typed: string): OpenNowQuery {
+  const words = typed.trim().split(/\s+/);
+  const kept: string[] = [];
+  let openNow = false;
+  words.forEach((word, index) => {
+    const folded = foldText(word);
+    if (folded === 'open') openNow = true;
+    else if (!(folded === 'now' && foldText(words[index - 1] ?? '') === 'open')) kept.push(word);
+  });
+  return { text: kept.join(' '), openNow };
+}
+
+/** The status element that speaks for the section of `paragraph` beginning on `line`. */
+export function statusOf(paragraph: Element, line: number): HTMLElement | undefined {
+  for (const status of paragraph.querySelectorAll<HTMLElement>(':scope > [data-open-sections]')) {
+    if ((status.dataset.openSections ?? '').split(' ').includes(String(line))) return status;
+  }
+  return undefined;
+}
