@@ -112,8 +112,6 @@ export function openStatus(week: WeekHours, instant: number, zone: string): Open
   };
 }
 
-const weekdayName = new Intl.DateTimeFormat('en-US', { weekday: 'long', timeZone: 'UTC' });
-
 /** "7:30am", "12:00pm"; midnight is "12:00am". */
 export function clockText({ minute }: WallTime): string {
   const hour = Math.floor(minute / 60);
@@ -139,7 +137,11 @@ export function statusText(status: OpenStatus, wording: StatusWording = {}): str
     if (opens) {
       const days = opens.day - status.now.day;
       const day =
-        days === 0 ? '' : days === 1 ? 'tomorrow ' : `${weekdayName.format(opens.day * dayMs)} `;
+        days === 0
+          ? ''
+          : days === 1
+            ? 'tomorrow '
+            : `${new Date(opens.day * dayMs).toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' })} `;
       text += ` · opens ${day}${clockText(opens)}${zone}`;
     }
   }
