@@ -85,7 +85,7 @@ for (const [zone, suffix] of [
 test.describe('at the base', () => {
   test.use({ timezoneId: 'America/Chicago' });
 
-  test('the status is brought up to date when the app comes back and when its page is shown again, never by itself', async ({
+  test('the status is brought up to date when the app comes back and when its page is shown again', async ({
     page,
   }) => {
     const library = await openLibrary(page, '2026-12-21T16:00:00Z');
@@ -93,7 +93,7 @@ test.describe('at the base', () => {
     await expect(status).toHaveText('Open now · until 8:00pm');
     await expect(status).toHaveAttribute('data-state', 'open');
 
-    // The phone's clock moves on, and nothing happens until the app has a reason to look.
+    // The phone's clock moves on; the app looks again when it comes back to the front.
     await page.clock.setFixedTime(new Date('2026-12-22T01:50:00Z'));
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect(status).toHaveText('Closes soon · 8:00pm');
