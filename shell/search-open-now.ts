@@ -4,6 +4,7 @@
 // page, found by the first lines of the sections it speaks for.
 
 import { foldText } from './filter';
+import { isOpenAt, showOpenStatus } from './open-status';
 
 export interface OpenNowQuery {
   /** What is left to search for once the words of "open now" are taken out. */
@@ -31,4 +32,40 @@ export function statusOf(paragraph: Element, line: number): HTMLElement | undefi
     if ((status.dataset.openSections ?? '').split(' ').includes(String(line))) return status;
   }
   return undefined;
+}
+
+/** Whether a node is an entry's status, which a result shows once, worked out anew. */
+export function isStatus(node: Node): boolean {
+  return node instanceof Element && node.hasAttribute('data-open-hours');
+}
+
+/**
+ * The results open at an instant, in their order, one a place: the sections of one
+ * entry share its status, and the first of them stands for it.
+ */
+export function openNowResults(
+  found: readonly number[],
+  statusFor: (index: number) => HTMLElement | undefined,
+  instant: number,
+  zone: string,
+): number[] {
+  const seen = new Set<HTMLElement>();
+  return found.filter((index) => {
+    const status = statusFor(index);
+    if (!status || seen.has(status)) return false;
+    seen.add(status);
+    return isOpenAt(status, instant, zone);
+  });
+}
+
+/** Puts a copy of an entry's status at the top of its result, worked out at an instant. */
+export function showStatusIn(
+  body: Element,
+  status: HTMLElement,
+  instant: number,
+  zone: string,
+): void {
+  const copy = status.cloneNode(true);
+  body.prepend(copy);
+  showOpenStatus(body, instant, zone);
 }

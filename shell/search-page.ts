@@ -8,8 +8,8 @@
 import { openBlock } from './blocks';
 import { delayedStatus, part, startSearchBox } from './filter';
 import { pageLeaveEvent } from './navigation';
-import { baseTimeZone, isOpenAt, showOpenStatus } from './open-status';
-import { readOpenNow, statusOf } from './search-open-now';
+import { baseTimeZone } from './open-status';
+import { isStatus, openNowResults, readOpenNow, showStatusIn, statusOf } from './search-open-now';
 import type { SearchNavigator } from './search-loader';
 import {
   fewerWordsHint,
@@ -62,10 +62,6 @@ function entryLines(doc: Document, entry: SearchEntry): Node[][] {
   if (!element) return [];
   if (!entry.lines) return [[...element.childNodes]];
   return linesOf(element).slice(entry.lines[0], entry.lines[1]);
-}
-
-function isStatus(node: Node): boolean {
-  return node instanceof HTMLElement && 'openHours' in node.dataset;
 }
 
 function cloneOf(node: Node): Node {
@@ -127,9 +123,9 @@ export function runSearch(
 
   const zone = baseTimeZone(doc);
   /** The open-now status that speaks for an entry in its page, if it has one. */
-  const entryStatus = (entry: SearchEntry): HTMLElement | undefined => {
-    const element = entry.lines ? entryElement(doc, entry) : undefined;
-    return element && entry.lines ? statusOf(element, entry.lines[0]) : undefined;
+  const entryStatus = (entry: SearchEntry | undefined): HTMLElement | undefined => {
+    const element = entry?.lines ? entryElement(doc, entry) : undefined;
+    return element && entry?.lines ? statusOf(element, entry.lines[0]) : undefined;
   };
 
   let showAll = false;
@@ -160,10 +156,7 @@ export function runSearch(
     markMatches(body, query);
     // The entry's open-now status, as its page shows it, worked out now.
     const status = entryStatus(entry);
-    if (status && zone !== undefined) {
-      body.prepend(cloneOf(status));
-      showOpenStatus(body, Date.now(), zone);
-    }
+    if (status && zone !== undefined) showStatusIn(body, status, Date.now(), zone);
     const item = doc.createElement('li');
     item.className = 'search-result';
     item.append(path, body);
@@ -254,20 +247,12 @@ export function runSearch(
     // "open now" keeps what is open at this moment; the rest of the words are searched.
     const { text, openNow } = readOpenNow(typed);
     const query = parseQuery(text);
-    const now = Date.now();
     const matching =
       openNow && text === '' ? entries.map((_, index) => index) : findEntries(entries, text);
-    // One result a place: the sections of one entry share its status.
-    const seen = new Set<HTMLElement>();
-    const found = openNow
-      ? matching.filter((index) => {
-          const entry = entries[index];
-          const status = entry && entryStatus(entry);
-          if (!status || seen.has(status) || zone === undefined) return false;
-          seen.add(status);
-          return isOpenAt(status, now, zone);
-        })
-      : matching;
+    const found =
+      openNow && zone !== undefined
+        ? openNowResults(matching, (at) => entryStatus(entries[at]), Date.now(), zone)
+        : matching;
     if (found.length === 0) say(nothingFoundText(typed), fewerWordsHint);
     else render(found, query, atOnce);
     announce(foundText(found.length, typed));
