@@ -26,6 +26,24 @@ export default tseslint.config(
       ],
     },
   },
+  // The shell and the maps are kits any content could use, each without the other:
+  // www/main.ts joins them to this app.
+  ...[
+    ['shell', ['**/www/*', '**/maps/*']],
+    ['maps', ['**/www/*', '**/shell/*']],
+  ].map(([folder, group]) => ({
+    files: [`${folder}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group, message: `${folder}/ imports nothing from the app or the other kit.` },
+          ],
+        },
+      ],
+    },
+  })),
   {
     // Tests may parse the HTML the build writes, to look at it.
     files: ['**/*.test.ts', 'tests/**/*.ts'],

@@ -30,7 +30,7 @@ describe('drag bounds', () => {
         { width: metrics.screenwidth, height: metrics.screenheight },
         { width: spec.drawnWidth, height: spec.drawnHeight },
       );
-      expect(bounds).toEqual({ left, right: 0, top, bottom: 0 });
+      expect(bounds).toEqual({ minX: left, maxX: 0, minY: top, maxY: 0 });
       // Pulled as far as it goes each way, the picture ends at the ends of its range.
       expect([clampX(-1e6, bounds), clampX(1e6, bounds)]).toEqual(xRange);
       expect([clampY(-1e6, bounds), clampY(1e6, bounds)]).toEqual(yRange);
@@ -39,7 +39,7 @@ describe('drag bounds', () => {
 
   it('leaves 90 px of room below the picture but none beside it', () => {
     const bounds = dragBounds({ width: 300, height: 400 }, { width: 1000, height: 1000 });
-    expect(bounds).toEqual({ left: -700, right: 0, top: -690, bottom: 0 });
+    expect(bounds).toEqual({ minX: -700, maxX: 0, minY: -690, maxY: 0 });
   });
 });
 
@@ -50,7 +50,7 @@ describe('the clamp', () => {
   it('never passes the upper bound, and keeps within both when they do not cross', () => {
     fc.assert(
       fc.property(position, bound, bound, (x, left, right) => {
-        const bounds = { left, right, top: left, bottom: right };
+        const bounds = { minX: left, maxX: right, minY: left, maxY: right };
         for (const clamped of [clampX(x, bounds), clampY(x, bounds)]) {
           expect(clamped).toBeLessThanOrEqual(right);
           if (left <= right) expect(clamped).toBeGreaterThanOrEqual(left);
@@ -63,10 +63,10 @@ describe('the clamp', () => {
   it('changes nothing within the bounds and is settled after one pass', () => {
     fc.assert(
       fc.property(position, bound, bound, (x, a, b) => {
-        const bounds = { left: Math.min(a, b), right: Math.max(a, b), top: 0, bottom: 0 };
+        const bounds = { minX: Math.min(a, b), maxX: Math.max(a, b), minY: 0, maxY: 0 };
         const once = clampX(x, bounds);
         expect(clampX(once, bounds)).toBe(once);
-        if (x >= bounds.left && x <= bounds.right) expect(once).toBe(x);
+        if (x >= bounds.minX && x <= bounds.maxX) expect(once).toBe(x);
       }),
     );
   });

@@ -12,24 +12,29 @@ export interface Size {
   readonly height: number;
 }
 
+/**
+ * The least and greatest x and y the picture's corner may take. They are not edges
+ * of anything on screen: the least x is reached with the picture moved left as far
+ * as it goes, showing the map's right side.
+ */
 export interface Bounds {
-  readonly left: number;
-  readonly right: number;
-  readonly top: number;
-  readonly bottom: number;
+  readonly minX: number;
+  readonly maxX: number;
+  readonly minY: number;
+  readonly maxY: number;
 }
 
 /**
  * The bounds of a picture drawn at `drawn` in a view of size `view`. Where the view
- * is wider (or taller, room included) than the picture, left exceeds right (or top
- * exceeds bottom); the clamp below settles that in favour of the upper bound.
+ * is wider (or taller, room included) than the picture, the least x exceeds the
+ * greatest (or the least y the greatest); the clamp below settles that in favour of the upper bound.
  */
 export function dragBounds(view: Size, drawn: Size): Bounds {
   return Object.freeze({
-    left: view.width - drawn.width,
-    right: 0,
-    top: view.height - (drawn.height + bottomRoom),
-    bottom: 0,
+    minX: view.width - drawn.width,
+    maxX: 0,
+    minY: view.height - (drawn.height + bottomRoom),
+    maxY: 0,
   });
 }
 
@@ -38,14 +43,14 @@ export function dragBounds(view: Size, drawn: Size): Bounds {
 
 export function clampX(x: number, bounds: Bounds): number {
   let result = x;
-  if (result < bounds.left) result = bounds.left;
-  if (result > bounds.right) result = bounds.right;
+  if (result < bounds.minX) result = bounds.minX;
+  if (result > bounds.maxX) result = bounds.maxX;
   return result;
 }
 
 export function clampY(y: number, bounds: Bounds): number {
   let result = y;
-  if (result < bounds.top) result = bounds.top;
-  if (result > bounds.bottom) result = bounds.bottom;
+  if (result < bounds.minY) result = bounds.minY;
+  if (result > bounds.maxY) result = bounds.maxY;
   return result;
 }

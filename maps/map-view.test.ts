@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keyStep, MapView } from './map-view';
+import { failedLine, keyStep, MapView } from './map-view';
 import { readMetrics } from './metrics';
 import { findMapSpec, type MapSpec } from './table';
 import { heldPictures, holdFrames, pointer, recordDrawing, settled } from './testing';
@@ -84,16 +84,16 @@ describe('building a map view', () => {
     expect(box.querySelector('canvas')).not.toBeNull();
   });
 
-  it('leaves an empty box of full size, saying nothing, when the picture cannot load', async () => {
+  it('keeps its box at full size, with one line saying so, when the picture cannot load', async () => {
     const { box, container } = build('quaymere');
     await pictures.fail('images/Quaymere.jpg');
     expect(shown(box)).toEqual(['failed', undefined, undefined]);
-    expect([box.style.width, box.style.height, box.childElementCount]).toEqual([
+    expect([box.style.width, box.style.height, box.querySelectorAll('canvas').length]).toEqual([
       '320px',
       '455px',
       0,
     ]);
-    expect(container.textContent).toBe('');
+    expect(container.textContent).toBe(failedLine);
     // Keys do nothing, and the page keeps them.
     expect(key(box, 'ArrowDown').defaultPrevented).toBe(false);
   });

@@ -3,19 +3,27 @@
 // the picture by dragging it or with the keyboard.
 //
 // The box tells what it shows through data attributes, written when it is drawn:
-// `data-state` (loading, shown, failed) and, once shown, `data-x` and `data-y`, the
-// position of the picture's top-left corner in the box.
+// `data-state` (loading, shown, failed, released) and, once shown, `data-x` and
+// `data-y`, the position of the picture's top-left corner in the box.
+//
+// The position is the view's state; the decoded picture is not. A view let go of
+// (another map shown) closes its picture and empties its canvas, and decodes again
+// when it is shown again, at the position it was left at.
 
 import './map-view.css';
 import { dragBounds } from './bounds';
 import type { Metrics } from './metrics';
+import { releasePicture } from './picture';
 import { ImageNode, Layer, Stage } from './scene';
 import type { MapSpec } from './table';
 
 /** Loads a picture, ready to draw; rejects when it cannot. */
 export type PictureLoader = (src: string) => Promise<CanvasImageSource>;
 
-export type MapViewState = 'loading' | 'shown' | 'failed';
+export type MapViewState = 'loading' | 'shown' | 'failed' | 'released';
+
+/** The one line a view shows in place of a picture that could not be loaded. */
+export const failedLine = 'The map could not be loaded.';
 
 /** How far one arrow key moves the picture. */
 export const keyStep = 40;
@@ -29,8 +37,18 @@ export class MapView {
   readonly #spec: MapSpec;
   readonly #stage: Stage;
   readonly #layer: Layer;
+  readonly #load: PictureLoader;
   #node: ImageNode | undefined;
+  #picture: CanvasImageSource | undefined;
   #state: MapViewState = 'loading';
+  /** Whether the view is to hold its picture: it has been shown and not let go of since. */
+  #wanted = true;
+  /** Counts the loads started, so that one overtaken by a later one is dropped. */
+  #loads = 0;
+  /** Where the picture is, kept while the picture itself is let go of. */
+  #x = 0;
+  #y = 0;
+  #message: HTMLElement | undefined;
   // What the box's attributes say now, so that a draw writes only what changed.
   #shownX: number | undefined;
   #shownY: number | undefined;
@@ -38,30 +56,73 @@ export class MapView {
   /** Builds the view's box at the end of the container and starts loading the picture. */
   constructor(container: HTMLElement, spec: MapSpec, metrics: Metrics, load: PictureLoader) {
     this.#spec = spec;
+    this.#load = load;
     this.#stage = new Stage(container, metrics.screenwidth, metrics.screenheight, 'map-view');
+    this.#stage.box.addEventListener('keydown', this.#onKeyDown);
+    this.#layer = new Layer(container.ownerDocument);
+    this.#layer.ondraw = this.#onDraw;
+    this.#startLoad();
+  }
+
+  /** Its page is shown: the picture comes back if it was let go of, or is tried again if it failed. */
+  enter(): void {
+    this.#wanted = true;
+    if (this.#state === 'failed' || this.#state === 'released') this.#startLoad();
+  }
+
+  /**
+   * Another map is shown: the decoded picture and the canvas's backing store are let
+   * go of, the position kept. A load still under way is dropped when it arrives.
+   */
+  release(): void {
+    this.#wanted = false;
+    if (this.#state !== 'shown') return;
+    const node = this.#node;
+    if (node) {
+      this.#x = node.x;
+      this.#y = node.y;
+    }
+    this.#node = undefined;
+    this.#layer.release();
+    if (this.#picture) releasePicture(this.#picture);
+    this.#picture = undefined;
+    this.#setState('released');
+  }
+
+  #startLoad(): void {
     const box = this.#stage.box;
+    this.#message?.remove();
+    this.#message = undefined;
     // An application, so that a screen reader hands the arrow keys to the view.
     box.tabIndex = 0;
     box.setAttribute('role', 'application');
     box.setAttribute('aria-roledescription', 'map');
-    box.setAttribute('aria-label', mapLabel(spec));
-    box.dataset.state = this.#state;
-    box.addEventListener('keydown', this.#onKeyDown);
-
-    this.#layer = new Layer(container.ownerDocument);
-    this.#layer.ondraw = this.#onDraw;
+    box.setAttribute('aria-label', mapLabel(this.#spec));
+    this.#setState('loading');
     // The backing store is made ahead of the picture, for its first draw to be quick,
     // but in a task of its own: the tap's task already builds this box and shows the
     // page, and together they would hold the screen past 50 ms on a slow phone.
-    const win = container.ownerDocument.defaultView;
+    const win = box.ownerDocument.defaultView;
     const prepare = (): void => {
-      if (!this.#node) this.#layer.prepare(this.#stage);
+      if (!this.#node && this.#wanted && this.#state === 'loading') {
+        this.#layer.prepare(this.#stage);
+      }
     };
     if (win) win.setTimeout(prepare, 0);
     else prepare();
-    void load(spec.picture).then(
-      (picture) => this.#show(picture),
-      () => this.#fail(),
+    this.#loads += 1;
+    const load = this.#loads;
+    void this.#load(this.#spec.picture).then(
+      (picture) => {
+        if (load === this.#loads && this.#wanted) this.#show(picture);
+        else {
+          releasePicture(picture);
+          if (load === this.#loads) this.#setState('released');
+        }
+      },
+      () => {
+        if (load === this.#loads) this.#fail();
+      },
     );
   }
 
@@ -72,16 +133,39 @@ export class MapView {
       { width: this.#stage.width(), height: this.#stage.height() },
       { width, height },
     );
-    const node = new ImageNode(picture, { x: 0, y: 0, width, height, draggable: true, bounds });
+    const node = new ImageNode(picture, {
+      x: this.#x,
+      y: this.#y,
+      width,
+      height,
+      draggable: true,
+      bounds,
+    });
+    this.#picture = picture;
     this.#node = node;
     this.#layer.add(node);
     this.#stage.add(this.#layer);
   }
 
-  // The box stays as it was built: empty, at its full size, saying nothing.
+  // One line in the box says what went wrong, and the box no longer claims to be a
+  // map that can be moved. Showing the page again tries once more.
   #fail(): void {
-    this.#state = 'failed';
-    this.#stage.box.dataset.state = 'failed';
+    const box = this.#stage.box;
+    box.removeAttribute('role');
+    box.removeAttribute('aria-roledescription');
+    box.removeAttribute('aria-label');
+    box.removeAttribute('tabindex');
+    const message = box.ownerDocument.createElement('p');
+    message.className = 'map-view-message';
+    message.textContent = failedLine;
+    box.append(message);
+    this.#message = message;
+    this.#setState('failed');
+  }
+
+  #setState(state: MapViewState): void {
+    this.#state = state;
+    this.#stage.box.dataset.state = state;
   }
 
   readonly #onDraw = (): void => {
@@ -135,11 +219,13 @@ export class MapView {
       case 'PageDown':
         node.moveBy(0, -page);
         break;
+      // Home shows the map's top-left corner (the picture at its greatest x and y),
+      // End its bottom-right one.
       case 'Home':
-        node.moveTo(node.bounds.right, node.bounds.bottom);
+        node.moveTo(node.bounds.maxX, node.bounds.maxY);
         break;
       case 'End':
-        node.moveTo(node.bounds.left, node.bounds.top);
+        node.moveTo(node.bounds.minX, node.bounds.minY);
         break;
       default:
         return;

@@ -1,7 +1,9 @@
 // Loading a map picture, ready to draw. Once the picture has arrived it is turned
 // into a bitmap: that decodes it once, before its first draw, and keeps the decoded
-// pixels for the rest of the run, so that no draw during a drag ever has to decode
-// the picture again. The picture keeps its own pixel size (the maps ship at twice
+// pixels while its view holds it, so that no draw during a drag ever has to decode
+// the picture again. A view that lets go of its bitmap asks again when it is shown
+// again: the loader keeps the picture's bytes (a small part of its decoded size)
+// and decodes those. The picture keeps its own pixel size (the maps ship at twice
 // their drawn size, one to one on most phones); scaling it here would cost more
 // than drawing it scaled. The promise is rejected when the picture cannot be loaded.
 //
@@ -13,8 +15,33 @@
 // wherever the fetch or the decoding fails, the picture comes through an <img>.
 
 export function loadPicture(win: Window, src: string): Promise<CanvasImageSource> {
-  if (!canDecodeFetched(win)) return loadByElement(win, src);
-  return decodeFetched(win, src).catch(() => loadByElement(win, src));
+  return pictureLoader(win)(src);
+}
+
+/** A loader that fetches each picture's bytes once and decodes them at every call. */
+export function pictureLoader(win: Window): (src: string) => Promise<CanvasImageSource> {
+  const bytes = new Map<string, Promise<Blob>>();
+  const fetched = (src: string): Promise<Blob> => {
+    let blob = bytes.get(src);
+    if (!blob) {
+      blob = fetchBytes(win, src);
+      bytes.set(src, blob);
+      // A fetch that failed is tried again next time.
+      blob.catch(() => bytes.delete(src));
+    }
+    return blob;
+  };
+  return (src) => {
+    if (!canDecodeFetched(win)) return loadByElement(win, src);
+    return fetched(src)
+      .then((blob) => win.createImageBitmap(blob))
+      .catch(() => loadByElement(win, src));
+  };
+}
+
+/** Lets go of a picture's decoded pixels now, rather than when it is collected. */
+export function releasePicture(picture: CanvasImageSource): void {
+  if ('close' in picture && typeof picture.close === 'function') picture.close();
 }
 
 function canDecodeFetched(win: Window): boolean {
@@ -26,10 +53,10 @@ function canDecodeFetched(win: Window): boolean {
   );
 }
 
-async function decodeFetched(win: Window, src: string): Promise<CanvasImageSource> {
+async function fetchBytes(win: Window, src: string): Promise<Blob> {
   const response = await win.fetch(src);
   if (!response.ok) throw new Error(`map picture not fetched: ${src} (${response.status})`);
-  return win.createImageBitmap(await response.blob());
+  return response.blob();
 }
 
 function loadByElement(win: Window, src: string): Promise<CanvasImageSource> {

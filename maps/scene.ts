@@ -99,11 +99,16 @@ export class Stage {
     return this.#height;
   }
 
-  /** Sizes the layer to the stage, shows it over the stage's box and draws it at once. */
+  /**
+   * Sizes the layer to the stage, shows it over the stage's box and draws it at once.
+   * A layer added again (after its release) is sized again and drawn, not doubled.
+   */
   add(layer: Layer): void {
-    this.#layers.push(layer);
+    if (!this.#layers.includes(layer)) {
+      this.#layers.push(layer);
+      this.box.append(layer.canvas);
+    }
     layer.attach(this);
-    this.box.append(layer.canvas);
     layer.draw();
   }
 
@@ -214,6 +219,18 @@ export class Layer {
     this.#sizeFor(stage);
     // The backing store is made on first use, not when the canvas is sized.
     this.#context?.clearRect(0, 0, 1, 1);
+  }
+
+  /**
+   * Lets go of the nodes and of the backing store (a canvas of 0 × 0 keeps none);
+   * adding the layer to its stage again sizes it anew.
+   */
+  release(): void {
+    for (const node of this.#nodes) node.layer = undefined;
+    this.#nodes.length = 0;
+    this.#sizedFor = undefined;
+    this.canvas.width = 0;
+    this.canvas.height = 0;
   }
 
   /** Called by the stage the layer is added to. */

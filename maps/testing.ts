@@ -79,7 +79,7 @@ export function settled(): Promise<void> {
 export function heldPictures(): {
   readonly load: (src: string) => Promise<CanvasImageSource>;
   readonly requested: string[];
-  readonly arrive: (src: string) => Promise<void>;
+  readonly arrive: (src: string, picture?: CanvasImageSource) => Promise<void>;
   readonly fail: (src: string) => Promise<void>;
 } {
   const requested: string[] = [];
@@ -99,8 +99,8 @@ export function heldPictures(): {
       requested.push(src);
       return new Promise((resolve, reject) => pending.set(src, { resolve, reject }));
     },
-    arrive: (src) => {
-      take(src).resolve(document.createElement('canvas'));
+    arrive: (src, picture = document.createElement('canvas')) => {
+      take(src).resolve(picture);
       return settled();
     },
     fail: (src) => {

@@ -2,21 +2,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startMapViewer } from './viewer';
 
+const events = { enter: 'test:enter', leave: 'test:leave' };
+
 function renderPages(): void {
-  const link = document.createElement('a');
-  link.className = 'link map';
-  link.href = '#page22';
-  link.dataset.mapId = 'fpw';
-  link.textContent = 'Fort Pellward map';
+  const page = document.createElement('section');
+  page.id = 'page22';
   const container = document.createElement('div');
   container.id = 'container';
-  document.body.replaceChildren(link, container);
+  page.append(container);
+  const other = document.createElement('section');
+  other.id = 'page10';
+  document.body.replaceChildren(other, page);
 }
 
-function activate(): void {
-  document
-    .querySelector('a.map')
-    ?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+function enter(pageId: string): void {
+  document.getElementById(pageId)?.dispatchEvent(new Event(events.enter, { bubbles: true }));
 }
 
 function windowSize(width: number, height: number): void {
@@ -24,46 +24,47 @@ function windowSize(width: number, height: number): void {
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
 }
 
+let stop: AbortController;
+
 beforeEach(() => {
   renderPages();
+  stop = new AbortController();
   // No server stands behind this page: its pictures are not fetched.
   vi.spyOn(window, 'fetch').mockRejectedValue(new TypeError('no network in this test'));
 });
 
 afterEach(() => {
+  stop.abort();
   vi.restoreAllMocks();
 });
 
 describe('starting the map viewer', () => {
-  it('binds the map links only once the document has loaded', () => {
+  it('builds a map page’s view when the page is shown, even while the document still loads', () => {
     vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
     windowSize(320, 480);
-    startMapViewer(window);
-    activate();
+    startMapViewer(window, events, stop.signal);
+    enter('page10');
     expect(document.querySelector('.map-view')).toBeNull();
-
-    window.dispatchEvent(new Event('load'));
-    activate();
-    expect(document.querySelectorAll('#container > .map-view')).toHaveLength(1);
-  });
-
-  it('binds them at once when the document has loaded already', () => {
-    windowSize(320, 480);
-    startMapViewer(window);
-    activate();
+    enter('page22');
     expect(document.querySelectorAll('#container > .map-view')).toHaveLength(1);
   });
 
   it('sizes every view from the window as it was at start, not as it is later', () => {
-    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
     windowSize(320, 480);
-    startMapViewer(window);
-    // The phone is turned before the document has finished loading.
+    startMapViewer(window, events, stop.signal);
+    // The phone is turned before the first map is opened.
     windowSize(480, 320);
     window.dispatchEvent(new Event('resize'));
-    window.dispatchEvent(new Event('load'));
-    activate();
+    enter('page22');
     const box = document.querySelector<HTMLElement>('.map-view');
     expect([box?.style.width, box?.style.height]).toEqual(['320px', '455px']);
+  });
+
+  it('follows no page once its signal has aborted', () => {
+    windowSize(320, 480);
+    startMapViewer(window, events, stop.signal);
+    stop.abort();
+    enter('page22');
+    expect(document.querySelector('.map-view')).toBeNull();
   });
 });

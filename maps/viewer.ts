@@ -1,21 +1,35 @@
 // The map viewer's start-up. It runs first thing when the app's script does: the
-// view size is taken from the window now, before any page is shown, and kept. The
-// map links are bound only once the document and its pictures have loaded; a map
-// link used before that only navigates.
+// view size is taken from the window now, before any page is shown, and kept. From
+// then on it follows the pages being shown and left, by the events whose names the
+// app gives it, so that it depends on no navigator of its own.
 
-import { pageLeaveEvent } from '../shell/navigation';
-import { bindMapLinks, MapViews } from './links';
+import { MapViews } from './views';
 import { readMetrics } from './metrics';
-import { loadPicture } from './picture';
+import { pictureLoader } from './picture';
 import { endDragWithin } from './scene';
 
-export function startMapViewer(win: Window): void {
+/** The names of the events sent from a page as it is shown and as it is left. */
+export interface PageEvents {
+  readonly enter: string;
+  readonly leave: string;
+}
+
+export function startMapViewer(win: Window, events: PageEvents, signal?: AbortSignal): void {
   const doc = win.document;
-  const views = new MapViews(doc, readMetrics(win), (src) => loadPicture(win, src));
-  const bind = (): void => bindMapLinks(doc, views);
-  doc.addEventListener(pageLeaveEvent, (event) => {
-    if (event.target instanceof Node) endDragWithin(event.target);
-  });
-  if (doc.readyState === 'complete') bind();
-  else win.addEventListener('load', bind, { once: true });
+  const views = new MapViews(doc, readMetrics(win), pictureLoader(win));
+  doc.addEventListener(
+    events.enter,
+    (event) => {
+      if (event.target instanceof Element) views.enter(event.target.id);
+    },
+    { signal },
+  );
+  // A finger still down on a map whose page is put away must not move it on.
+  doc.addEventListener(
+    events.leave,
+    (event) => {
+      if (event.target instanceof Node) endDragWithin(event.target);
+    },
+    { signal },
+  );
 }

@@ -1,8 +1,14 @@
 // The map benchmark: how much script a drag of the Fort Pellward map costs per
 // pointer move, the longest task while dragging, how soon the picture is drawn once
-// it has loaded, and how much memory one view's canvas takes. Chromium at the given
+// it has loaded, how much memory one view's canvas takes, and the renderer's memory
+// once the four maps have been opened. Chromium at the given
 // CPU throttling, a 320 × 480 phone window with touch. Prints a report beside the
 // targets; asserts nothing. scripts/bench.mjs calls it after its start-up figures.
+
+import { readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium, quietChromiumArgs } from './chromium.mjs';
 
 // Functions below that run in the page use the page's own globals as well.
 /* global EventTarget, HTMLElement, HTMLImageElement, Image, PerformanceObserver, requestAnimationFrame */
@@ -273,6 +279,27 @@ const openedMaps = ['fpw', 'tessmoor', 'dafb', 'quaymere'];
 const openingRuns = Number(process.env.BENCH_OPEN_RUNS ?? 3);
 
 /** The longest main-thread task from a map link's activation to its picture's first draw. */
+/**
+ * The longest task of the page's main thread in a trace, in ms: the browser's long-task
+ * entries start at 50 ms, and the target lies below that.
+ */
+function longestTracedTask(trace) {
+  const events = trace.traceEvents ?? trace;
+  const mains = new Set(
+    events
+      .filter((event) => event.ph === 'M' && event.name === 'thread_name')
+      .filter((event) => event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const tasks = events.filter(
+    (event) =>
+      event.ph === 'X' &&
+      (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
+      mains.has(`${event.pid}:${event.tid}`),
+  );
+  return Math.max(0, ...tasks.map((event) => (event.dur ?? 0) / 1000));
+}
+
 async function openOnce(context, baseUrl, throttle, mapId) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -281,6 +308,8 @@ async function openOnce(context, baseUrl, throttle, mapId) {
   await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
   // Let what follows the load (the worker's registration) settle before the tap.
   await page.waitForTimeout(300);
+  const browser = context.browser();
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
   const result = await page.evaluate(
     (id) =>
       new Promise((resolve, reject) => {
@@ -327,8 +356,56 @@ async function openOnce(context, baseUrl, throttle, mapId) {
       }),
     mapId,
   );
+  const traced = longestTracedTask(JSON.parse((await browser.stopTracing()).toString()));
   await page.close();
-  return result;
+  return { ...result, traced };
+}
+
+/**
+ * A map opened, another opened (which lets go of the first one's picture), and the
+ * first opened again: tap → drawn both times the first is opened, and the longest
+ * task of the second time, traced.
+ */
+async function reopenOnce(context, baseUrl, throttle, mapId, otherId) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+  await page.waitForTimeout(300);
+  // Taps a map link in a task of its own and resolves, once that map has been drawn
+  // for the nth time, with the time from the tap.
+  const open = (id, nth) =>
+    page.evaluate(
+      ([id, nth]) =>
+        new Promise((resolve) => {
+          const mark = `orva:map-drawn:${id}`;
+          let tapped = 0;
+          setTimeout(() => {
+            tapped = performance.now();
+            document.querySelector(`a.map[data-map-id="${id}"]`).click();
+          }, 0);
+          const check = () => {
+            const drawn = performance.getEntriesByName(mark)[nth - 1];
+            if (drawn) resolve(drawn.startTime - tapped);
+            else setTimeout(check, 10);
+          };
+          check();
+        }),
+      [id, nth],
+    );
+  const settle = () => page.waitForFunction(() => document.getAnimations().length === 0);
+  const first = await open(mapId, 1);
+  await settle();
+  await open(otherId, 1);
+  await settle();
+  const browser = context.browser();
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+  const again = await open(mapId, 2);
+  await settle();
+  const traced = longestTracedTask(JSON.parse((await browser.stopTracing()).toString()));
+  await page.close();
+  return { first, again, traced };
 }
 
 export async function benchMapOpening(browser, baseUrl, { throttle, median }) {
@@ -348,11 +425,151 @@ export async function benchMapOpening(browser, baseUrl, { throttle, median }) {
         results.push(await openOnce(context, baseUrl, throttle, mapId));
       }
       const longest = Math.max(...results.map((result) => result.longest));
+      const traced = results.map((result) => result.traced);
       console.log(
         `  ${mapId.padEnd(9)} longest task ${longTask(longest).padStart(15)}  tap → drawn median ${ms(median(results.map((result) => result.tapToDrawn)))}  (target no task over 50 ms: ${verdict(longest <= 50)})`,
       );
+      console.log(
+        `            longest task traced, each run ${traced.map((value) => ms(value)).join(', ')}  (target none over 40 ms: ${verdict(Math.max(...traced) <= 40)})`,
+      );
     }
+    const reopened = [];
+    for (let run = 0; run < openingRuns; run += 1) {
+      reopened.push(await reopenOnce(context, baseUrl, throttle, 'fpw', 'quaymere'));
+    }
+    const first = median(reopened.map((result) => result.first));
+    const again = median(reopened.map((result) => result.again));
+    console.log(
+      `  fpw again, after quaymere let go of its picture: tap → drawn median ${ms(again)} (first time ${ms(first)}; target within ${ms(frameMs)} of it: ${verdict(again - first <= frameMs)}), longest task traced ${reopened.map((result) => ms(result.traced)).join(', ')}`,
+    );
   } finally {
     await context.close();
+  }
+}
+
+// ---- renderer memory with the maps open -------------------------------------------
+
+const memoryRuns = Number(process.env.BENCH_MEMORY_RUNS ?? 2);
+
+/** Resident memory of a process that is its own (anonymous and shared), in bytes. */
+function residentOf(pid) {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const field = (name) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? 0);
+  return (field('RssAnon') + field('RssShmem')) * 1024;
+}
+
+/** The renderer of the one page open: of the browser's renderers, the largest. */
+async function rendererResident(browser) {
+  const session = await browser.newBrowserCDPSession();
+  const { processInfo } = await session.send('SystemInfo.getProcessInfo');
+  await session.detach();
+  const renderers = processInfo.filter((info) => info.type === 'renderer');
+  return Math.max(...renderers.map((info) => residentOf(info.id)));
+}
+
+/** After a garbage collection and a moment for the compositor to let go of tiles. */
+async function settledResident(browser, page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  return rendererResident(browser);
+}
+
+/** Opens a map by its link, as a touch does, and waits for its picture and the slide's end. */
+async function openMapPage(page, mapId, containerId) {
+  await page.evaluate((id) => {
+    const link = document.querySelector(`a.map[data-map-id="${id}"]`);
+    if (!(link instanceof HTMLElement)) throw new Error(`no map link "${id}"`);
+    link.click();
+  }, mapId);
+  await page.waitForSelector(`#${containerId} > .map-view[data-state="shown"]`, {
+    state: 'attached',
+  });
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+const containers = {
+  fpw: 'container',
+  tessmoor: 'container2',
+  dafb: 'container3',
+  quaymere: 'container4',
+};
+
+async function memoryOnce(launch, baseUrl, mapIds) {
+  const browser = await launch();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 320, height: 480 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl, { waitUntil: 'load' });
+    await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+    const home = await settledResident(browser, page);
+    for (const mapId of mapIds) await openMapPage(page, mapId, containers[mapId]);
+    const opened = await settledResident(browser, page);
+    return { home, opened };
+  } finally {
+    await browser.close();
+  }
+}
+
+function mib(bytes) {
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MiB`;
+}
+
+/**
+ * Renderer memory at Home, after opening the four maps in turn, and after opening one
+ * alone (the floor: one canvas view), each in a browser of its own. Runs alternate
+ * the two, as the machine may be shared.
+ */
+export async function benchMapMemory(launch, baseUrl, { median }) {
+  const four = [];
+  const one = [];
+  for (let run = 0; run < memoryRuns; run += 1) {
+    four.push(await memoryOnce(launch, baseUrl, openedMaps));
+    one.push(await memoryOnce(launch, baseUrl, ['fpw']));
+  }
+  const fourMedian = median(four.map((result) => result.opened));
+  const oneMedian = median(one.map((result) => result.opened));
+  console.log(
+    `\nRenderer memory, resident (RssAnon + RssShmem) after a garbage collection, 320 × 480 at 2×, ${memoryRuns} runs`,
+  );
+  console.log(
+    `  at Home                                 ${four.map((result) => mib(result.home)).join(', ')}`,
+  );
+  console.log(
+    `  after opening the four maps in turn     ${four.map((result) => mib(result.opened)).join(', ')}  (target 75 MiB at most: ${verdict(fourMedian <= 75 * 1024 * 1024)})`,
+  );
+  console.log(
+    `  one map view alone (fpw)                ${one.map((result) => mib(result.opened)).join(', ')}`,
+  );
+  console.log(`  ratio four maps / one view              ${(fourMedian / oneMedian).toFixed(2)}×`);
+}
+
+// Run alone (node scripts/bench-maps.mjs), against a server already running at
+// BENCH_URL: the memory and opening figures (BENCH_PART=memory or opening for one),
+// for comparing two builds served side by side.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const baseUrl = process.env.BENCH_URL ?? 'http://127.0.0.1:4399/';
+  const executablePath = findChromium();
+  const launch = () => chromium.launch({ executablePath, args: quietChromiumArgs });
+  const median = (values) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const middle = Math.floor(sorted.length / 2);
+    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  };
+  if (process.env.BENCH_PART !== 'opening') await benchMapMemory(launch, baseUrl, { median });
+  if (process.env.BENCH_PART !== 'memory') {
+    const browser = await launch();
+    try {
+      await benchMapOpening(browser, baseUrl, { throttle: 4, median });
+    } finally {
+      await browser.close();
+    }
   }
 }

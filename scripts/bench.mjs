@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, quietChromiumArgs } from './chromium.mjs';
 import { benchFilter } from './bench-filter.mjs';
-import { benchMapOpening, benchMaps } from './bench-maps.mjs';
+import { benchMapMemory, benchMapOpening, benchMaps } from './bench-maps.mjs';
 import { benchSearch } from './bench-search.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -195,6 +195,11 @@ async function main() {
     await startUp(browser);
     await benchMaps(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
     await benchMapOpening(browser, `http://127.0.0.1:${port}/`, { throttle, median });
+    await benchMapMemory(
+      () => chromium.launch({ executablePath, args: quietChromiumArgs }),
+      `http://127.0.0.1:${port}/`,
+      { median },
+    );
     await benchFilter(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
     await benchSearch(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
   } finally {

@@ -299,8 +299,10 @@ export function inert(label: Inline): ActionLink {
 
 // ---- elements ------------------------------------------------------------
 
-export function picture(src: string, width: number, alt = 'image'): Picture {
-  return { kind: 'picture', src, width, alt };
+export function picture(src: string, width: number, alt = 'image', small?: string): Picture {
+  return small === undefined
+    ? { kind: 'picture', src, width, alt }
+    : { kind: 'picture', src, width, alt, small };
 }
 
 export function disclaimer(): DisclaimerLink {
@@ -380,8 +382,6 @@ export function mapContainer(id: string): MapContainer {
 
 // ---- pages ---------------------------------------------------------------
 
-export const homePageId = 'page5';
-
 const backButton: LinkButton = {
   kind: 'button',
   link: { kind: 'link', label: [text('Back')], back: true, reverse: true },
@@ -389,11 +389,14 @@ const backButton: LinkButton = {
   name: 'menuback',
 };
 
-const homeButton: LinkButton = {
-  kind: 'button',
-  link: { kind: 'link', label: [text('Home')], address: `#${homePageId}`, reverse: true },
-  icon: 'home',
-};
+/** The Home button of every page but the first: back to `homeId`, the reverse way. */
+function homeButton(homeId: string): LinkButton {
+  return {
+    kind: 'button',
+    link: { kind: 'link', label: [text('Home')], address: `#${homeId}`, reverse: true },
+    icon: 'home',
+  };
+}
 
 /** Title lines joined by line breaks. */
 function titleLines(lines: readonly string[]): RichText {
@@ -418,60 +421,48 @@ export function homePage(
   };
 }
 
-/** A directory page: Back, a one-line third-level title, Home, and an empty fixed footer. */
-export function page(id: string, title: string, body: readonly BodyElement[]): Page {
-  const footer: FooterBar = { swatch: 'a', content: 'empty' };
-  return {
-    id,
-    name: title,
-    header: { swatch: 'a', title: [text(title)], level: 3, back: backButton, home: homeButton },
-    body,
-    footer,
-  };
+/** The makers of an app's other pages, whose Home buttons go to its first page, `homeId`. */
+export interface PageMakers {
+  /** A directory page: Back, a one-line third-level title, Home, and an empty fixed footer. */
+  page(id: string, title: string, body: readonly BodyElement[]): Page;
+  /** A map page: a two-line title ending "Map", a plain centred body with the container, a 50 px footer. */
+  mapPage(id: string, place: string, containerId: string): Page;
 }
 
-/** A map page: a two-line title ending "Map", a plain centred body with the container, a 50 px footer. */
-export function mapPage(id: string, place: string, containerId: string): Page {
-  const footer: FooterBar = { height: 50, content: 'nbsp' };
+export function pagesWithHome(homeId: string): PageMakers {
+  const home = homeButton(homeId);
   return {
-    id,
-    name: `${place} Map`,
-    header: {
-      swatch: 'a',
-      title: titleLines([place, 'Map']),
-      level: 1,
-      back: backButton,
-      home: homeButton,
+    page(id, title, body) {
+      const footer: FooterBar = { swatch: 'a', content: 'empty' };
+      return {
+        id,
+        name: title,
+        header: { swatch: 'a', title: [text(title)], level: 3, back: backButton, home },
+        body,
+        footer,
+      };
     },
-    body: [mapContainer(containerId)],
-    plainBody: true,
-    footer,
+    mapPage(id, place, containerId) {
+      const footer: FooterBar = { height: 50, content: 'nbsp' };
+      return {
+        id,
+        name: `${place} Map`,
+        header: {
+          swatch: 'a',
+          title: titleLines([place, 'Map']),
+          level: 1,
+          back: backButton,
+          home,
+        },
+        body: [mapContainer(containerId)],
+        plainBody: true,
+        footer,
+      };
+    },
   };
 }
 
 // ---- directory entries -----------------------------------------------------
-//
-// Most directory categories list one entry per location of the joint base, always
-// in the same order. Content names each entry by its location, and these helpers
-// put them in that order, so that no screen can list them differently.
-
-/** The three locations of the joint base, in the order every screen lists them. */
-export const locationOrder = ['fortPellward', 'tessmoor', 'dunmerrow'] as const;
-
-export type Location = (typeof locationOrder)[number];
-
-/** One value for each location, named by its location. */
-export type PerLocation<T> = { readonly [key in Location]: T };
-
-/** The values of a per-location record, in the locations' order. */
-export function inLocationOrder<T>(values: PerLocation<T>): T[] {
-  return locationOrder.map((key) => values[key]);
-}
-
-/** An accordion of one block per location, in the locations' order. */
-export function locationSet(blocks: PerLocation<Collapsible>, swatch?: Swatch): CollapsibleSet {
-  return set(inLocationOrder(blocks), swatch);
-}
 
 /**
  * One entry of a directory: its lines in order, each a string, a run, a link or rich
@@ -487,11 +478,6 @@ export function entries(...items: readonly RichText[]): Paragraph {
     kind: 'paragraph',
     text: items.flatMap((item, index) => (index === 0 ? item : [br, br, ...item])),
   };
-}
-
-/** One paragraph of one entry per location, in the locations' order. */
-export function locationEntries(items: PerLocation<RichText>): Paragraph {
-  return entries(...inLocationOrder(items));
 }
 
 /**

@@ -36,18 +36,25 @@ export function openBlock(block: HTMLDetailsElement): void {
   block.open = true;
 }
 
-/** Applies the accordion rule to every block set under `root`, now and later. */
-export function startBlocks(root: Document | HTMLElement): void {
+/**
+ * Applies the accordion rule to every block set under `root`, now and later, until
+ * `signal` aborts.
+ */
+export function startBlocks(root: Document | HTMLElement, signal?: AbortSignal): void {
   // A touch or key on a closed block's title: close the others before it opens, so
   // the page never shows two members open.
-  root.addEventListener('click', (event) => {
-    const target = event.target;
-    const title = target instanceof Element ? target.closest('summary') : null;
-    const block = title?.parentElement;
-    if (block instanceof HTMLDetailsElement && titleOf(block) === title && !block.open) {
-      closeOthers(block);
-    }
-  });
+  root.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target;
+      const title = target instanceof Element ? target.closest('summary') : null;
+      const block = title?.parentElement;
+      if (block instanceof HTMLDetailsElement && titleOf(block) === title && !block.open) {
+        closeOthers(block);
+      }
+    },
+    { signal },
+  );
   // Blocks opened any other way. "toggle" does not bubble, so it is caught on its way down.
   root.addEventListener(
     'toggle',
@@ -55,6 +62,6 @@ export function startBlocks(root: Document | HTMLElement): void {
       const opened = event.target;
       if (opened instanceof HTMLDetailsElement && opened.open) closeOthers(opened);
     },
-    true,
+    { capture: true, signal },
   );
 }

@@ -3,7 +3,6 @@
 // write its pages into the host document.
 
 import { readFileSync } from 'node:fs';
-import { findMapSpec, mapTable } from '../maps/table';
 import { assertValidDocument, type CheckOptions } from './check';
 import { imageSize, type PixelSize } from './image-size';
 import type { PageDocument } from './model';
@@ -21,20 +20,17 @@ export function pictureSizeIn(www: string): (src: string) => PixelSize | undefin
   };
 }
 
-/** What the checker is told about the app beyond its pages: its maps and its picture files. */
-export function checkOptions(www: string): CheckOptions {
-  return { mapIds: mapTable.map((row) => row.linkId), pictureSize: pictureSizeIn(www) };
-}
+/** The maps the app has: the accessible name of the link that opens each, by map id. */
+export type MapNames = ReadonlyMap<string, string>;
 
-/** The accessible name of the link that opens a map: the place the map shows. */
-export function mapName(mapId: string): string | undefined {
-  const spec = findMapSpec(mapId);
-  return spec && `${spec.place} map`;
+/** What the checker is told about the app beyond its pages: its maps and its picture files. */
+export function checkOptions(www: string, maps: MapNames): CheckOptions {
+  return { mapIds: [...maps.keys()], pictureSize: pictureSizeIn(www) };
 }
 
 /** Throws one error naming every fault of the page document; `www` holds its pictures. */
-export function checkContent(www: string, doc: PageDocument): void {
-  assertValidDocument(doc, checkOptions(www));
+export function checkContent(www: string, doc: PageDocument, maps: MapNames): void {
+  assertValidDocument(doc, checkOptions(www, maps));
 }
 
 /**
@@ -46,12 +42,13 @@ export function renderHostDocument(
   www: string,
   doc: PageDocument,
   siteUrl: string,
+  maps: MapNames,
 ): string {
-  checkContent(www, doc);
+  checkContent(www, doc, maps);
   return prerender(html, doc, {
     siteUrl,
     pictureSize: pictureSizeIn(www),
-    mapName,
+    mapName: (mapId) => maps.get(mapId),
   });
 }
 

@@ -14,7 +14,7 @@ import {
   mapLink,
   notWeekly,
   p,
-  page,
+  pagesWithHome,
   picture,
   rich,
   row,
@@ -26,6 +26,8 @@ import {
 import { assertValidDocument, checkDocument, type CheckOptions } from './check';
 import type { PixelSize } from './image-size';
 import type { ActionLink, BodyElement, Page, PageDocument } from './model';
+
+const { page } = pagesWithHome('page5');
 
 const pictures: Record<string, PixelSize> = {
   'images/Logo.png': { width: 600, height: 300 },
@@ -242,11 +244,13 @@ describe('checkDocument', () => {
         picture(' ', 300),
         picture('images/Gone.png', 300),
         block('Logo', [p`${go(picture('images/Blank.png', 300), 'page5')}`]),
+        picture('images/Logo.png', 300, 'image', 'images/Logo-600.png'),
       ]),
       [
         'page3 › picture 1: the picture has no source',
         'page3 › picture 2: "images/Gone.png" names no PNG or JPEG file whose size can be read',
         'page3 › "Logo" › paragraph 1: "images/Blank.png" names no PNG or JPEG file whose size can be read',
+        'page3 › picture 3: "images/Logo-600.png" names no PNG or JPEG file whose size can be read',
       ],
     ],
     [
@@ -267,6 +271,11 @@ describe('checkDocument', () => {
         ],
       },
       ['page5 › header: the title is empty', 'page3 › header › Home: "#page1" names no page'],
+    ],
+    [
+      'a home page that is not the first page',
+      { ...docWith([]), home: { id: 'page3', name: 'Home' } },
+      ['home: "page3" is not the first page of the document ("page5")'],
     ],
   ])('rejects %s', (_, doc, messages) => {
     expect(checkDocument(doc, options)).toEqual(messages);

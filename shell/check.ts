@@ -161,9 +161,11 @@ export function checkDocument(doc: PageDocument, options: CheckOptions): string[
       return;
     }
     // Without its pixel size the picture has no drawn height, and the page moves when it arrives.
-    const size = options.pictureSize(picture.src);
-    if (size === undefined || size.width <= 0 || size.height <= 0) {
-      faults.push(`${where}: "${picture.src}" names no PNG or JPEG file whose size can be read`);
+    for (const src of picture.small === undefined ? [picture.src] : [picture.src, picture.small]) {
+      const size = options.pictureSize(src);
+      if (size === undefined || size.width <= 0 || size.height <= 0) {
+        faults.push(`${where}: "${src}" names no PNG or JPEG file whose size can be read`);
+      }
     }
   };
 
@@ -203,6 +205,12 @@ export function checkDocument(doc: PageDocument, options: CheckOptions): string[
         break;
     }
   };
+
+  // The first page is the one the document is read up to before the app starts.
+  const first = doc.pages[0]?.id;
+  if (doc.home && doc.home.id !== first) {
+    faults.push(`home: "${doc.home.id}" is not the first page of the document ("${first}")`);
+  }
 
   for (const page of doc.pages) {
     if (isBlank(page.header.title)) faults.push(`${page.id} › header: the title is empty`);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { disclaimer, divider, list, page, row, web } from './author';
+import { disclaimer, divider, list, pagesWithHome, row, web } from './author';
 import {
   announceDelayMs,
   countText,
@@ -13,6 +13,8 @@ import {
   type FilterItem,
 } from './filter';
 import { renderDocument } from './render';
+
+const { page } = pagesWithHome('page5');
 
 describe('matches', () => {
   it.each([

@@ -10,16 +10,6 @@ describe('PageHistory', () => {
     expect(history.top).toBe('page5');
   });
 
-  it('pops to the entry beneath and never removes the first', () => {
-    const history = new PageHistory('page5');
-    history.push('page4');
-    history.push('quaymere');
-    expect(history.pop()).toBe('page4');
-    expect(history.pop()).toBe('page5');
-    expect(history.pop()).toBeUndefined();
-    expect(history.entries).toEqual(['page5']);
-  });
-
   it('takes a whole stack in place of its own, but never an empty one', () => {
     const history = new PageHistory('page5');
     history.push('page4');
@@ -47,9 +37,21 @@ function entry(index: number | null, stack: string[], scroll = 0, focus = -1): H
 }
 
 /** Home → Location → Directions, the app on Directions. */
-const deep: Standing = { run, index: 2, stack: ['page5', 'page4', 'page10'] };
+const deep: Standing = { run, index: 2, stack: ['page5', 'page4', 'page10'], first: 'page5' };
 /** Home → Location → Directions, then back twice: the app on Home. */
-const home: Standing = { run, index: 0, stack: ['page5'] };
+const home: Standing = { run, index: 0, stack: ['page5'], first: 'page5' };
+/**
+ * An earlier run went Home → Location → Directions → Location menu's Quaymere, came
+ * back twice to Location and was reloaded there: this run started on that entry.
+ */
+const restarted: Standing = {
+  ...home,
+  restart: { run: 'run-a', index: 1, depth: 2 },
+};
+const earlier = (index: number, stack: string[], scroll = 0, focus = -1): HistoryEntry => ({
+  ...entry(index, stack, scroll, focus),
+  run: 'run-a',
+});
 
 interface ReconcileCase {
   readonly name: string;
@@ -74,7 +76,7 @@ const reconcileCases: readonly ReconcileCase[] = [
   },
   {
     name: 'one step forward',
-    at: { run, index: 1, stack: ['page5', 'page4'] },
+    at: { run, index: 1, stack: ['page5', 'page4'], first: 'page5' },
     state: entry(2, ['page5', 'page4', 'page10']),
     expected: { stack: ['page5', 'page4', 'page10'], index: 2, move: 'forward' },
   },
@@ -86,7 +88,7 @@ const reconcileCases: readonly ReconcileCase[] = [
   },
   {
     name: 'back onto Home pushed again: deeper, yet earlier',
-    at: { run, index: 3, stack: ['page5', 'page3', 'page5', 'page4'] },
+    at: { run, index: 3, stack: ['page5', 'page3', 'page5', 'page4'], first: 'page5' },
     state: entry(2, ['page5', 'page3', 'page5']),
     expected: { stack: ['page5', 'page3', 'page5'], index: 2, move: 'reverse' },
   },
@@ -113,6 +115,37 @@ const reconcileCases: readonly ReconcileCase[] = [
     at: home,
     state: { ...entry(1, ['page5', 'page99']), run: 'run-a' },
     expected: { stack: ['page5'], index: 1, move: 'none' },
+  },
+  {
+    name: 'after a reload, Forward: the pages beneath are this run’s Home, not the earlier run’s',
+    at: restarted,
+    state: earlier(2, ['page5', 'page4', 'page10'], 60, 3),
+    expected: {
+      stack: ['page5', 'page10'],
+      index: 1,
+      move: 'forward',
+      scroll: 60,
+      focus: 3,
+      rewrite: entry(1, ['page5', 'page10'], 60, 3),
+    },
+  },
+  {
+    name: 'after a reload, two entries Forward at once',
+    at: restarted,
+    state: earlier(3, ['page5', 'page4', 'page10', 'quaymere']),
+    expected: { stack: ['page5', 'page10', 'quaymere'], index: 2, move: 'forward' },
+  },
+  {
+    name: 'after a reload, Back: the earlier run’s entries beneath are as it left them',
+    at: restarted,
+    state: earlier(0, ['page5'], 200, 4),
+    expected: { stack: ['page5'], index: -1, move: 'reverse', scroll: 200, focus: 4 },
+  },
+  {
+    name: 'after a reload, an entry of a run before the one restarted: at an unknown place',
+    at: restarted,
+    state: { ...entry(4, ['page5', 'page3']), run: 'run-0' },
+    expected: { stack: ['page5', 'page3'], index: null, move: 'forward' },
   },
   {
     name: 'a page’s id typed into the address bar',
@@ -148,7 +181,7 @@ describe('reconcile', () => {
       const arrival = reconcile(at, state, hash ?? '', isPage);
       // Arriving at the same entry again changes nothing.
       const again = reconcile(
-        { run, index: arrival.index, stack: arrival.stack },
+        { ...at, index: arrival.index, stack: arrival.stack },
         arrival.rewrite ?? state,
         hash ?? '',
         isPage,
@@ -157,14 +190,14 @@ describe('reconcile', () => {
     },
   );
 
-  it('rewrites only entries it cannot read', () => {
+  it('rewrites only entries it cannot read or that say too much', () => {
     expect(reconcile(deep, entry(1, ['page5', 'page4']), '', isPage).rewrite).toBeUndefined();
     expect(reconcile(home, null, 'page3', isPage).rewrite).toEqual(entry(1, ['page5', 'page3']));
   });
 
   it('does not share the stack it was given', () => {
     const stack = ['page5'];
-    const arrival = reconcile({ run, index: 0, stack }, null, 'page3', isPage);
+    const arrival = reconcile({ ...home, stack }, null, 'page3', isPage);
     expect(stack).toEqual(['page5']);
     expect(arrival.stack).toEqual(['page5', 'page3']);
   });

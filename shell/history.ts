@@ -25,16 +25,6 @@ export class PageHistory {
     this.#entries.push(pageId);
   }
 
-  /**
-   * Removes the top entry and returns the new top. The first entry is never
-   * removed: with nothing beneath it there is no page to go back to.
-   */
-  pop(): string | undefined {
-    if (this.#entries.length <= 1) return undefined;
-    this.#entries.pop();
-    return this.top;
-  }
-
   /** Takes the whole stack another way has named (a browser history entry). An empty one changes nothing. */
   reset(entries: readonly string[]): void {
     if (entries.length === 0) return;
@@ -86,11 +76,34 @@ export function readEntry(state: unknown): HistoryEntry | undefined {
   };
 }
 
+/**
+ * The entry a run started on, as the earlier run (before the reload) had written it.
+ * The start writes over it with its own first page, so every entry that run left
+ * after it now has that first page beneath it, not the pages its stack names.
+ */
+export interface Restart {
+  readonly run: string;
+  readonly index: number;
+  /** How many pages its stack held. */
+  readonly depth: number;
+}
+
+/** The entry a start is about to write over, when an earlier run of the app wrote it. */
+export function restartOf(state: unknown): Restart | undefined {
+  const entry = readEntry(state);
+  if (!entry || entry.index === null) return undefined;
+  return { run: entry.run, index: entry.index, depth: entry.stack.length };
+}
+
 /** Where the app stands: its run, the index of the entry it is on (null when not known) and its stack. */
 export interface Standing {
   readonly run: string;
   readonly index: number | null;
   readonly stack: readonly string[];
+  /** The run's first page, at the bottom of every stack it shows. */
+  readonly first: string;
+  /** The entry of an earlier run that this run started on, if it started on one. */
+  readonly restart?: Restart | undefined;
 }
 
 export type Move = 'forward' | 'reverse' | 'none';
@@ -128,6 +141,10 @@ export function reconcile(
   isPage: (id: string) => boolean,
 ): Arrival {
   const entry = readEntry(state);
+  if (entry && entry.stack.every(isPage) && entry.run !== at.run) {
+    const mapped = fromRestartedRun(at, entry);
+    if (mapped) return mapped;
+  }
   if (entry && entry.stack.every(isPage)) {
     const index = entry.run === at.run ? entry.index : null;
     const move =
@@ -156,6 +173,31 @@ export function reconcile(
     scroll: 0,
     focus: -1,
     rewrite: { run: at.run, index, stack, scroll: 0, focus: -1 },
+  };
+}
+
+/**
+ * An entry of the run that this one restarted: its place against this run's entries
+ * is known from where the restart happened. One before that place has beneath it the
+ * entries its own run wrote, so its stack holds; one after it has this run's first
+ * page beneath the pages pushed since the restart, and its stack is cut to those, so
+ * that Back shows each page the stack names, one by one. It is written over as an
+ * entry of this run.
+ */
+function fromRestartedRun(at: Standing, entry: HistoryEntry): Arrival | undefined {
+  const restart = at.restart;
+  if (!restart || entry.run !== restart.run || entry.index === null || at.index === null) {
+    return undefined;
+  }
+  const index = entry.index - restart.index;
+  const stack = index > 0 ? [at.first, ...entry.stack.slice(restart.depth)] : entry.stack;
+  return {
+    stack,
+    index,
+    move: order(index - at.index),
+    scroll: entry.scroll,
+    focus: entry.focus,
+    rewrite: { run: at.run, index, stack, scroll: entry.scroll, focus: entry.focus },
   };
 }
 

@@ -9,7 +9,7 @@ import {
   mail,
   mapLink,
   p,
-  page,
+  pagesWithHome,
   picture,
   rich,
   site,
@@ -26,6 +26,8 @@ import {
 } from './links';
 import type { ActionLink, PageDocument } from './model';
 import { renderDocument } from './render';
+
+const { page } = pagesWithHome('page5');
 
 describe('linkKind', () => {
   const cases: [string | undefined, boolean, LinkKind][] = [

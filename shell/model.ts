@@ -131,6 +131,12 @@ export interface Picture {
   /** Drawn width in CSS pixels; the height follows the picture's proportions. */
   readonly width: number;
   readonly alt: string;
+  /**
+   * A copy of the picture made for its drawn width (its pixels twice that width), so
+   * that a browser decodes the small one where it serves; the picture itself stays
+   * the source for screens that need more.
+   */
+  readonly small?: string;
 }
 
 /** The "Hyperlink Disclaimer" line: touching it shows the fixed disclaimer message. */
@@ -203,6 +209,13 @@ export interface Page {
 }
 
 /** All pages of the app, in document order. The first is shown at start. */
+/** The page a document starts on, and how a path that starts from it names it. */
+export interface HomePage {
+  readonly id: string;
+  /** Its name at the head of a path (a search result's "Home › Emergency"). */
+  readonly name: string;
+}
+
 export interface PageDocument {
   readonly appName: string;
   /**
@@ -210,5 +223,7 @@ export interface PageDocument {
    * base's clock, and an entry says whether it is open by that clock.
    */
   readonly timeZone?: string;
+  /** The first page, named; without it the first page is named by its own name. */
+  readonly home?: HomePage;
   readonly pages: readonly Page[];
 }

@@ -2,7 +2,7 @@
 // not hidden; the PageHistory says what Back returns to, and the browser's own
 // history is kept in step with it so that the phone's back gesture is Back.
 
-import { type HistoryEntry, type Move, PageHistory, reconcile } from './history';
+import { type HistoryEntry, PageHistory, reconcile, type Restart, restartOf } from './history';
 
 export type Direction = 'forward' | 'reverse';
 
@@ -16,10 +16,15 @@ export interface GoOptions {
  */
 export const pageLeaveEvent = 'orva:pageleave';
 
-/** Sent, bubbling, from a page as it is shown, so that what it shows can be brought up to date. */
+/**
+ * Sent, bubbling, from a page as it is shown, whatever showed it (a link, Back, the
+ * back key, an address typed or a reload's Forward): what a page needs built or
+ * refreshed when it is on screen is done on this, never on the way there.
+ */
 export const pageEnterEvent = 'orva:pageenter';
 
 const slideMs = 280;
+const leavingClass = 'page-leaving';
 const easing = 'cubic-bezier(0.2, 0.7, 0.2, 1)';
 
 interface RunningTransition {
@@ -48,6 +53,10 @@ export class PageNavigator {
   /** The link last activated: a touch does not focus a link in every browser. */
   #activated: Element | null = null;
   #running: RunningTransition | undefined;
+  readonly #first: string;
+  /** The entry of an earlier run that this start wrote over, if any. */
+  readonly #restart: Restart | undefined;
+  readonly #listening = new AbortController();
 
   constructor(
     win: Window,
@@ -61,27 +70,38 @@ export class PageNavigator {
     this.#pages = pages;
     this.#appName = appName;
     this.history = new PageHistory(first);
+    this.#first = first;
+    this.#restart = restartOf(win.history.state);
 
     win.history.scrollRestoration = 'manual';
-    win.history.replaceState(this.#entry(0, -1), '');
-    win.addEventListener('popstate', (event) => this.#onPopState(event.state));
+    const { pathname, search } = win.location;
+    // A start always shows the first page: an address naming another would say otherwise.
+    win.history.replaceState(this.#entry(0, -1), '', `${pathname}${search}`);
+    const signal = this.#listening.signal;
+    win.addEventListener('popstate', (event) => this.#onPopState(event.state), { signal });
     // Captured, so that it is known before the link's own handler changes the page.
     win.document.addEventListener(
       'click',
       (event) => {
         this.#activated = event.target instanceof Element ? event.target.closest('a[href]') : null;
       },
-      true,
+      { capture: true, signal },
     );
     for (const page of pages.values()) page.hidden = page !== firstPage;
     this.#showTitle(firstPage);
+    firstPage.dispatchEvent(new Event(pageEnterEvent, { bubbles: true }));
+  }
+
+  /** Takes away every listener the navigator added; the pages stay as they are. */
+  dispose(): void {
+    this.#listening.abort();
+    this.#running?.finish();
   }
 
   /** Shows a page and records it in the history. An unknown id changes nothing. */
   goTo(pageId: string, options: GoOptions = {}): void {
     const target = this.#pages.get(pageId);
     if (!target) return;
-    this.#finishRunning();
     const history = this.#win.history;
     // Where the page being left was scrolled to, and the link that left it, for Back.
     history.replaceState(this.#entry(this.#win.scrollY, this.#linkIndex(this.#shown())), '');
@@ -104,7 +124,6 @@ export class PageNavigator {
       }
       return;
     }
-    if (this.history.depth <= 1) return;
     this.#pending = 'back';
     this.#win.history.back();
   }
@@ -118,7 +137,13 @@ export class PageNavigator {
     this.#pending = undefined;
     const win = this.#win;
     const arrival = reconcile(
-      { run: this.#run, index: this.#index, stack: this.history.entries },
+      {
+        run: this.#run,
+        index: this.#index,
+        stack: this.history.entries,
+        first: this.#first,
+        restart: this.#restart,
+      },
       state,
       fragment(win.location.hash),
       (id) => this.#pages.has(id),
@@ -149,7 +174,7 @@ export class PageNavigator {
     if (page && arrival.move !== 'none') {
       this.#show(
         page,
-        toDirection(arrival.move),
+        arrival.move,
         arrival.scroll,
         arrival.move === 'reverse' ? arrival.focus : 'title',
       );
@@ -161,8 +186,11 @@ export class PageNavigator {
     }
   }
 
+  /** The page on screen; one sliding away is no longer it. */
   #shown(): HTMLElement | undefined {
-    return [...this.#pages.values()].find((page) => !page.hidden);
+    return [...this.#pages.values()].find(
+      (page) => !page.hidden && !page.classList.contains(leavingClass),
+    );
   }
 
   #show(target: HTMLElement, direction: Direction, scroll: number, focus: Focus): void {
@@ -181,17 +209,17 @@ export class PageNavigator {
       // and takes no input. Its place is read first: once the page is fixed it no
       // longer holds the document's height, and the window scrolls to the top.
       const top = -win.scrollY;
-      leaving.classList.add('page-leaving');
+      leaving.classList.add(leavingClass);
       leaving.style.top = `${top}px`;
       leaving.inert = true;
     } else if (leaving) {
       leaving.hidden = true;
     }
     target.hidden = false;
-    if (target !== from) target.dispatchEvent(new Event(pageEnterEvent, { bubbles: true }));
     win.scrollTo(0, scroll);
     this.#showTitle(target);
     this.#focus(target, focus);
+    target.dispatchEvent(new Event(pageEnterEvent, { bubbles: true }));
 
     if (!leaving || !animate) return;
     const sign = direction === 'forward' ? 1 : -1;
@@ -214,7 +242,7 @@ export class PageNavigator {
       for (const animation of animations) animation.cancel();
       leaving.hidden = true;
       leaving.inert = false;
-      leaving.classList.remove('page-leaving');
+      leaving.classList.remove(leavingClass);
       leaving.style.top = '';
     };
     const running: RunningTransition = { animations, finish };
@@ -274,10 +302,6 @@ function fragment(hash: string): string {
   } catch {
     return hash.slice(1);
   }
-}
-
-function toDirection(move: Exclude<Move, 'none'>): Direction {
-  return move === 'forward' ? 'forward' : 'reverse';
 }
 
 /** Finds the rendered pages under a root, keyed by id. */

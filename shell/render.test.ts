@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import {
   b,
   block,
-  button,
   br,
+  button,
   dial,
   disclaimer,
   entry,
@@ -15,19 +15,22 @@ import {
   list,
   mail,
   mapLink,
-  mapPage,
   p,
-  page,
+  pagesWithHome,
   picture,
+  red,
   row,
   set,
   site,
   web,
 } from './author';
+import type { PixelSize } from './image-size';
 import type { PageDocument } from './model';
 import { showOpenStatus } from './open-status';
 import { renderAppHtml } from './prerender';
 import { renderDocument } from './render';
+
+const { mapPage, page } = pagesWithHome('page5');
 
 const fixture: PageDocument = {
   appName: 'Joint Base Ardenvale',
@@ -185,6 +188,34 @@ describe('swatches', () => {
 });
 
 describe('pictures and map links', () => {
+  it.each([
+    [
+      'a copy made for its size: offered beside the picture, each by its pixel width',
+      'images/Map-600.jpg',
+      ['images/Map-600.jpg 600w, images/Map.jpg 2400w', '300px'],
+    ],
+    ['a copy whose file cannot be read: the picture alone', 'images/Gone-600.jpg', [null, null]],
+    ['no copy: the picture alone', undefined, [null, null]],
+  ])('writes a picture with %s', (_, small, expected) => {
+    const sizes: Record<string, PixelSize> = {
+      'images/Map.jpg': { width: 2400, height: 1546 },
+      'images/Map-600.jpg': { width: 600, height: 387 },
+    };
+    const doc: PageDocument = {
+      appName: 'x',
+      pages: [homePage('page5', ['x'], [picture('images/Map.jpg', 300, 'image', small)])],
+    };
+    const [home] = renderDocument(doc, document, {
+      siteUrl: 'https://x.example',
+      pictureSize: (src) => sizes[src],
+    });
+    const img = home?.querySelector('img');
+    expect(img?.getAttribute('src')).toBe('images/Map.jpg');
+    expect([img?.getAttribute('srcset') ?? null, img?.getAttribute('sizes') ?? null]).toEqual(
+      expected,
+    );
+  });
+
   it('writes the drawn height in the file’s proportions, and names a thumbnail link after its map', () => {
     const [, location] = renderDocument(fixture, document, {
       siteUrl: 'https://www.jb-ardenvale.example',
@@ -234,11 +265,12 @@ describe('rich text', () => {
   it('writes bold, red and breaks', () => {
     const doc: PageDocument = {
       appName: 'x',
-      pages: [homePage('page5', ['x'], [p`**Fire:** 911${br}${b('x')}`])],
+      pages: [homePage('page5', ['x'], [p`**Fire:** 911${br}${b('x')}${red('Call')}**now**`])],
     };
     const [home] = renderDocument(doc, document, { siteUrl: 'https://x.example' });
+    // The red run stays a run of its own between two plain bold ones.
     expect(home?.querySelector('.content p')?.innerHTML).toBe(
-      '<strong>Fire:</strong> 911<br><strong>x</strong>',
+      '<strong>Fire:</strong> 911<br><strong>x</strong><strong class="text-red">Call</strong><strong>now</strong>',
     );
   });
 });

@@ -385,6 +385,13 @@ class Renderer {
     // The height in proportion, so that the page does not move when the picture arrives.
     const size = this.#options.pictureSize?.(picture.src);
     if (size && size.width > 0) img.height = Math.round((picture.width * size.height) / size.width);
+    const small = picture.small && this.#options.pictureSize?.(picture.small);
+    if (picture.small && small && size) {
+      // Each file by its pixel width: the browser takes the smallest that fills the
+      // drawn width at the screen's density.
+      img.srcset = `${picture.small} ${small.width}w, ${picture.src} ${size.width}w`;
+      img.sizes = `${picture.width}px`;
+    }
     img.alt = picture.alt;
     img.decoding = 'async';
     return img;

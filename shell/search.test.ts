@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { block, dial, divider, homePage, list, p, page, row, set, web } from './author';
+import { block, dial, divider, homePage, list, p, pagesWithHome, row, set, web } from './author';
 import type { PageDocument } from './model';
 import {
   decodeEntries,
@@ -11,11 +11,14 @@ import {
   searchEntries,
 } from './search';
 
+const { page } = pagesWithHome('page5');
+
 // A small document with each kind of entry: runs of lines in a leaf block, labelled
 // lines under the bold line naming them, list rows under a divider, and paragraphs
 // that are not entries (outside a leaf block).
 const doc: PageDocument = {
   appName: 'Test',
+  home: { id: 'page5', name: 'Start' },
   pages: [
     homePage(
       'page5',
@@ -55,15 +58,22 @@ const doc: PageDocument = {
 const entries = searchEntries(doc);
 
 describe('the search entries', () => {
+  it('name the first page by its own name where the document names no home page', () => {
+    const unnamed: PageDocument = { appName: doc.appName, pages: doc.pages };
+    expect(searchEntries(unnamed).map(pathText)[0]).toBe(
+      'Test › Emergency Numbers › ORVA-Tessmoor',
+    );
+  });
+
   it('are the runs of leaf blocks, labelled lines under their name and list rows, in order', () => {
     expect(entries.map((entry) => [pathText(entry), entry.at, entry.lines, entry.text])).toEqual([
       [
-        'Home › Emergency Numbers › ORVA-Tessmoor',
+        'Start › Emergency Numbers › ORVA-Tessmoor',
         [1, 0],
         [2, 3],
         'alcohol drug help line 371 555 0160',
       ],
-      ['Home › Emergency Numbers › ORVA-Tessmoor', [1, 0], [3, 4], 'eod 371 555 0156 0157'],
+      ['Start › Emergency Numbers › ORVA-Tessmoor', [1, 0], [3, 4], 'eod 371 555 0156 0157'],
       [
         'Base Services › DMV',
         [0, 0, 0],

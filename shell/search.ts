@@ -23,9 +23,6 @@ export const searchEntriesModule = 'orva:search-entries';
 /** Shown in place of results when the search's script cannot be had. */
 export const unavailableText = 'The search is not available.';
 
-/** What the page name of the document's first page reads as in a path. */
-export const homeName = 'Home';
-
 /** Shown while fewer than two characters are typed. */
 export const searchHint =
   'Type two or more letters or digits: a service, a unit, a park or a number.';
@@ -214,8 +211,14 @@ function bodyEntries(
 
 /** Everything the search can find, in document order. */
 export function searchEntries(doc: PageDocument): SearchEntry[] {
-  return doc.pages.flatMap((page, index) =>
-    bodyEntries(page.body, page.id, [index === 0 ? homeName : page.name], [], false),
+  return doc.pages.flatMap((page) =>
+    bodyEntries(
+      page.body,
+      page.id,
+      [page.id === doc.home?.id ? doc.home.name : page.name],
+      [],
+      false,
+    ),
   );
 }
 

@@ -9,7 +9,7 @@ import {
   mail,
   mapLink,
   p,
-  page,
+  pagesWithHome,
   picture,
   rich,
   row,
@@ -17,6 +17,8 @@ import {
   web,
 } from './author';
 import { linksOfPage, walkPage } from './walk';
+
+const { page } = pagesWithHome('page5');
 
 // Links hidden in labels are still links the phone can be sent to: every reader of
 // the content (the checker, the fictional-content test) must see them all.

@@ -2,13 +2,13 @@
 // lines, the Back buttons and the blocks, page by page. Each screen's own test
 // counts its page; this one sees that the twelve add up to the document the app is
 // meant to be, and when they do not, names the page that is off and by how much.
-// That every address is fictional is index.test.ts's concern.
+// That every address is fictional is document-checks.test.ts's concern.
 
 import { describe, expect, it } from 'vitest';
 import { linkKind } from '../shell/links';
 import type { BodyElement, Page } from '../shell/model';
 import { walkPage } from '../shell/walk';
-import { pageDocument } from './index';
+import { pageDocument } from './document';
 
 type Quantity =
   | 'dial links'

@@ -9,13 +9,14 @@ import { startBlocks } from '../shell/blocks';
 import { startFilters } from '../shell/filter';
 import { startOpenStatus } from '../shell/open-status';
 import { activateLink, type LinkActions } from '../shell/links';
-import { PageNavigator, pagesIn } from '../shell/navigation';
+import { PageNavigator, pageEnterEvent, pageLeaveEvent, pagesIn } from '../shell/navigation';
 import { announceHandOff } from '../shell/phone';
 import { startSearch } from '../shell/search-loader';
 import { registerWorker } from '../shell/worker';
 
-// The map views take their size from the window as it is now, once for the run.
-startMapViewer(window);
+// The map views take their size from the window as it is now, once for the run, and
+// a map page's view is built or shown again whenever the navigator shows that page.
+startMapViewer(window, { enter: pageEnterEvent, leave: pageLeaveEvent });
 
 // The pages are in the HTML already (written when the app is built); from here on
 // the script only adds behaviour. The built page runs this script as soon as Home

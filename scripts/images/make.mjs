@@ -37,6 +37,26 @@ const PAGE = `<!doctype html>
   };
   window.encode = (type, quality) =>
     document.getElementById('canvas').toDataURL(type, quality);
+  // A copy \`width\` pixels wide, halved step by step so that no step drops pixels.
+  window.shrink = (width, type, quality) => {
+    let from = document.getElementById('canvas');
+    while (from.width / 2 >= width) {
+      const half = document.createElement('canvas');
+      half.width = Math.round(from.width / 2);
+      half.height = Math.round(from.height / 2);
+      const context = half.getContext('2d');
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(from, 0, 0, half.width, half.height);
+      from = half;
+    }
+    const copy = document.createElement('canvas');
+    copy.width = width;
+    copy.height = Math.round((from.height * width) / from.width);
+    const context = copy.getContext('2d');
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(from, 0, 0, copy.width, copy.height);
+    return copy.toDataURL(type, quality);
+  };
   window.pixels = () => {
     const canvas = document.getElementById('canvas');
     const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
@@ -144,6 +164,19 @@ async function main() {
       await writeFile(path.join(outDir, picture.file), bytes);
       const q = picture.type === 'image/jpeg' ? ` q=${quality}` : '';
       console.log(`${picture.file}: ${drawn.width}×${drawn.height}, ${bytes.length} bytes${q}`);
+      if (picture.thumbnail) {
+        // The copy a thumbnail shows: decoding the whole map to draw it 300 px wide
+        // would hold many times the memory for the same look.
+        const name = picture.file.replace(/\.jpg$/, `-${picture.thumbnail}.jpg`);
+        const small = decode(
+          await page.evaluate(
+            ([w, t, q]) => window.shrink(w, t, q),
+            [picture.thumbnail, picture.type, picture.quality ?? 0.82],
+          ),
+        );
+        await writeFile(path.join(outDir, name), small);
+        console.log(`${name}: ${picture.thumbnail} wide, ${small.length} bytes`);
+      }
       const problems = [...(drawn.report.warnings ?? []), ...checkBuildings(picture, drawn.report)];
       for (const p of problems) console.warn(`  ${picture.file}: ${p}`);
       if (problems.length) failed = true;

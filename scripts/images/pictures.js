@@ -8,12 +8,15 @@ import fortPellward from './maps/fort-pellward.js';
 import quaymere from './maps/quaymere.js';
 import tessmoor from './maps/tessmoor.js';
 
-const map = (file, data) => ({
+// `thumbnail`: the width of the copy made for a thumbnail of the map (twice the 300 px
+// it is drawn at, for two device pixels per layout pixel).
+const map = (file, data, thumbnail) => ({
   file,
   type: 'image/jpeg',
   quality: 0.82,
   scale: 2,
   map: data,
+  thumbnail,
   draw: (canvas, scale) => renderMap(canvas, data, scale),
 });
 
@@ -36,8 +39,8 @@ export const pictures = [
     palette: true,
     draw: (canvas) => drawMaskableIcon(canvas, 512),
   },
-  map('FPWMap.jpg', fortPellward),
-  map('Tessmoor_AFB_BMT_Map.jpg', tessmoor),
-  map('DAFB_map.jpg', dunmerrow),
+  map('FPWMap.jpg', fortPellward, 600),
+  map('Tessmoor_AFB_BMT_Map.jpg', tessmoor, 600),
+  map('DAFB_map.jpg', dunmerrow, 600),
   map('Quaymere.jpg', quaymere),
 ];

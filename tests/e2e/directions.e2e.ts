@@ -328,7 +328,9 @@ test.describe('maps', () => {
         };
       });
       expect(layout.width).toBe(Math.min(300, layout.room));
-      expect(layout.height).toBe(layout.proportional);
+      // The copy the browser takes reports its size halved and rounded (it is made for
+      // two device pixels per layout pixel): the height may differ by that rounding.
+      expect(Math.abs(layout.height - layout.proportional)).toBeLessThanOrEqual(1);
       expect(layout.offCentre).toBeLessThanOrEqual(1);
     }
   });

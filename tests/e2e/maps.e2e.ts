@@ -1,7 +1,8 @@
 // The pannable map views in the browser: dragging with the mouse and with one finger
 // within the bounds that the window gives, what starts no drag, two fingers, the
-// keyboard, the position kept across pages, map links used before the document has
-// loaded, a picture that fails, and the window resized after start. The same tests
+// keyboard, the position kept across pages, every way onto a map page (before the
+// document has loaded, a search result, an address, Forward after a reload), a
+// picture that fails, and the window resized after start. The same tests
 // run at phone size and in a large window, where several bounds cross.
 
 import { readFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import {
   backButton,
   block,
   blockTitle,
+  expectNoAxeViolations,
   expectSettledOn,
   homeButton,
   homeId,
@@ -633,7 +635,7 @@ test('a finger still down as its map page is left moves the picture no more', as
   expect(await position(view)).toEqual(left);
 });
 
-test('a map link used before the document has loaded only navigates; the next use builds the map', async ({
+test('a map opened while the document is still loading is built and drawn at once', async ({
   page,
 }) => {
   const map = maps.quaymere;
@@ -653,64 +655,95 @@ test('a map link used before the document has loaded only navigates; the next us
 
   await rowLink(page, homeId, 'My Location').tap();
   await expectSettledOn(page, 'page4');
-  expect(await page.evaluate(() => document.readyState), 'still loading').not.toBe('complete');
-  await rowLink(page, 'page4', 'Quaymere').tap();
-  await expectSettledOn(page, map.page);
-  await settle(page);
-  // No view: the container holds no element at all.
-  await expect(page.locator(`#${map.container} > *`)).toHaveCount(0);
-
-  const loaded = page.waitForFunction(() => document.readyState === 'complete');
-  letGo();
-  await loaded;
-  await settle(page);
-  await expect(page.locator(`#${map.container} > *`), 'the load itself builds nothing').toHaveCount(
-    0,
-  );
-
-  await backButton(page, map.page).tap();
-  await expectSettledOn(page, 'page4');
   await rowLink(page, 'page4', 'Quaymere').tap();
   await expectSettledOn(page, map.page);
   await expect(mapView(page, map)).toHaveAttribute('data-state', 'shown');
+  expect(await page.evaluate(() => document.readyState), 'still loading').not.toBe('complete');
   expect(await position(mapView(page, map))).toEqual({ x: 0, y: 0 });
+  letGo();
 });
 
-test('a picture that fails to load leaves an empty box of full size; Back and Home work', async ({
+/** Ways to a map page other than its own link, each ending on that page. */
+const otherWays: readonly {
+  readonly name: string;
+  readonly map: MapCase;
+  readonly go: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'its address typed into the address bar',
+    map: maps.quaymere,
+    go: async (page) => {
+      await page.evaluate(() => (location.hash = 'quaymere'));
+    },
+  },
+  {
+    name: 'the map picture in a search result',
+    map: maps.fpw,
+    go: async (page) => {
+      await page.locator(`#${homeId} header`).getByRole('link', { name: 'Search' }).tap();
+      await page.getByRole('searchbox', { name: 'Search the directory' }).fill('fort pellward map');
+      await page.locator('#search .search-result a[data-map-id="fpw"] img').first().tap();
+    },
+  },
+  {
+    name: 'browser Forward, after a reload, into an entry of the run before',
+    map: maps.tessmoor,
+    go: async (page) => {
+      await reach(page, maps.tessmoor.page);
+      await page.goBack();
+      await expectSettledOn(page, 'page10');
+      await page.reload();
+      await expectSettledOn(page, homeId);
+      await page.goForward();
+    },
+  },
+];
+
+for (const way of otherWays) {
+  test(`a map page reached by ${way.name} shows its map`, async ({ page }) => {
+    await openApp(page);
+    await way.go(page);
+    await expectSettledOn(page, way.map.page);
+    const view = mapView(page, way.map);
+    await expect(view).toHaveAttribute('data-state', 'shown');
+    expect(await position(view)).toEqual({ x: 0, y: 0 });
+    await expect(page.locator(`#${way.map.container} > *`)).toHaveCount(1);
+  });
+}
+
+test('a picture that fails to load says so in one line, and the next visit tries again', async ({
   page,
 }) => {
   const map = maps.fpw;
   await page.route(`**/${map.picture}`, (route) => route.abort());
   await openApp(page);
   await reach(page, map.page);
-  const view = mapView(page, map);
-  await expect(view).toHaveAttribute('data-state', 'failed');
+  const box = page.locator(`#${map.container} > .map-view`);
+  await expect(box).toHaveAttribute('data-state', 'failed');
+  await expect(box).toHaveText('The map could not be loaded.');
+  // It no longer claims to be a map that can be dragged or focused.
+  await expect(mapView(page, map)).toHaveCount(0);
+  await expect(box).not.toHaveAttribute('tabindex');
+  await expect(box).not.toHaveAttribute('aria-label');
   const size = viewSize(windowOf(page));
   expect(
-    await view.evaluate((box) => {
-      const rect = box.getBoundingClientRect();
-      // Empty: no picture, and nothing painted on any canvas the box may hold.
-      let painted = box.querySelectorAll('img').length;
-      for (const canvas of box.querySelectorAll('canvas')) {
-        const context = canvas.getContext('2d');
-        const pixels = context?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
-        for (let alpha = 3; alpha < pixels.length; alpha += 4)
-          if (pixels[alpha] !== 0) painted += 1;
-      }
-      return { width: rect.width, height: rect.height, painted };
+    await box.evaluate((element) => {
+      const rect = element.getBoundingClientRect();
+      return { width: rect.width, height: rect.height };
     }),
-  ).toEqual({ ...size, painted: 0 });
-  await expect(view).not.toHaveAttribute('data-x');
+  ).toEqual(size);
   await expect(pageSection(page, map.page).locator('header')).toBeVisible();
   await expect(pageSection(page, map.page).locator('footer')).toBeVisible();
+  await expectNoAxeViolations(page);
 
   await backButton(page, map.page).tap();
   await expectSettledOn(page, 'page10');
-  // A later use of the link shows the same empty box and builds nothing again.
+  await page.unroute(`**/${map.picture}`);
   await pageSection(page, 'page10').locator(`a[data-map-id="${map.id}"]`).tap();
   await expectSettledOn(page, map.page);
-  await expect(page.locator(`#${map.container} > *`)).toHaveCount(1);
-  await expect(view).toHaveAttribute('data-state', 'failed');
+  await expect(mapView(page, map)).toHaveAttribute('data-state', 'shown');
+  await expect(page.locator(`#${map.container} > *`), 'still the one view').toHaveCount(1);
+  await expect(box).not.toContainText('could not be loaded');
 
   await homeButton(page, map.page).tap();
   await expectSettledOn(page, homeId);

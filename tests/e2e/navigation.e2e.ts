@@ -222,6 +222,43 @@ test.describe('jumps through the browser’s history', () => {
   });
 });
 
+test.describe('a reload, and a start at an address', () => {
+  test('Forward after a reload shows the page, and Back walks the pages beneath it one by one', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await reach(page, 'page13');
+    await page.goBack();
+    await expectSettledOn(page, 'page4');
+    // A reload starts the app on Home, in place of the Location menu.
+    await page.reload();
+    await expectSettledOn(page, homeId);
+    await page.goForward();
+    await expectSettledOn(page, 'page13');
+    expect(await entryStack(page)).toEqual([homeId, 'page13']);
+    await backButton(page, 'page13').tap();
+    await expectSettledOn(page, homeId);
+    expect(await entryStack(page)).toEqual([homeId]);
+    // And forward again: the entry reads as one of this run now.
+    await page.goForward();
+    await expectSettledOn(page, 'page13');
+    expect(await entryStack(page)).toEqual([homeId, 'page13']);
+  });
+
+  test('a start at a page’s address shows Home, and the address no longer names that page', async ({
+    page,
+  }) => {
+    await page.goto('/#page6');
+    await expectSettledOn(page, homeId);
+    expect(new URL(page.url()).hash).toBe('');
+    await rowLink(page, homeId, 'My Job').tap();
+    await expectSettledOn(page, 'page6');
+    await backButton(page, 'page6').tap();
+    await expectSettledOn(page, homeId);
+    expect(new URL(page.url()).hash).toBe('');
+  });
+});
+
 test.describe('Back pressed again before the browser has answered', () => {
   const toBaseServices = [[homeId, 'My Base Services', 'page3']] as const;
   const toDirections = [
@@ -490,6 +527,8 @@ test.describe('reduced motion', () => {
     }) => {
       await page.emulateMedia({ reducedMotion: motion });
       await openApp(page);
+      // However busy the machine, the slide (if any) is still running when it is looked at.
+      await slowAnimations(page);
       await rowLink(page, homeId, 'My Base Services').tap();
       await page.waitForFunction(() => document.getElementById('page3')?.hidden === false);
       const right = await page.evaluate(() => ({

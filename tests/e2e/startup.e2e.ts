@@ -1,6 +1,6 @@
 // Start-up asks for nothing it does not show: the map pictures wait until their
-// thumbnail is in view or their map is first opened, so they never hold up the
-// document's load.
+// thumbnail is in view (which takes the small copy) or their map is first opened, so
+// they never hold up the document's load.
 
 import { expect, test } from '@playwright/test';
 import { block, blockTitle, expectSettledOn, openApp, reach } from './support';
@@ -23,7 +23,15 @@ test('the map pictures load only when first needed', async ({ page }) => {
     'complete',
     true,
   );
-  expect(pictures.filter((name) => name.endsWith('.jpg'))).toEqual(['FPWMap.jpg']);
+  // The thumbnail is drawn from the copy made at its size, not from the map itself.
+  expect(pictures.filter((name) => name.endsWith('.jpg'))).toEqual(['FPWMap-600.jpg']);
+
+  await page.locator('#page10 a.map[data-map-id="fpw"]').tap();
+  await expect(page.locator('#container > .map-view')).toHaveAttribute('data-state', 'shown');
+  expect(pictures.filter((name) => name.endsWith('.jpg'))).toEqual([
+    'FPWMap-600.jpg',
+    'FPWMap.jpg',
+  ]);
 });
 
 declare global {

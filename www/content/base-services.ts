@@ -16,14 +16,12 @@ import {
   entries,
   entry,
   hours,
-  locationEntries,
-  locationSet,
-  page,
   rich,
   set,
   visit,
   web,
 } from '../../shell/author';
+import { locationEntries, locationSet, page } from './frame';
 import type { Collapsible } from '../../shell/model';
 
 const siteRoot = 'https://www.jb-ardenvale.example';

@@ -14,17 +14,25 @@ import {
   mapLink,
   notWeekly,
   p,
-  page,
   para,
   picture,
   set,
   web,
 } from '../../shell/author';
+import { page } from './frame';
 import type { Collapsible } from '../../shell/model';
 
-/** A map block: the map picture as a centred thumbnail that opens the map's own page. */
+/**
+ * A map block: the map picture as a centred thumbnail that opens the map's own page,
+ * with the copy made for its drawn size (the same name, "-600" before ".jpg").
+ */
 function mapBlock(title: string, src: string, pageId: string, mapId: string): Collapsible {
-  const thumbnail = mapLink({ kind: 'picture', picture: picture(src, 300) }, pageId, mapId);
+  const small = src.replace(/\.jpg$/, '-600.jpg');
+  const thumbnail = mapLink(
+    { kind: 'picture', picture: picture(src, 300, 'image', small) },
+    pageId,
+    mapId,
+  );
   return block(title, [para(thumbnail, 'center')]);
 }
 

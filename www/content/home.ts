@@ -30,6 +30,7 @@ import {
 } from '../../shell/author';
 import { settings } from '../settings';
 import { searchButton } from './search';
+import { homePageId } from './frame';
 
 // Shared by all three sections and by the hotline button; kept in one place so
 // the copies cannot drift apart.
@@ -144,7 +145,7 @@ const feedback = para(
 );
 
 export const home = homePage(
-  'page5',
+  homePageId,
   ['Joint Base', 'Ardenvale'],
   [
     picture('images/JntLogos.png', 300),

@@ -21,7 +21,6 @@ import {
   inert,
   mail,
   p,
-  page,
   para,
   rich,
   set,
@@ -29,6 +28,7 @@ import {
   web,
   type Inline,
 } from '../../shell/author';
+import { page } from './frame';
 import type { ActionLink, BodyElement, Collapsible, LinkButton } from '../../shell/model';
 
 const wingName = '894th Air Base Wing';

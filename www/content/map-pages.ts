@@ -1,4 +1,5 @@
-import { mapPage } from '../../shell/author';
+import {} from '../../shell/author';
+import { mapPage } from './frame';
 
 export const fortPellwardMap = mapPage('page22', 'Fort Pellward', 'container');
 export const tessmoorMap = mapPage('tessmoor', 'Tessmoor AFB', 'container2');

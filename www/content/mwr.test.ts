@@ -15,7 +15,7 @@ import type {
   Run,
 } from '../../shell/model';
 import { linksOfBody } from '../../shell/walk';
-import { pageDocument } from '../index';
+import { pageDocument } from '../document';
 import { mwr } from './mwr';
 
 // ---- reading the model -------------------------------------------------------------

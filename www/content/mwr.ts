@@ -18,12 +18,12 @@ import {
   hours,
   moreHours,
   notWeekly,
-  page,
   rich,
   set,
   web,
   type Inline,
 } from '../../shell/author';
+import { page } from './frame';
 import type { Collapsible, RichText } from '../../shell/model';
 
 const mwrSite = 'https://mwr.jb-ardenvale.example';

@@ -9,7 +9,8 @@
 // the second row under "C": the base's lake recreation area, which opens the same
 // brochure as the Recreation screen.
 
-import { disclaimer, divider, list, page, row, web } from '../../shell/author';
+import { disclaimer, divider, list, row, web } from '../../shell/author';
+import { page } from './frame';
 import type { ListDivider, ListRow } from '../../shell/model';
 import { lakeArea } from './recreation';
 

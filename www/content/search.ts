@@ -1,7 +1,8 @@
 // The Search page, beyond the twelve screens: one box that finds any entry of the
 // directory. What it can find is derived from the other pages when the app is built.
 
-import { go, page, searchBox } from '../../shell/author';
+import { go, searchBox } from '../../shell/author';
+import { page } from './frame';
 import type { LinkButton } from '../../shell/model';
 
 export const searchPageId = 'search';

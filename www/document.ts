@@ -1,9 +1,10 @@
 // The page document: every screen of the app, in document order, and the Search
-// page after them. The first is shown at start.
+// page after them. The first, Home, is shown at start.
 
 import type { PageDocument } from '../shell/model';
 import { baseServices } from './content/base-services';
 import { directions } from './content/directions';
+import { homePageId } from './content/frame';
 import { home } from './content/home';
 import { job } from './content/job';
 import { location } from './content/location';
@@ -17,6 +18,7 @@ import { settings } from './settings';
 export const pageDocument: PageDocument = {
   appName: 'Joint Base Ardenvale',
   timeZone: settings.baseTimeZone,
+  home: { id: homePageId, name: 'Home' },
   pages: [
     home,
     fortPellwardMap,

@@ -8,8 +8,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { pageDocument } from '../www/index';
-import { renderDocument } from './render';
+import { renderDocument } from '../shell/render';
+import { pageDocument } from './document';
 
 // A path, not a URL: the test's DOM has its own URL class.
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,6 +34,9 @@ function escape(text: string): string {
 // Named by the page document for the Back buttons; the name is the hook a host
 // framework or test looks for, not a style of the app's own.
 const namedOnly = new Set(['menuback']);
+// Which map a map link opens, as the page document declares it. The map viewer follows
+// the pages shown, not the links, so no module reads it; it says what the link is.
+const declaredOnly = new Set(['data-map-id']);
 
 describe('the hooks the renderer writes', () => {
   const pages = renderDocument(pageDocument, document, { siteUrl: 'https://site.example' });
@@ -48,6 +51,7 @@ describe('the hooks the renderer writes', () => {
     );
     expect(names.size).toBeGreaterThan(0);
     const unread = [...names].filter((name) => {
+      if (declaredOnly.has(name)) return false;
       const property = name
         .slice(5)
         .replace(/-([a-z])/g, (_match, letter: string) => letter.toUpperCase());

@@ -4,12 +4,13 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { checkOptions } from '../shell/build';
+import { mapNames } from './build';
 import { checkDocument } from '../shell/check';
 import { linkKind, pageIdOf } from '../shell/links';
 import type { BodyElement } from '../shell/model';
 import { linksOfPage } from '../shell/walk';
 import { mapTable } from '../maps/table';
-import { pageDocument } from './index';
+import { pageDocument } from './document';
 
 const www = fileURLToPath(new URL('./', import.meta.url));
 const links = pageDocument.pages.flatMap(linksOfPage);
@@ -20,7 +21,7 @@ function containersOf(body: readonly BodyElement[]): string[] {
 
 describe('the page document', () => {
   it('has no fault the checker knows', () => {
-    expect(checkDocument(pageDocument, checkOptions(www))).toEqual([]);
+    expect(checkDocument(pageDocument, checkOptions(www, mapNames))).toEqual([]);
   });
 
   it('starts on Home and holds the twelve pages in order, then the Search page', () => {

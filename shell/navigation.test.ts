@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageNavigator, pageEnterEvent, pageLeaveEvent, pagesIn } from './navigation';
+
+function render(): void {
+  const pages = ['page5', 'page4', 'quaymere'].map((id) => {
+    const section = document.createElement('section');
+    section.id = id;
+    section.dataset.page = '';
+    section.dataset.name = id;
+    return section;
+  });
+  document.body.replaceChildren(...pages);
+}
+
+/** The page events, in the order they were sent, as "enter page4". */
+function recordPageEvents(): string[] {
+  const seen: string[] = [];
+  for (const [type, word] of [
+    [pageEnterEvent, 'enter'],
+    [pageLeaveEvent, 'leave'],
+  ] as const) {
+    document.addEventListener(type, (event) => {
+      if (event.target instanceof Element) seen.push(`${word} ${event.target.id}`);
+    });
+  }
+  return seen;
+}
+
+const shown = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-page]')]
+    .filter((page) => !page.hidden)
+    .map((page) => page.id);
+
+let navigator: PageNavigator | undefined;
+
+beforeEach(() => {
+  render();
+  // No slides: each change is whole at once.
+  vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: true } as MediaQueryList);
+});
+
+afterEach(() => {
+  navigator?.dispose();
+  navigator = undefined;
+  vi.restoreAllMocks();
+});
+
+describe('the page navigator', () => {
+  it('sends a page-enter event from every page it shows, the first included, after the page left', () => {
+    const seen = recordPageEvents();
+    navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    navigator.goTo('page4');
+    navigator.goTo('quaymere');
+    navigator.goTo('nowhere');
+    expect(seen).toEqual([
+      'enter page5',
+      'leave page5',
+      'enter page4',
+      'leave page4',
+      'enter quaymere',
+    ]);
+    expect(shown()).toEqual(['quaymere']);
+    expect(navigator.history.entries).toEqual(['page5', 'page4', 'quaymere']);
+  });
+
+  it('follows the browser’s history no more once disposed', () => {
+    navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    navigator.goTo('page4');
+    navigator.dispose();
+    const seen = recordPageEvents();
+    window.dispatchEvent(
+      new PopStateEvent('popstate', {
+        state: { run: 'other', index: 0, stack: ['page5'], scroll: 0, focus: -1 },
+      }),
+    );
+    expect(seen).toEqual([]);
+    expect(shown()).toEqual(['page4']);
+  });
+});

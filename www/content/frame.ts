@@ -1,0 +1,37 @@
+// What every screen of this app shares: its home page, the makers of its other pages
+// (whose Home buttons go there), and its three locations.
+//
+// Most directory categories list one entry per location of the joint base, always
+// in the same order. Content names each entry by its location, and these helpers
+// put them in that order, so that no screen can list them differently.
+
+import { entries, pagesWithHome, set } from '../../shell/author';
+import type { Collapsible, CollapsibleSet, Paragraph, RichText, Swatch } from '../../shell/model';
+
+/** The first page, shown at start and opened by every Home button. */
+export const homePageId = 'page5';
+
+export const { page, mapPage } = pagesWithHome(homePageId);
+
+/** The three locations of the joint base, in the order every screen lists them. */
+export const locationOrder = ['fortPellward', 'tessmoor', 'dunmerrow'] as const;
+
+export type Location = (typeof locationOrder)[number];
+
+/** One value for each location, named by its location. */
+export type PerLocation<T> = { readonly [key in Location]: T };
+
+/** The values of a per-location record, in the locations' order. */
+export function inLocationOrder<T>(values: PerLocation<T>): T[] {
+  return locationOrder.map((key) => values[key]);
+}
+
+/** An accordion of one block per location, in the locations' order. */
+export function locationSet(blocks: PerLocation<Collapsible>, swatch?: Swatch): CollapsibleSet {
+  return set(inLocationOrder(blocks), swatch);
+}
+
+/** One paragraph of one entry per location, in the locations' order. */
+export function locationEntries(items: PerLocation<RichText>): Paragraph {
+  return entries(...inLocationOrder(items));
+}
