@@ -18,9 +18,13 @@ export type SearchStart = (win: Window, navigator: SearchNavigator) => void;
 /** The Trusted Types policy that the Content-Security-Policy names for the script's URL. */
 export const searchPolicyName = 'orva-search-data';
 
+/** What the search's script leaves on the window for the open-now statuses (open-status.ts). */
+export type OpenStatusShow = (root: ParentNode, instant: number, zone: string) => void;
+
 declare global {
   interface Window {
     orvaSearch?: SearchStart;
+    orvaOpenStatus?: OpenStatusShow;
   }
   interface Element {
     // Under the page's policy a script's address must be a TrustedScriptURL.
@@ -28,7 +32,17 @@ declare global {
   }
 }
 
-/** Adds the search's script to the document; resolves once it has run. */
+let loading: Promise<SearchStart> | undefined;
+
+/**
+ * Adds the search's script to the document, once a run (its policy can be made only
+ * once); resolves once it has run. The open-now statuses ask for it too.
+ */
+export function loadSearchScript(win: Window): Promise<SearchStart> {
+  loading ??= loadScript(win);
+  return loading;
+}
+
 function loadScript(win: Window): Promise<SearchStart> {
   return new Promise<SearchStart>((resolve, reject) => {
     const doc = win.document;
@@ -68,7 +82,7 @@ export function startSearch(win: Window, navigator: SearchNavigator): void {
 
   let loading: Promise<void> | undefined;
   const load = () => {
-    loading ??= loadScript(win).then(
+    loading ??= loadSearchScript(win).then(
       (start) => start(win, navigator),
       () => {
         const said = doc.createElement('p');
