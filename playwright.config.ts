@@ -27,6 +27,10 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath, args: quietChromiumArgs },
     trace: 'retain-on-failure',
+    // The service worker takes the page at its first visit, and then answers what the
+    // page asks for itself, past the test's own routes: a test that cuts off a file
+    // would not see it cut. The tests of the worker allow it (offline, security).
+    serviceWorkers: 'block',
   },
   projects: [
     { name: 'phone', use: phone },

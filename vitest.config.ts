@@ -7,6 +7,7 @@ export default defineConfig({
       'maps/**/*.test.ts',
       'www/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'build/**/*.test.ts',
     ],
     environment: 'node',
   },

@@ -67,9 +67,11 @@ function sizes() {
   console.log(`  app code in all: ${kb(script)} gzip (target under 10 KB)`);
   // The search's own script, loaded when the Search page first opens: its entries and
   // the page's behaviour, apart from the app's start-up code.
-  const search = readFileSync(`${dist}search-data.js`);
+  const searchName = readdirSync(dist).find((name) => /^search-data-[\da-f]+\.js$/.test(name));
+  if (!searchName) throw new Error('bench: the build has no search script');
+  const search = readFileSync(`${dist}${searchName}`);
   console.log(
-    `  JS (search)    ${'search-data.js'.padEnd(32)} ${kb(search.length).padStart(9)} raw ${kb(gzipSync(search, { level: 9 }).length).padStart(9)} gzip (target at most 25 KB)`,
+    `  JS (search)    ${searchName.padEnd(32)} ${kb(search.length).padStart(9)} raw ${kb(gzipSync(search, { level: 9 }).length).padStart(9)} gzip (target at most 25 KB)`,
   );
   const images = readdirSync(`${dist}images`).map((name) => [
     name,

@@ -1,5 +1,5 @@
 export const types: Record<string, string>;
-export const contentSecurityPolicy: string;
+export const securityHeaders: Readonly<Record<string, string>>;
 export function chooseEncoding(
   acceptEncoding: string | undefined,
   offered: readonly string[],

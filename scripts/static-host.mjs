@@ -1,7 +1,8 @@
 // How the app is served, as a host should serve it: the rules that scripts/serve.mjs
 // applies, kept apart from the server so that a test can read them as a table.
 import { statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, sep } from 'node:path';
+import { headerPolicy } from '../build/csp.mjs';
 
 export const types = {
   '.html': 'text/html; charset=utf-8',
@@ -15,33 +16,26 @@ export const types = {
   '.json': 'application/json',
 };
 
-/**
- * The page's policy, sent as a header as well as in its meta (frame-ancestors works
- * only as a header). The service worker runs under the policy of its own response:
- * it fetches the app's files from its origin (connect-src), as the map pictures
- * are fetched to be decoded off the main thread.
- */
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "frame-ancestors 'none'",
-  "require-trusted-types-for 'script'",
-  'trusted-types orva-worker orva-search-data',
-].join('; ');
+/** Headers every reply carries, a 404 or a 405 as much as a file. */
+export const securityHeaders = Object.freeze({
+  'content-security-policy': headerPolicy,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+});
 
 /** Precompressed copies the build writes beside text files, best first. */
 const encodings = [
   { name: 'br', suffix: '.br' },
   { name: 'gzip', suffix: '.gz' },
 ];
+
+/**
+ * One member of an Accept-Encoding list, read by the standard's grammar: a coding,
+ * then at most a weight, `OWS ";" OWS "q=" qvalue`, where a qvalue is 0 to 1 with at
+ * most three decimals (https://www.rfc-editor.org/rfc/rfc9110#name-quality-values).
+ * A member that does not fit is no member at all: undefined.
+ */
+const member = /^([!#$%&'*+.^_`|~\w-]+)(?:[ \t]*;[ \t]*[qQ]=(0(?:\.\d{0,3})?|1(?:\.0{0,3})?))?$/;
 
 /**
  * The content coding to send, of those on offer, for an Accept-Encoding header:
@@ -52,14 +46,10 @@ const encodings = [
 export function chooseEncoding(acceptEncoding, offered) {
   const ratings = new Map();
   for (const part of String(acceptEncoding ?? '').split(',')) {
-    const [token = '', ...params] = part.trim().toLowerCase().split(';');
-    if (token === '') continue;
-    let q = 1;
-    for (const param of params) {
-      const [key, value] = param.trim().split('=');
-      if (key === 'q') q = Number(value);
-    }
-    ratings.set(token, Number.isFinite(q) ? q : 0);
+    const found = member.exec(part.trim());
+    if (!found) continue;
+    const [, coding = '', q] = found;
+    ratings.set(coding.toLowerCase(), q === undefined ? 1 : Number(q));
   }
   let best;
   let bestQ = 0;
@@ -74,20 +64,28 @@ export function chooseEncoding(acceptEncoding, offered) {
 }
 
 /**
- * How long a client may keep a file: Vite's hashed assets (and Workbox's hashed
- * runtime) change name whenever they change, so they keep for a year unasked; the
+ * How long a client may keep a file: Vite's hashed assets change name whenever they
+ * change, so they keep for a year unasked; the
  * document, the worker and every file named by a fixed path are asked after each
  * time, so that a new build is seen at once.
  */
 export function cacheControl(relativePath) {
   const path = relativePath.replace(/^\/+/, '');
-  if (/^assets\/[^/]+-[\w-]{8,}\.\w+$/.test(path) || /^workbox-[0-9a-f]{8,}\.js$/.test(path)) {
+  if (/^assets\/[^/]+-[\w-]{8,}\.\w+$/.test(path)) {
     return 'public, max-age=31536000, immutable';
   }
   return 'no-cache';
 }
 
-/** The path under `root` that a request path names, or undefined when it names none. */
+/** The copies the build writes beside a file: sent for it, never by their own names. */
+const compressedCopy = /\.(br|gz)$/;
+
+/**
+ * The path under `root` that a request path names, or undefined when it names none.
+ * Only a path as a browser writes it names a file: no empty, "." or ".." segment
+ * ("//index.html", "/sw.js/.", "/a/../b"), since the page's relative addresses and
+ * the worker's scope would then resolve against a folder that is not the app's.
+ */
 export function pathFor(root, urlPath) {
   let path;
   try {
@@ -95,9 +93,15 @@ export function pathFor(root, urlPath) {
   } catch {
     return undefined;
   }
-  if (path.includes('\0') || !path.startsWith('/')) return undefined;
+  if (path.includes('\0') || path.includes('\\') || !path.startsWith('/')) return undefined;
+  const segments = path.slice(1).split('/');
+  const last = segments.pop();
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) {
+    return undefined;
+  }
+  if (last === '.' || last === '..' || compressedCopy.test(last ?? '')) return undefined;
   const base = root.endsWith(sep) ? root : root + sep;
-  const file = normalize(join(base, path.endsWith('/') ? `${path}index.html` : path));
+  const file = join(base, ...segments, last === '' ? 'index.html' : (last ?? ''));
   return file.startsWith(base) ? file : undefined;
 }
 
@@ -127,10 +131,10 @@ export function responseFor(root, urlPath, acceptEncoding, exists = isFile) {
   );
   const headers = {
     'content-type': types[extname(file)] ?? 'application/octet-stream',
-    'content-security-policy': contentSecurityPolicy,
-    'x-content-type-options': 'nosniff',
-    'referrer-policy': 'no-referrer',
+    ...securityHeaders,
     'cache-control': cacheControl(relative),
+    // Ranges are not served: a map picture is fetched whole, to be decoded.
+    'accept-ranges': 'none',
   };
   // Caches must keep the copies apart even when this file has none: the next build may.
   if (compressibleType(headers['content-type'])) headers.vary = 'Accept-Encoding';

@@ -3,6 +3,7 @@
 
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { headerPolicy } from '../build/csp.mjs';
 import { cacheControl, chooseEncoding, pathFor, responseFor } from './static-host.mjs';
 
 const root = '/srv/app';
@@ -23,6 +24,17 @@ describe('chooseEncoding', () => {
     ['', both, undefined],
     [undefined, both, undefined],
     ['br;q=abc, gzip', both, 'gzip'],
+    // Whitespace may stand around the ";" of a weight.
+    ['br ;q=1', both, 'br'],
+    ['gzip ; q=0.5, br;Q=0.4', both, 'gzip'],
+    // A qvalue has at most three decimals and is at most 1: these are no weights,
+    // and a member with no valid weight is not taken.
+    ['br;q=1.0001, gzip;q=0.1', both, 'gzip'],
+    ['br;q=0.5000, gzip;q=0.1', both, 'gzip'],
+    ['br;q=2', both, undefined],
+    ['br;q=-1, gzip;q=0.001', both, 'gzip'],
+    ['br;q=1.000', both, 'br'],
+    ['br;level=5', both, undefined],
   ])('%j from %j: %s', (accept, offered, chosen) => {
     expect(chooseEncoding(accept, offered)).toBe(chosen);
   });
@@ -53,11 +65,20 @@ describe('pathFor', () => {
     ['/images/FPWMap.jpg#top', join(root, 'images/FPWMap.jpg')],
     ['/images/a%20b.png', join(root, 'images/a b.png')],
     ['/images/', join(root, 'images/index.html')],
-    ['/a/../index.html', join(root, 'index.html')],
+    // Only paths as a browser writes them: no empty, "." or ".." segment.
+    ['/a/../index.html', undefined],
+    ['//index.html', undefined],
+    ['/sw.js/.', undefined],
+    ['/images//FPWMap.jpg', undefined],
+    ['/./index.html', undefined],
+    // The compressed copies are sent for their file, never by their own names.
+    ['/index.html.br', undefined],
+    ['/assets/index-Pv9Tp3OS.js.gz', undefined],
     ['/../etc/passwd', undefined],
     ['/%2e%2e/etc/passwd', undefined],
     ['/images/..%2f..%2fetc/passwd', undefined],
     ['/index.html%00.png', undefined],
+    ['/images%5c..%5cindex.html', undefined],
     ['/%E0%A4%A', undefined],
     ['index.html', undefined],
   ])('%s: %s', (url, file) => {
@@ -94,7 +115,8 @@ describe('responseFor', () => {
   it('sends the type of the file, not of its compressed copy, and the policy', () => {
     const headers = responseFor(root, '/', 'br', exists)?.headers;
     expect(headers?.['content-type']).toBe('text/html; charset=utf-8');
-    expect(headers?.['content-security-policy']).toContain("require-trusted-types-for 'script'");
+    expect(headers?.['content-security-policy']).toBe(headerPolicy);
+    expect(headers?.['accept-ranges']).toBe('none');
     expect(headers?.['cache-control']).toBe('no-cache');
   });
 

@@ -1,15 +1,14 @@
 // Fills the open-now status above each entry that has weekly hours. The status is
 // worked out when it can come into view: its block is opened, its page is shown, or
 // the app comes back to the front. No timer runs: a status on screen is as fresh as
-// the last of those moments. start-up holds only the wiring (startOpenStatus); the
-// working out (showOpenStatus) ships in the search's script.
+// the last of those moments. This working out ships in the search's script; start-up
+// holds only the wiring (open-status-start.ts).
 
 import { decodeWeek } from './hours';
-import { pageEnterEvent } from './navigation';
 import { openStatus, statusText, utcOffsetAt } from './open-now';
-import { loadSearchScript } from './search-loader';
 
-const statusSelector = '[data-open-hours]';
+/** The empty status elements the renderer writes above each entry with weekly hours. */
+export const statusSelector = '[data-open-hours]';
 
 /** Whether the phone's own clock reads differently from the base's at an instant. */
 function phoneIsElsewhere(instant: number, zone: string): boolean {
@@ -44,41 +43,4 @@ export function isOpenAt(status: HTMLElement, instant: number, zone: string): bo
 /** The base's time zone, as the built page names it. */
 export function baseTimeZone(doc: Document): string | undefined {
   return doc.querySelector<HTMLElement>('[data-time-zone]')?.dataset.timeZone;
-}
-
-/**
- * Keeps the statuses of `doc` up to date at the moments they can come into view. The
- * working out comes with the search's script, loaded the first time a status is due,
- * so that start-up carries none of it.
- */
-export function startOpenStatus(win: Window): void {
-  const doc = win.document;
-  const zone = baseTimeZone(doc);
-  if (zone === undefined) return;
-  const refresh = (root: ParentNode) => {
-    if (!root.querySelector(statusSelector)) return;
-    loadSearchScript(win).then(
-      () => win.orvaOpenStatus?.(root, Date.now(), zone),
-      // Without the script the statuses stay hidden, as before it came.
-      () => undefined,
-    );
-  };
-  // "toggle" does not bubble: it is caught on its way down.
-  doc.addEventListener(
-    'toggle',
-    (event) => {
-      const block = event.target;
-      if (block instanceof HTMLDetailsElement && block.open) refresh(block);
-    },
-    true,
-  );
-  doc.addEventListener(pageEnterEvent, (event) => {
-    if (event.target instanceof HTMLElement) refresh(event.target);
-  });
-  doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState !== 'visible') return;
-    for (const page of doc.querySelectorAll<HTMLElement>('[data-page]:not([hidden])')) {
-      refresh(page);
-    }
-  });
 }

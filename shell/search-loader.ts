@@ -5,8 +5,10 @@
 // neither fetches nor runs it, and a page opened from a file loads it as it loads the
 // app's own script. The service worker keeps it with the app's other files.
 
-import { searchDataFile, unavailableText } from './search';
-import type { TrustedScriptURL } from './worker';
+import { searchScriptFile } from 'orva:search-script';
+import { trustedTypesPolicies } from '../build/csp.mjs';
+import { unavailableText } from './search';
+import { trustedScriptUrl, type TrustedScriptURL } from './trusted-types';
 
 export interface SearchNavigator {
   goTo(pageId: string): void;
@@ -14,9 +16,6 @@ export interface SearchNavigator {
 
 /** What the search's script leaves on the window: its start, given the app's navigator. */
 export type SearchStart = (win: Window, navigator: SearchNavigator) => void;
-
-/** The Trusted Types policy that the Content-Security-Policy names for the script's URL. */
-export const searchPolicyName = 'orva-search-data';
 
 /** What the search's script leaves on the window for the open-now statuses (open-status.ts). */
 export type OpenStatusShow = (root: ParentNode, instant: number, zone: string) => void;
@@ -47,12 +46,9 @@ function loadScript(win: Window): Promise<SearchStart> {
   return new Promise<SearchStart>((resolve, reject) => {
     const doc = win.document;
     const script = doc.createElement('script');
-    // Whatever it is asked, this policy yields the search script's address and no other.
-    const policy = win.trustedTypes?.createPolicy(searchPolicyName, {
-      createScriptURL: () => searchDataFile,
-    });
-    if (policy) script.setAttribute('src', policy.createScriptURL(searchDataFile));
-    else script.src = searchDataFile;
+    const src = trustedScriptUrl(win, trustedTypesPolicies.searchScript, searchScriptFile);
+    if (typeof src === 'string') script.src = src;
+    else script.setAttribute('src', src);
     script.addEventListener('load', () => {
       const start = win.orvaSearch;
       delete win.orvaSearch;

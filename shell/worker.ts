@@ -4,44 +4,39 @@
 // http(s): a page opened from a file, or a web view host or private window without
 // service workers, works as it always did, and its user is told nothing.
 //
-// The page requires Trusted Types for script URLs, and registering a worker is such
-// a sink (https://w3c.github.io/trusted-types/dist/spec/): the URL goes through a
-// policy of its own, which the page's policy names and which passes that one URL only.
+// A new build's worker installs in the background and waits until no window of the
+// old build is left, which on a phone can be days. When one waits, the page says so
+// once, quietly, with a button that moves to it at once: the waiting worker is told
+// to take over (sw.ts), and the page reloads under it. A first install shows nothing.
 
-/** What Trusted Types adds to a window, where the browser has it. */
-export interface TrustedScriptUrlPolicy {
-  createScriptURL(input: string): TrustedScriptURL;
-}
-
-export interface TrustedScriptURL {
-  toString(): string;
-}
-
-interface TrustedTypesFactory {
-  createPolicy(
-    name: string,
-    rules: { createScriptURL: (input: string) => string },
-  ): TrustedScriptUrlPolicy;
-}
+import { trustedScriptUrl, type TrustedScriptURL } from './trusted-types';
 
 declare global {
-  interface Window {
-    trustedTypes?: TrustedTypesFactory;
-  }
   interface ServiceWorkerContainer {
     register(
-      scriptURL: TrustedScriptURL,
+      scriptURL: TrustedScriptURL | string,
       options?: RegistrationOptions,
     ): Promise<ServiceWorkerRegistration>;
   }
 }
 
-/** The Trusted Types policy that the Content-Security-Policy names for the worker's URL. */
-export const workerPolicyName = 'orva-worker';
+/** What the worker is told to take over with, at once (sw.ts listens for it). */
+export const takeOverMessage = { type: 'SKIP_WAITING' } as const;
+
+export interface UpdateNotice {
+  /** What the notice says: a newer build is ready. */
+  readonly text: string;
+  /** The button that moves to it. */
+  readonly action: string;
+}
 
 export interface WorkerOptions {
   /** The worker's script, relative to the document; its folder is the worker's scope. */
   readonly url: string;
+  /** The Trusted Types policy the page's policy names for the worker's URL. */
+  readonly policyName: string;
+  /** Shown when a new build waits; without it, nothing is shown. */
+  readonly notice?: UpdateNotice;
 }
 
 /** Where service workers can be had at all: a container, on an http(s) page. */
@@ -55,23 +50,57 @@ function workerContainer(win: Window): ServiceWorkerContainer | undefined {
   }
 }
 
-/**
- * The worker's URL as the page's policy lets it through: the policy passes the one
- * URL it was made for and refuses any other, so that no other script can borrow it.
- */
-function trustedWorkerUrl(win: Window, url: string): TrustedScriptURL | string {
-  const factory = win.trustedTypes;
-  if (!factory) return url;
-  const expected = new URL(url, win.document.baseURI).href;
-  const policy = factory.createPolicy(workerPolicyName, {
-    createScriptURL: (input) => {
-      if (new URL(input, win.document.baseURI).href !== expected) {
-        throw new TypeError(`${workerPolicyName}: not the app's worker: ${input}`);
-      }
-      return input;
-    },
+/** Shows the notice once; its button hands over to the waiting worker and reloads. */
+function showNotice(
+  win: Window,
+  container: ServiceWorkerContainer,
+  registration: ServiceWorkerRegistration,
+  notice: UpdateNotice,
+): void {
+  const doc = win.document;
+  if (doc.querySelector('[data-update-notice]')) return;
+  const box = doc.createElement('div');
+  box.className = 'update-notice';
+  box.dataset.updateNotice = '';
+  box.setAttribute('role', 'status');
+  const said = doc.createElement('p');
+  said.textContent = notice.text;
+  const button = doc.createElement('button');
+  button.type = 'button';
+  button.textContent = notice.action;
+  button.addEventListener('click', () => {
+    const waiting = registration.waiting;
+    if (!waiting) return;
+    button.disabled = true;
+    container.addEventListener('controllerchange', () => win.location.reload(), { once: true });
+    waiting.postMessage(takeOverMessage);
   });
-  return policy.createScriptURL(url);
+  box.append(said, button);
+  doc.body.append(box);
+}
+
+/**
+ * Watches a registration for a build that installs and waits behind the one that
+ * controls this page. With no controller this is the first install: nothing waits.
+ */
+export function watchForUpdate(
+  win: Window,
+  container: ServiceWorkerContainer,
+  registration: ServiceWorkerRegistration,
+  notice: UpdateNotice,
+): void {
+  const show = () => {
+    if (registration.waiting && container.controller) {
+      showNotice(win, container, registration, notice);
+    }
+  };
+  show();
+  registration.addEventListener('updatefound', () => {
+    const installing = registration.installing;
+    installing?.addEventListener('statechange', () => {
+      if (installing.state === 'installed') show();
+    });
+  });
 }
 
 /**
@@ -79,12 +108,18 @@ function trustedWorkerUrl(win: Window, url: string): TrustedScriptURL | string {
  * Whatever stops it (no service workers here, a refusal, a failed fetch) leaves the
  * app as it is: the worker is a help, never a condition of use.
  */
-export function registerWorker(win: Window, { url }: WorkerOptions): void {
+export function registerWorker(win: Window, { url, policyName, notice }: WorkerOptions): void {
   const container = workerContainer(win);
   if (!container) return;
   const register = (): void => {
     try {
-      container.register(trustedWorkerUrl(win, url)).catch(() => undefined);
+      container.register(trustedScriptUrl(win, policyName, url)).then(
+        (registration: ServiceWorkerRegistration | undefined) => {
+          // Some hosts that refuse workers resolve with nothing rather than reject.
+          if (notice && registration) watchForUpdate(win, container, registration, notice);
+        },
+        () => undefined,
+      );
     } catch {
       // A policy the page's own policy refuses, or a container that throws.
     }

@@ -7,12 +7,13 @@ import { disclaimerMessage } from './content/disclaimer';
 import { MM_popupMsg } from './popup';
 import { startBlocks } from '../shell/blocks';
 import { startFilters } from '../shell/filter';
-import { startOpenStatus } from '../shell/open-status';
+import { startOpenStatus } from '../shell/open-status-start';
 import { activateLink, type LinkActions } from '../shell/links';
 import { PageNavigator, pageEnterEvent, pageLeaveEvent, pagesIn } from '../shell/navigation';
 import { announceHandOff } from '../shell/phone';
 import { startSearch } from '../shell/search-loader';
 import { registerWorker } from '../shell/worker';
+import { trustedTypesPolicies } from '../build/csp.mjs';
 
 // The map views take their size from the window as it is now, once for the run, and
 // a map page's view is built or shown again whenever the navigator shows that page.
@@ -63,4 +64,8 @@ document.addEventListener('click', (event) => {
 performance.mark('orva:home-ready');
 
 // Keeps the app's files for starts with no network; waits for the load event itself.
-registerWorker(window, { url: 'sw.js' });
+registerWorker(window, {
+  url: 'sw.js',
+  policyName: trustedTypesPolicies.worker,
+  notice: { text: 'A newer directory is ready.', action: 'Open it' },
+});

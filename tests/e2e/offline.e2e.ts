@@ -7,7 +7,7 @@
 // that it can stop the server or put a new build in place.
 
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -70,6 +70,7 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
+    serviceWorkers: 'allow',
   });
 }
 
@@ -77,17 +78,67 @@ async function waitUntilReady(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
 }
 
-/** Waits until the page's worker is active and controls the page, the files all kept. */
+/**
+ * Waits until the page's worker is active and controls the page, the files all kept.
+ * The first install takes the page that installed it: no reload is needed.
+ */
 async function waitUntilControlled(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'))
     .toBe('activated');
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
-    // The first page of a visit is not taken over while it runs: the next start is.
-    await page.reload();
-    await waitUntilReady(page);
-  }
-  expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+}
+
+/** Builds the app again, with another feedback mailbox, into a folder of its own. */
+function makeNextBuild(): string {
+  const next = mkdtempSync(join(tmpdir(), 'orva-next-'));
+  const build = spawnSync(
+    join(root, 'node_modules/.bin/vite'),
+    // Into a folder of its own (and a staging folder named after it): builds of
+    // other tests may run at the same time, which Vite's project lock would refuse.
+    ['build', '--outDir', next, '--logLevel', 'error', '--bypass-lock'],
+    {
+      cwd: root,
+      env: { ...process.env, ORVA_FEEDBACK_MAILBOX: 'orva.next@jb-ardenvale.example' },
+      encoding: 'utf8',
+    },
+  );
+  expect(build.status, build.stderr).toBe(0);
+  return next;
+}
+
+/** Serves the next build where the server serves from. */
+function putNextBuild(folder: string, next: string): void {
+  rmSync(folder, { recursive: true, force: true });
+  cpSync(next, folder, { recursive: true });
+}
+
+/** The running app looks for an update, as it does at every start, until it has installed. */
+async function lookForUpdate(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.update();
+    const installing = registration.installing;
+    if (installing) {
+      await new Promise<void>((done) => {
+        installing.addEventListener('statechange', () => {
+          if (installing.state === 'installed' || installing.state === 'redundant') done();
+        });
+      });
+    }
+  });
+  expect(
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state),
+  ).toBe('installed');
+}
+
+/** Opens the Search page from Home and types `query`. */
+async function searchFor(page: Page, query: string): Promise<void> {
+  await pageSection(page, homeId).locator('header').getByRole('link', { name: 'Search' }).tap();
+  await page.getByRole('searchbox', { name: 'Search the directory' }).fill(query);
+}
+
+function updateNotice(page: Page) {
+  return page.getByRole('status').filter({ hasText: 'A newer directory is ready.' });
 }
 
 /** What the feedback link of Home writes to: the part of the page a content change shows. */
@@ -144,7 +195,116 @@ test.describe('offline', () => {
     await context.close();
   });
 
-  test('a new build is fetched in the background and shown at the next start, not before', async ({
+  // Both tests serve a second build: made once for the two.
+  test.describe(() => {
+    test.describe.configure({ mode: 'default' });
+    let next: string | undefined;
+    const nextBuild = () => {
+      next ??= makeNextBuild();
+      return next;
+    };
+    test.afterAll(() => {
+      if (next) rmSync(next, { recursive: true, force: true });
+    });
+
+    test('a new build is fetched in the background and shown at the next start, not before', async ({
+      browser,
+    }) => {
+      server = await host();
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await waitUntilReady(page);
+      await waitUntilControlled(page);
+      const first = await feedbackAddress(page);
+      expect(first).toContain('orva.app.feedback@jb-ardenvale.example');
+
+      // A second build with other content, put where the server serves from.
+      putNextBuild(server.folder, nextBuild());
+      await lookForUpdate(page);
+      // The page says so, once, and changes nothing else.
+      await expect(updateNotice(page)).toHaveCount(1);
+      await expect(updateNotice(page).getByRole('button', { name: 'Open it' })).toBeVisible();
+      // Nothing of the new build reaches the running app: what it asks for is the old
+      // build's, though the server now has the new one.
+      expect(await feedbackAddress(page)).toBe(first);
+      expect(await page.evaluate(async () => (await fetch('index.html')).text())).toContain(
+        'orva.app.feedback@jb-ardenvale.example',
+      );
+      await reach(page, 'page22');
+      await expect(pageSection(page, 'page22').locator('.map-view')).toHaveAttribute(
+        'data-state',
+        'shown',
+      );
+
+      // The next start: the app closed, then opened again.
+      await page.close();
+      const again = await context.newPage();
+      await again.goto(server.url);
+      await waitUntilReady(again);
+      expect(await feedbackAddress(again)).toContain('orva.next@jb-ardenvale.example');
+      await context.close();
+    });
+
+    test('"Open it" moves the running app to the waiting build at once', async ({ browser }) => {
+      server = await host();
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await waitUntilReady(page);
+      await waitUntilControlled(page);
+      // The first install says nothing: no older build was running.
+      await expect(updateNotice(page)).toHaveCount(0);
+
+      putNextBuild(server.folder, nextBuild());
+      await lookForUpdate(page);
+      await updateNotice(page).getByRole('button', { name: 'Open it' }).tap();
+      // The page reloads under the new build's worker, in this same window.
+      await expect
+        .poll(() => feedbackAddress(page).catch(() => null))
+        .toContain('orva.next@jb-ardenvale.example');
+      await waitUntilReady(page);
+      await expect(updateNotice(page)).toHaveCount(0);
+      expect(
+        await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          return { waiting: registration.waiting, controlled: navigator.serviceWorker.controller };
+        }),
+      ).toEqual({ waiting: null, controlled: expect.anything() });
+      await context.close();
+    });
+  });
+
+  test('a page not under the worker asks for the search of its own build, whatever the host has now', async ({
+    browser,
+  }) => {
+    server = await host();
+    // The first visit, or a browser without workers: every file comes from the host.
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/search-data')) asked.push(new URL(request.url()).pathname);
+    });
+    await page.goto(server.url);
+    await waitUntilReady(page);
+    // The host now has another build, whose search is another file.
+    for (const name of readdirSync(server.folder)) {
+      if (name.startsWith('search-data-')) {
+        renameSync(
+          join(server.folder, name),
+          join(server.folder, name.replace(/-[\da-f]{12}\./, '-0123456789ab.')),
+        );
+      }
+    }
+    await searchFor(page, 'dmv');
+    await expect(page.locator('#search .search-empty')).toHaveText('The search is not available.');
+    await expect(page.locator('#search .search-result')).toHaveCount(0);
+    expect(asked).toEqual([expect.stringMatching(/^\/search-data-[\da-f]{12}\.js$/)]);
+    await context.close();
+  });
+
+  test('in the first visit the worker takes the page: the maps and the search work with the server gone', async ({
     browser,
   }) => {
     server = await host();
@@ -153,62 +313,84 @@ test.describe('offline', () => {
     await page.goto(server.url);
     await waitUntilReady(page);
     await waitUntilControlled(page);
-    const first = await feedbackAddress(page);
-    expect(first).toContain('orva.app.feedback@jb-ardenvale.example');
-
-    // A second build with other content, put where the server serves from.
-    const next = mkdtempSync(join(tmpdir(), 'orva-next-'));
-    try {
-      const build = spawnSync(
-        join(root, 'node_modules/.bin/vite'),
-        ['build', '--outDir', next, '--logLevel', 'error'],
-        {
-          cwd: root,
-          env: { ...process.env, ORVA_FEEDBACK_MAILBOX: 'orva.next@jb-ardenvale.example' },
-          encoding: 'utf8',
-        },
-      );
-      expect(build.status, build.stderr).toBe(0);
-      rmSync(server.folder, { recursive: true, force: true });
-      cpSync(next, server.folder, { recursive: true });
-    } finally {
-      rmSync(next, { recursive: true, force: true });
-    }
-
-    // The running app looks for the update, as it does at every start.
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      await registration.update();
-      const installing = registration.installing;
-      if (installing) {
-        await new Promise<void>((done) => {
-          installing.addEventListener('statechange', () => {
-            if (installing.state === 'installed' || installing.state === 'redundant') done();
-          });
-        });
-      }
-    });
-    expect(
-      await page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state),
-    ).toBe('installed');
-    // Nothing of the new build reaches the running app: what it asks for is the old
-    // build's, though the server now has the new one.
-    expect(await feedbackAddress(page)).toBe(first);
-    expect(await page.evaluate(async () => (await fetch('index.html')).text())).toContain(
-      'orva.app.feedback@jb-ardenvale.example',
-    );
-    await reach(page, 'page22');
-    await expect(pageSection(page, 'page22').locator('.map-view')).toHaveAttribute(
+    await server.stop();
+    // No reload: the same run, which asked for no map and no search yet.
+    await reach(page, 'quaymere');
+    await expect(pageSection(page, 'quaymere').locator('.map-view')).toHaveAttribute(
       'data-state',
       'shown',
     );
+    await pageSection(page, 'quaymere')
+      .locator('header')
+      .getByRole('link', { name: 'Home', exact: true })
+      .tap();
+    await expectSettledOn(page, homeId);
+    await searchFor(page, 'dmv');
+    await expect(page.locator('#search .search-result')).toHaveCount(5);
+    await context.close();
+  });
 
-    // The next start: the app closed, then opened again.
-    await page.close();
-    const again = await context.newPage();
-    await again.goto(server.url);
-    await waitUntilReady(again);
-    expect(await feedbackAddress(again)).toContain('orva.next@jb-ardenvale.example');
+  test('under the worker, a path that is not the app is the host’s to answer', async ({
+    browser,
+  }) => {
+    server = await host();
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await waitUntilReady(page);
+    await waitUntilControlled(page);
+    for (const [path, status] of [
+      ['some/deep/path', 404],
+      ['images/', 404],
+      ['index.html/', 404],
+      ['index.html', 200],
+      ['', 200],
+    ] as const) {
+      const response = await page.goto(`${server.url}${path}`);
+      expect({ path, status: response?.status() }).toEqual({ path, status });
+    }
+    await context.close();
+  });
+
+  test('a kept file that is lost is stored again the next time it comes from the network', async ({
+    browser,
+  }) => {
+    server = await host();
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await waitUntilReady(page);
+    await waitUntilControlled(page);
+    const lost = await page.evaluate(async () => {
+      const removed: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          const { pathname } = new URL(request.url);
+          if (/\/(index\.html|search-data-[\da-f]+\.js)$/.test(pathname)) {
+            await cache.delete(request);
+            removed.push(pathname.slice(pathname.lastIndexOf('/') + 1));
+          }
+        }
+      }
+      return removed.sort();
+    });
+    expect(lost).toEqual(
+      [expect.stringMatching(/^index\.html$/), expect.stringMatching(/^search-data-/)].sort(),
+    );
+
+    // One start online, whose page and search come from the host again.
+    await page.reload();
+    await waitUntilReady(page);
+    await searchFor(page, 'dmv');
+    await expect(page.locator('#search .search-result')).toHaveCount(5);
+
+    // Then every start offline works again.
+    await server.stop();
+    await page.reload();
+    await waitUntilReady(page);
+    await searchFor(page, 'dmv');
+    await expect(page.locator('#search .search-result')).toHaveCount(5);
     await context.close();
   });
 

@@ -19,7 +19,7 @@ test('start-up fetches nothing of the search; opening the Search page does, once
 }) => {
   const fetched: string[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('/search-data.js')) fetched.push(request.url());
+    if (request.url().includes('/search-data-')) fetched.push(request.url());
   });
   await openApp(page);
   await page.waitForLoadState('load');
@@ -35,7 +35,7 @@ test('start-up fetches nothing of the search; opening the Search page does, once
 });
 
 test('typing before the search script has arrived is searched when it does', async ({ page }) => {
-  await page.route('**/search-data.js', async (route) => {
+  await page.route('**/search-data-*.js', async (route) => {
     await new Promise((done) => setTimeout(done, 500));
     await route.continue();
   });
@@ -45,7 +45,7 @@ test('typing before the search script has arrived is searched when it does', asy
 });
 
 test('without its script the Search page says the search is not available', async ({ page }) => {
-  await page.route('**/search-data.js', (route) => route.abort());
+  await page.route('**/search-data-*.js', (route) => route.abort());
   await openSearch(page);
   await expect(page.locator('#search .search-empty')).toHaveText('The search is not available.');
 });

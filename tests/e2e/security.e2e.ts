@@ -3,6 +3,10 @@
 // they open.
 
 import { expect, test } from '@playwright/test';
+import { headerPolicy, metaPolicy } from '../../build/csp.mjs';
+
+// The worker registers through its Trusted Types policy: it must be let run here.
+test.use({ serviceWorkers: 'allow' });
 
 test('the policy is strict and nothing the app does violates it', async ({ page }) => {
   const problems: string[] = [];
@@ -20,21 +24,22 @@ test('the policy is strict and nothing the app does violates it', async ({ page 
   const meta = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
-  for (const policy of [meta ?? '', response?.headers()['content-security-policy'] ?? '']) {
+  // The page and its host carry the one policy: the meta all of it that a meta can.
+  expect(meta).toBe(metaPolicy);
+  expect(response?.headers()['content-security-policy']).toBe(headerPolicy);
+  expect(headerPolicy).toContain("frame-ancestors 'none'");
+  for (const policy of [metaPolicy, headerPolicy]) {
     for (const directive of [
       "default-src 'self'",
-      "connect-src 'self'",
-      "worker-src 'self'",
-      "manifest-src 'self'",
       "object-src 'none'",
       "base-uri 'none'",
-      "form-action 'none'",
       "require-trusted-types-for 'script'",
       'trusted-types orva-worker orva-search-data',
     ]) {
       expect(policy).toContain(directive);
     }
     expect(policy).not.toContain('unsafe-');
+    expect(policy).not.toContain('*');
   }
 
   // The service worker registers through the policy's one Trusted Types policy and

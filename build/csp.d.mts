@@ -1,0 +1,4 @@
+export const trustedTypesPolicies: Readonly<{ worker: string; searchScript: string }>;
+export const policyDirectives: readonly string[];
+export const headerPolicy: string;
+export const metaPolicy: string;

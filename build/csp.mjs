@@ -1,0 +1,43 @@
+// The app's one security policy. The build writes it into the page's meta, the
+// server sends it as a header, and the security test reads it from here: a rule
+// written once cannot drift between the page, its host and its test.
+
+/** The Trusted Types policies the page makes: each lets one fixed script URL through. */
+export const trustedTypesPolicies = Object.freeze({
+  /** The service worker's script (shell/worker.ts). */
+  worker: 'orva-worker',
+  /** The search's own script (the search loader). */
+  searchScript: 'orva-search-data',
+});
+
+/**
+ * The directives, in the order they are written. The service worker runs under the
+ * policy of its own response: it fetches the app's files from its origin
+ * (connect-src), as the map pictures are fetched to be decoded off the main thread.
+ */
+export const policyDirectives = Object.freeze([
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+  "require-trusted-types-for 'script'",
+  `trusted-types ${Object.values(trustedTypesPolicies).join(' ')}`,
+]);
+
+/** The policy as a host sends it, in the Content-Security-Policy header. */
+export const headerPolicy = policyDirectives.join('; ');
+
+/**
+ * The policy as the page's meta holds it: frame-ancestors works only as a header
+ * (https://www.w3.org/TR/CSP3/#meta-element), and a browser reports it when met in a meta.
+ */
+export const metaPolicy = policyDirectives
+  .filter((directive) => !directive.startsWith('frame-ancestors '))
+  .join('; ');
