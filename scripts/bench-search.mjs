@@ -20,7 +20,11 @@ const scenarios = [
   { name: 'two letters: "p" → "po"', before: 'p', key: 'o', nothing: false },
   { name: 'a common word: "cente" → "center"', before: 'cente', key: 'r', nothing: false },
   { name: 'to no match: "cente" → "centex"', before: 'cente', key: 'x', nothing: true },
+  // The floor: the same letter typed into a plain box, fixed in a corner of the same
+  // page, with nothing behind it.
+  { name: 'floor: "o" into a plain box', before: '', key: 'o', plain: true },
 ];
+const plainBox = '#bench-plain-box';
 
 // Installed in the page; the same measure as the parks filter's (bench-filter.mjs),
 // from the keydown's time stamp, through the search's own input listener (the box's
@@ -100,6 +104,14 @@ async function openSearch(page, baseUrl) {
   await page.fill(box, 'po');
   await page.waitForSelector('#search .search-result');
   await page.fill(box, '');
+  await page.evaluate(() => {
+    const plain = document.createElement('input');
+    plain.type = 'search';
+    plain.id = 'bench-plain-box';
+    plain.setAttribute('aria-label', 'bench');
+    Object.assign(plain.style, { position: 'fixed', bottom: '0', left: '0', width: '120px' });
+    document.getElementById('search')?.append(plain);
+  });
 }
 
 /** Two frames: whatever the last keystroke changed has been painted. */
@@ -111,9 +123,10 @@ function settle(page) {
 
 async function runScenario(page, scenario) {
   const samples = [];
-  await page.focus(box);
+  const into = scenario.plain ? plainBox : box;
+  await page.focus(into);
   for (let i = 0; i < keystrokes; i += 1) {
-    await page.fill(box, scenario.before);
+    await page.fill(into, scenario.before);
     await settle(page);
     const index = await page.evaluate(() => {
       window.__searchBench.armed = true;
@@ -122,9 +135,11 @@ async function runScenario(page, scenario) {
     await page.keyboard.press(scenario.key);
     await page.waitForFunction((count) => window.__searchBench.samples.length > count, index);
     const sample = await page.evaluate((at) => window.__searchBench.samples[at], index);
-    const right = scenario.nothing
-      ? sample.emptyShown && sample.results === 0
-      : !sample.emptyShown && sample.results > 0;
+    const right = scenario.plain
+      ? true
+      : scenario.nothing
+        ? sample.emptyShown && sample.results === 0
+        : !sample.emptyShown && sample.results > 0;
     if (!right) {
       throw new Error(
         `"${scenario.before}${scenario.key}" left the results in the wrong state (${JSON.stringify(sample)})`,
@@ -132,7 +147,7 @@ async function runScenario(page, scenario) {
     }
     samples.push(sample);
   }
-  await page.fill(box, '');
+  await page.fill(into, '');
   return samples;
 }
 
@@ -149,7 +164,9 @@ export async function benchSearch(browser, baseUrl, { throttle, median, percenti
       title: `Directory search at ${throttle}× CPU throttling, 320 × 480 with touch, median of ${keystrokes} keystrokes each`,
       what: 'results',
       listener: { name: "search's listener", field: 'search' },
-      detail: (_, samples) => ` (${samples[0]?.results ?? 0} results drawn in that frame)`,
+      detail: (scenario, samples) =>
+        scenario.plain ? '' : ` (${samples[0]?.results ?? 0} results drawn in that frame)`,
+      noTarget: (scenario) => scenario.plain === true,
     },
     results,
     { median, percentile },

@@ -2,6 +2,8 @@
 // instruments in place, and one report of keystroke → painted per scenario.
 
 export const frameMs = 1000 / 60;
+/** How far above the plain box's keystroke a filtered list's may be. */
+export const floorRatio = 1.3;
 
 function ms(value) {
   return `${value.toFixed(1)} ms`;
@@ -42,6 +44,10 @@ export function reportTyping(
   { median, percentile },
 ) {
   console.log(`\n${title}`);
+  // The scenarios with no target are the floor, measured on the same page in the
+  // same run: each other one is also given as a multiple of it.
+  const floor = results.find(({ scenario }) => noTarget(scenario));
+  const floorTotal = floor ? median(floor.samples.map((sample) => sample.total)) : NaN;
   for (const { scenario, samples } of results) {
     const of = (field) => samples.map((sample) => sample[field]);
     const total = of('total');
@@ -58,6 +64,12 @@ export function reportTyping(
     console.log(
       `      of it, waiting for the frame to start  median ${ms(median(waiting)).padStart(8)}`,
     );
+    if (!noTarget(scenario) && floor) {
+      const ratio = median(total) / floorTotal;
+      console.log(
+        `      beside the plain box on the same page  ${ratio.toFixed(2).padStart(6)}×  (target within ${floorRatio}×: ${ratio <= floorRatio ? 'meets' : 'MISSES'})`,
+      );
+    }
     console.log(
       `      the keystroke's task ${ms(median(of('keystroke')))} (the ${listener.name} ${ms(median(of(listener.field)))}), the frame's style, layout and paint ${ms(median(of('frame')))}`,
     );

@@ -1,7 +1,11 @@
 // The benchmark: sizes of what the built app ships, and how fast Home is shown and
 // ready in Chromium at 4× CPU throttling, beside a static copy of the same Home with
 // no script at all (the limit no script can beat); then the map view's and the parks
-// filter's and the directory search's figures. Prints a report; asserts nothing.
+// filter's and the directory search's figures, and the slides'. Prints a report;
+// asserts nothing.
+// Functions below that run in the page use the page's own globals as well.
+/* global MessageChannel, requestAnimationFrame */
+
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -11,6 +15,7 @@ import { findChromium, quietChromiumArgs } from './chromium.mjs';
 import { benchFilter } from './bench-filter.mjs';
 import { benchMapMemory, benchMapOpening, benchMaps } from './bench-maps.mjs';
 import { benchSearch } from './bench-search.mjs';
+import { benchSlide } from './bench-slide.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = `${root}dist/`;
@@ -120,6 +125,53 @@ const appReady = `new Promise((resolve) => {
   };
   check();
 })`;
+// Home with the app's script and no other page: the floor of "every page read, all
+// ready", which no more than parsing the other pages can separate from it.
+const homeScriptReady = `new Promise((resolve) => {
+  const check = () => {
+    const all = performance.getEntriesByName('orva:ready')[0];
+    if (all) resolve(all.startTime);
+    else setTimeout(check, 20);
+  };
+  check();
+})`;
+
+// Installed before the app: as soon as Home is ready, a touch on its menu row "My Base
+// Services" arrives (a task of its own, as a touch is), while the other pages are
+// still being read; the first frame that holds the slide ends the sample.
+function touchAtHomeReady() {
+  const mark = performance.mark.bind(performance);
+  const afterTask = (callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(null);
+  };
+  performance.mark = (name, options) => {
+    const entry = mark(name, options);
+    if (name !== 'orva:home-ready') return entry;
+    setTimeout(() => {
+      const link = document.querySelector('#page5 [data-row] a[href="#page3"]');
+      const touched = performance.now();
+      const loading = document.readyState === 'loading';
+      link?.click();
+      const frame = () => {
+        if (document.getAnimations().length === 0) requestAnimationFrame(frame);
+        else afterTask((drawn) => (window.__touchBench = { wait: drawn - touched, loading }));
+      };
+      requestAnimationFrame(frame);
+    });
+    return entry;
+  };
+}
+
+const touchedSlide = `new Promise((resolve) => {
+  const check = () => {
+    if (window.__touchBench) resolve(window.__touchBench);
+    else setTimeout(check, 20);
+  };
+  check();
+})`;
+
 const staticShown = `new Promise((resolve) => {
   const check = () => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
@@ -152,21 +204,44 @@ async function startUp(browser) {
       element.remove();
     return `<!doctype html>\n${copy.outerHTML}`;
   });
-  await page.close();
   const staticFile = `${dist}bench-static-home.html`;
   writeFileSync(staticFile, html);
+  // The same Home with the app's script in its place, and no other page.
+  const homeScript = await page.evaluate(() => {
+    const copy = document.documentElement.cloneNode(true);
+    for (const element of copy.querySelectorAll('section[hidden]')) element.remove();
+    return `<!doctype html>\n${copy.outerHTML}`;
+  });
+  const homeScriptFile = `${dist}bench-home-script.html`;
+  writeFileSync(homeScriptFile, homeScript);
+  await page.close();
+
+  const touchContext = await browser.newContext({
+    viewport: { width: 320, height: 480 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
+  await touchContext.addInitScript(touchAtHomeReady);
 
   const app = [];
   const still = [];
+  const homeAndScript = [];
+  const touches = [];
   try {
-    // Alternate the two so that any drift in the machine's load falls on both alike.
+    // Alternate them so that any drift in the machine's load falls on all alike.
     for (let i = 0; i < loads; i += 1) {
       app.push(await timeLoad(context, base, appReady));
       still.push(await timeLoad(context, `${base}bench-static-home.html`, staticShown));
+      homeAndScript.push(await timeLoad(context, `${base}bench-home-script.html`, homeScriptReady));
+      touches.push(await timeLoad(touchContext, base, touchedSlide));
     }
   } finally {
     rmSync(staticFile, { force: true });
+    rmSync(homeScriptFile, { force: true });
     await context.close();
+    await touchContext.close();
   }
   const homes = app.map((times) => times.home);
   const alls = app.map((times) => times.all);
@@ -185,6 +260,16 @@ async function startUp(browser) {
   console.log(
     `  ratio app / static               ${(appMedian / staticMedian).toFixed(2).padStart(7)}×  (target within 1.2×)`,
   );
+  const floor = median(homeAndScript);
+  const readyRatio = median(alls) / floor;
+  console.log(
+    `  Home and the script, no other page, all ready ${floor.toFixed(1).padStart(7)} ms: every page read / it ${readyRatio.toFixed(2)}×  (target within 1.3×: ${readyRatio <= 1.3 ? 'meets' : 'MISSES'})`,
+  );
+  const waits = touches.map((touch) => touch.wait);
+  const early = touches.filter((touch) => touch.loading).length;
+  console.log(
+    `  menu row touched at Home ready → first frame of its slide ${median(waits).toFixed(1).padStart(7)} ms (p90 ${percentile(waits, 90).toFixed(1)} ms; touched while pages were still read in ${early} of ${touches.length})  (target within 100 ms: ${median(waits) <= 100 ? 'meets' : 'MISSES'})`,
+  );
 }
 
 async function main() {
@@ -193,17 +278,26 @@ async function main() {
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
   const server = await serve();
   const browser = await chromium.launch({ executablePath, args: quietChromiumArgs });
+  const base = `http://127.0.0.1:${port}/`;
+  // BENCH_ONLY=startup,slide runs those parts alone (all of them by default).
+  const only = process.env.BENCH_ONLY?.split(',');
+  const parts = {
+    startup: () => startUp(browser),
+    maps: async () => {
+      await benchMaps(browser, base, { throttle, median, percentile });
+      await benchMapOpening(browser, base, { throttle, median });
+      await benchMapMemory(
+        () => chromium.launch({ executablePath, args: quietChromiumArgs }),
+        base,
+        { median },
+      );
+    },
+    filter: () => benchFilter(browser, base, { throttle, median, percentile }),
+    search: () => benchSearch(browser, base, { throttle, median, percentile }),
+    slide: () => benchSlide(browser, base, dist, { throttle, median, percentile }),
+  };
   try {
-    await startUp(browser);
-    await benchMaps(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
-    await benchMapOpening(browser, `http://127.0.0.1:${port}/`, { throttle, median });
-    await benchMapMemory(
-      () => chromium.launch({ executablePath, args: quietChromiumArgs }),
-      `http://127.0.0.1:${port}/`,
-      { median },
-    );
-    await benchFilter(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
-    await benchSearch(browser, `http://127.0.0.1:${port}/`, { throttle, median, percentile });
+    for (const [name, run] of Object.entries(parts)) if (!only || only.includes(name)) await run();
   } finally {
     await browser.close();
     server.kill();

@@ -48,11 +48,19 @@ export class PageNavigator {
    * A traversal asked of the browser whose popstate has not come yet: the history's
    * depth is stale until it does. Back pressed meanwhile is counted, not sent.
    */
-  #pending: 'back' | 'restore' | undefined;
+  #pending: 'back' | 'back-shown' | 'restore' | undefined;
+  /**
+   * Where each page of this run's entries stood when it was left forward, by the
+   * entry's index, as its entry says: Back shows the page beneath at once from it,
+   * without waiting for the browser to come back with the entry.
+   */
+  readonly #left = new Map<number, { readonly scroll: number; readonly focus: number }>();
   #queuedBacks = 0;
   /** The link last activated: a touch does not focus a link in every browser. */
   #activated: Element | null = null;
   #running: RunningTransition | undefined;
+  /** The page change whose focus is still to be moved: a later one takes its place. */
+  #focusing: object | undefined;
   readonly #first: string;
   /** The entry of an earlier run that this start wrote over, if any. */
   readonly #restart: Restart | undefined;
@@ -104,7 +112,9 @@ export class PageNavigator {
     if (!target) return;
     const history = this.#win.history;
     // Where the page being left was scrolled to, and the link that left it, for Back.
-    history.replaceState(this.#entry(this.#win.scrollY, this.#linkIndex(this.#shown())), '');
+    const left = { scroll: this.#win.scrollY, focus: this.#linkIndex(this.#shown()) };
+    history.replaceState(this.#entry(left.scroll, left.focus), '');
+    if (this.#index !== null) this.#left.set(this.#index, left);
     this.history.push(pageId);
     if (this.#index !== null) this.#index += 1;
     this.#queuedBacks = 0;
@@ -119,13 +129,31 @@ export class PageNavigator {
    */
   goBack(): void {
     if (this.#pending !== undefined) {
-      if (this.#pending === 'back' && this.history.depth - this.#queuedBacks > 2) {
+      // Once the page beneath is shown, the depth no longer counts the page left.
+      const stale = this.#pending === 'back' ? 1 : 0;
+      if (this.#pending !== 'restore' && this.history.depth - stale - this.#queuedBacks > 1) {
         this.#queuedBacks += 1;
       }
       return;
     }
-    this.#pending = 'back';
+    this.#pending = this.#showBeneath() ? 'back-shown' : 'back';
     this.#win.history.back();
+  }
+
+  /**
+   * Shows the page beneath the top one as the browser's entry for it will, when this
+   * run wrote that entry: the browser's popstate then finds the app there already.
+   */
+  #showBeneath(): boolean {
+    const index = this.#index;
+    const left = index === null ? undefined : this.#left.get(index - 1);
+    const stack = this.history.entries.slice(0, -1);
+    const page = this.#pages.get(stack.at(-1) ?? '');
+    if (index === null || !left || !page) return false;
+    this.#index = index - 1;
+    this.history.reset(stack);
+    this.#show(page, 'reverse', left.scroll, left.focus);
+    return true;
   }
 
   #entry(scroll: number, focus: number): HistoryEntry {
@@ -218,7 +246,19 @@ export class PageNavigator {
     target.hidden = false;
     win.scrollTo(0, scroll);
     this.#showTitle(target);
-    this.#focus(target, focus);
+    // Focus moves once the first frame of the change has been drawn: moving it costs
+    // work of its own (the browser brings the new page's style and layout up to date
+    // for it there and then, and updates all that depends on focus), which the frame
+    // that shows the page need not wait for. What the page itself focuses meanwhile
+    // (the Search page its box) keeps the focus.
+    const focusing = {};
+    this.#focusing = focusing;
+    win.requestAnimationFrame(() =>
+      win.setTimeout(() => {
+        if (this.#focusing !== focusing || target.hidden) return;
+        if (!target.contains(win.document.activeElement)) this.#focus(target, focus);
+      }),
+    );
     target.dispatchEvent(new Event(pageEnterEvent, { bubbles: true }));
 
     if (!leaving || !animate) return;
@@ -226,6 +266,7 @@ export class PageNavigator {
     const timing: KeyframeAnimationOptions = { duration: slideMs, easing };
     const leavingMain = leaving.querySelector<HTMLElement>('.page-main') ?? leaving;
     const entering = target.querySelector<HTMLElement>('.page-main') ?? target;
+    target.classList.add('page-entering');
     const animations = [
       entering.animate(
         [{ transform: `translateX(${sign * 100}%)` }, { transform: 'translateX(0)' }],
@@ -243,6 +284,7 @@ export class PageNavigator {
       leaving.hidden = true;
       leaving.inert = false;
       leaving.classList.remove(leavingClass);
+      target.classList.remove('page-entering');
       leaving.style.top = '';
     };
     const running: RunningTransition = { animations, finish };

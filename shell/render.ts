@@ -296,7 +296,10 @@ class Renderer {
     const empty = this.el('p', 'filter-empty', noMatchText(list.filter.noun));
     empty.hidden = true;
     empty.dataset.filterEmpty = '';
-    const wrapper = this.el('div', 'filter-list', box, count, ul, empty);
+    // The message stands before the count, so that a sibling rule, not a :has() rule
+    // that every row's change would make the browser check, hides the count's words
+    // while the message says them; only one of the message and the list is shown.
+    const wrapper = this.el('div', 'filter-list', box, empty, count, ul);
     wrapper.dataset.filter = '';
     wrapper.dataset.filterOne = list.filter.noun.one;
     wrapper.dataset.filterMany = list.filter.noun.many;

@@ -10,6 +10,7 @@ import { startFilters } from '../shell/filter';
 import { startOpenStatus } from '../shell/open-status-start';
 import { activateLink, type LinkActions } from '../shell/links';
 import { PageNavigator, pageEnterEvent, pageLeaveEvent, pagesIn } from '../shell/navigation';
+import { pageArrival } from '../shell/page-arrival';
 import { announceHandOff } from '../shell/phone';
 import { startSearch } from '../shell/search-loader';
 import { registerWorker } from '../shell/worker';
@@ -22,8 +23,8 @@ startMapViewer(window, { enter: pageEnterEvent, leave: pageLeaveEvent });
 // The pages are in the HTML already (written when the app is built); from here on
 // the script only adds behaviour. The built page runs this script as soon as Home
 // has been read, before the other pages: Home works at once, and what needs every
-// page waits for the rest of the document. A page link touched before then is
-// carried out when it has been read.
+// page waits for the rest of the document. A page link touched before then opens its
+// page as soon as that page has been read.
 const root = document.getElementById('app');
 if (!(root instanceof HTMLElement)) throw new Error('start: the document has no #app element');
 const first = root.querySelector('[data-page]')?.id;
@@ -36,9 +37,23 @@ function whenRead(run: () => void): void {
   } else run();
 }
 
-let navigation: PageNavigator | undefined;
+// The navigator knows the pages read so far, and learns of the others as they come:
+// before each page change, and before the browser's history moves (this listener
+// runs ahead of the navigator's own).
+const pages = new Map<string, HTMLElement>();
+let everyPageRead = false;
+const readPages = () => {
+  if (everyPageRead) return;
+  everyPageRead = document.readyState !== 'loading';
+  for (const [id, page] of pagesIn(root)) pages.set(id, page);
+};
+readPages();
+window.addEventListener('popstate', readPages);
+const navigation = new PageNavigator(window, pages, first, appName);
+const whenPageRead = pageArrival(root);
+
 whenRead(() => {
-  navigation = new PageNavigator(window, pagesIn(root), first, appName);
+  readPages();
   startFilters(document);
   // The Search page stands last in the document; its script comes only when it opens.
   startSearch(window, navigation);
@@ -49,8 +64,12 @@ startBlocks(document);
 startOpenStatus(window);
 
 const actions: LinkActions = {
-  goTo: (pageId, options) => whenRead(() => navigation?.goTo(pageId, options)),
-  goBack: () => whenRead(() => navigation?.goBack()),
+  goTo: (pageId, options) =>
+    whenPageRead(pageId, () => {
+      readPages();
+      navigation.goTo(pageId, options);
+    }),
+  goBack: () => navigation.goBack(),
   showDisclaimer: () => MM_popupMsg(disclaimerMessage),
   handOff: (handOff) => announceHandOff(window, handOff),
 };

@@ -291,6 +291,42 @@ test.describe('Back pressed again before the browser has answered', () => {
   }
 });
 
+declare global {
+  interface Window {
+    __releaseBack?: () => void;
+  }
+}
+
+test('Back shows the page beneath before the browser has answered, focused as it was left', async ({
+  page,
+}) => {
+  await openApp(page);
+  await rowLink(page, homeId, 'My Location').tap();
+  await expectSettledOn(page, 'page4');
+  const directions = rowLink(page, 'page4', 'Directions');
+  await directions.focus();
+  await directions.press('Enter');
+  await expectSettledOn(page, 'page10');
+  // The browser's history goes back only when the test lets it.
+  await page.evaluate(() => {
+    const back = history.back.bind(history);
+    const held: (() => void)[] = [];
+    history.back = () => held.push(back);
+    window.__releaseBack = () => {
+      for (const go of held.splice(0)) go();
+    };
+  });
+  await backButton(page, 'page10').tap();
+  await expect(page.locator('section[data-page].page-leaving')).toHaveCount(0);
+  await expect(page.locator('section[data-page]:not([hidden])')).toHaveId('page4');
+  await expect(directions).toBeFocused();
+  expect(await entryStack(page)).toEqual([homeId, 'page4', 'page10']);
+  await page.evaluate(() => window.__releaseBack?.());
+  await expectSettledOn(page, 'page4');
+  await expect(directions).toBeFocused();
+  expect(await entryStack(page)).toEqual([homeId, 'page4']);
+});
+
 test.describe('a scrolled page slides out as it stood', () => {
   const leavings = [
     {

@@ -1,0 +1,172 @@
+// The slide benchmark: from a tap on a page link to the end of the first frame that
+// draws the slide, in the app and on two tiny pages that run the same animation (the
+// floor: what the browser itself spends on a tap and a slide, which no app can go
+// below). Chromium at the given CPU throttling, a 320 × 480 phone window with touch,
+// real touches through the browser's input pipeline, the two pages alternated so that
+// the machine's drift falls on both alike. Prints a report beside the target;
+// asserts nothing. scripts/bench.mjs calls it after the typing figures.
+
+// Functions below that run in the page use the page's own globals as well.
+/* global MessageChannel, requestAnimationFrame */
+
+import { rmSync, writeFileSync } from 'node:fs';
+
+const taps = Number(process.env.BENCH_SLIDE_TAPS ?? 15);
+const targetRatio = 1.3;
+
+// Installed in both pages before their own script. A tap's pointerup starts a sample;
+// the click after it asks for the next frame (ahead of the page's own work, since
+// this listener is the first on the window), and for the next until one holds the
+// slide's animations; a task posted from that frame's callback runs once its style,
+// layout and paint are done.
+function instrument() {
+  const bench = { samples: [], start: NaN };
+  window.__slideBench = bench;
+  const afterTask = (callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(null);
+  };
+  window.addEventListener('pointerup', (event) => (bench.start = event.timeStamp), true);
+  window.addEventListener(
+    'click',
+    () => {
+      const start = bench.start;
+      if (Number.isNaN(start)) return;
+      bench.start = NaN;
+      // Back waits for the browser's popstate: the slide may start a frame or two later.
+      let frames = 0;
+      const frame = () => {
+        frames += 1;
+        const sliding = document.getAnimations().length;
+        if (sliding === 0 && frames < 60) requestAnimationFrame(frame);
+        else
+          afterTask((painted) => bench.samples.push({ total: painted - start, sliding, frames }));
+      };
+      requestAnimationFrame(frame);
+    },
+    true,
+  );
+}
+
+// The floor: two pages as small as pages get, each a bar with a link, that slide with
+// the app's own animation (shell/navigation.ts: 280 ms, the same easing, the page
+// being left pinned where it was).
+const tinyHtml = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>slide floor</title>
+<link rel="stylesheet" href="bench-slide-floor.css"></head>
+<body><main>
+<section id="one"><header><h1>One</h1></header><div class="main"><a href="#two" id="go">Two</a></div></section>
+<section id="two" hidden><header><h1>Two</h1></header><div class="main"><a href="#one" id="back">Back</a></div></section>
+</main><script src="bench-slide-floor.js"></script></body></html>`;
+// Files of their own: the server's policy refuses inline styles and scripts.
+const tinyStyle = `body{margin:0;font:1rem system-ui,sans-serif}section{min-height:100vh}section[hidden]{display:none}
+.leaving{position:fixed;left:0;right:0;top:0}header{display:flex;justify-content:space-between;padding:12px;background:#1f3a5f;color:#fff}
+a{display:block;padding:14px;min-height:48px}`;
+const tinyScript = `document.addEventListener('click', (event) => {
+  const link = event.target.closest('a[href^="#"]');
+  if (!link) return;
+  event.preventDefault();
+  const to = document.getElementById(link.getAttribute('href').slice(1));
+  const from = link.closest('section');
+  const sign = link.id === 'go' ? 1 : -1;
+  from.classList.add('leaving');
+  to.hidden = false;
+  to.querySelector('h1').tabIndex = -1;
+  to.querySelector('h1').focus({ preventScroll: true });
+  const timing = { duration: 280, easing: 'cubic-bezier(0.2, 0.7, 0.2, 1)' };
+  const animations = [
+    to.querySelector('.main').animate([{ transform: 'translateX(' + sign * 100 + '%)' }, { transform: 'translateX(0)' }], timing),
+    from.querySelector('.main').animate([{ transform: 'translateX(0)' }, { transform: 'translateX(' + -sign * 100 + '%)' }], timing),
+  ];
+  Promise.all(animations.map((a) => a.finished)).then(() => {
+    from.hidden = true;
+    from.classList.remove('leaving');
+  });
+});`;
+
+async function throttledPage(context, throttle) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return page;
+}
+
+async function settled(page, shownId) {
+  await page.waitForFunction(
+    (id) => !document.getElementById(id)?.hidden && document.getAnimations().length === 0,
+    shownId,
+  );
+  // Two frames, so that nothing of the last slide is left to paint.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/** Taps the link, waits for the slide to end, and returns the sample it left. */
+async function tapAndTime(page, selector, shownId) {
+  // A page behind another gets no frames.
+  await page.bringToFront();
+  const count = await page.evaluate(() => window.__slideBench.samples.length);
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction((at) => window.__slideBench.samples.length > at, count);
+  await settled(page, shownId);
+  const sample = await page.evaluate((at) => window.__slideBench.samples[at], count);
+  if (sample.sliding === 0)
+    throw new Error(`${selector}: the first frame after the tap drew no slide`);
+  return sample.total;
+}
+
+export async function benchSlide(browser, baseUrl, dist, { throttle, median, percentile }) {
+  const tinyFiles = {
+    [`${dist}bench-slide-floor.html`]: tinyHtml,
+    [`${dist}bench-slide-floor.css`]: tinyStyle,
+    [`${dist}bench-slide-floor.js`]: tinyScript,
+  };
+  for (const [file, text] of Object.entries(tinyFiles)) writeFileSync(file, text);
+  const context = await browser.newContext({
+    viewport: { width: 320, height: 480 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    // The app's worker would answer the tiny pages' address with the app itself.
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(instrument);
+  const times = { appForward: [], appBack: [], floorForward: [], floorBack: [] };
+  try {
+    const app = await throttledPage(context, throttle);
+    await app.goto(baseUrl, { waitUntil: 'load' });
+    await app.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+    await settled(app, 'page5');
+    const floor = await throttledPage(context, throttle);
+    await floor.goto(`${baseUrl}bench-slide-floor.html`, { waitUntil: 'load' });
+    await settled(floor, 'one');
+    for (let i = 0; i < taps; i += 1) {
+      // Home's menu row "My Base Services", then the page's Back button.
+      times.appForward.push(await tapAndTime(app, '#page5 [data-row] a[href="#page3"]', 'page3'));
+      times.floorForward.push(await tapAndTime(floor, '#go', 'two'));
+      times.appBack.push(await tapAndTime(app, '#page3 header .bar-left', 'page5'));
+      times.floorBack.push(await tapAndTime(floor, '#back', 'one'));
+    }
+  } finally {
+    await context.close();
+    for (const file of Object.keys(tinyFiles)) rmSync(file, { force: true });
+  }
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  console.log(
+    `\nSlides at ${throttle}× CPU throttling, 320 × 480 with touch, median of ${taps} taps each (tap → end of the first frame of the slide)`,
+  );
+  for (const [name, app, floorTimes] of [
+    ['Home menu row → Base Services', times.appForward, times.floorForward],
+    ['Base Services Back → Home', times.appBack, times.floorBack],
+  ]) {
+    const ratio = median(app) / median(floorTimes);
+    console.log(
+      `  ${name.padEnd(32)} app ${ms(median(app)).padStart(8)} (p90 ${ms(percentile(app, 90))}), two tiny pages ${ms(median(floorTimes)).padStart(8)}: ${ratio.toFixed(2)}×  (target within ${targetRatio}×: ${ratio <= targetRatio ? 'meets' : 'MISSES'})`,
+    );
+  }
+}

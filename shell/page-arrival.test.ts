@@ -1,0 +1,109 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { pageArrival } from './page-arrival';
+
+/** A root as the parser leaves it part way: the pages read so far, the document still loading. */
+function partlyRead(ids: readonly string[]): {
+  root: HTMLElement;
+  add: (id: string) => HTMLElement;
+} {
+  Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'loading' });
+  const root = document.createElement('main');
+  const add = (id: string) => {
+    const section = document.createElement('section');
+    section.id = id;
+    section.dataset.page = '';
+    root.append(section);
+    return section;
+  };
+  ids.forEach(add);
+  document.body.replaceChildren(root);
+  return { root, add };
+}
+
+function finishReading(): void {
+  Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'interactive' });
+  document.dispatchEvent(new Event('DOMContentLoaded'));
+}
+
+/** Lets the mutation observers deliver what they saw. */
+const observed = () => new Promise((resolve) => setTimeout(resolve));
+
+afterEach(() => {
+  Reflect.deleteProperty(document, 'readyState');
+});
+
+describe('a page link touched while the pages are being read', () => {
+  it.each([
+    { case: 'a page read whole opens at once', read: ['page5', 'page3', 'page4'], to: 'page3' },
+    { case: 'every page read opens at once', read: [], to: 'page3', loaded: true },
+  ])('$case', ({ read, to, loaded }) => {
+    const { root } = partlyRead(read);
+    if (loaded) finishReading();
+    const opened: string[] = [];
+    pageArrival(root)(to, () => opened.push(to));
+    expect(opened).toEqual([to]);
+  });
+
+  it.each([
+    { case: 'the page after it has begun', next: 'page' },
+    { case: 'its header bar has been read, its content begun', next: 'content' },
+  ])('waits for the top of its page, and shows it once $case', async ({ next }) => {
+    const { root, add } = partlyRead(['page5']);
+    const opened: string[] = [];
+    pageArrival(root)('page3', () => opened.push('page3'));
+    const page = add('page3');
+    const main = document.createElement('div');
+    page.append(main);
+    main.append(document.createElement('header'));
+    await observed();
+    expect(opened).toEqual([]);
+    if (next === 'page') add('page4');
+    else main.append(document.createElement('div'));
+    await observed();
+    expect(opened).toEqual(['page3']);
+  });
+
+  it('takes the last page of the document as read when the document is', async () => {
+    const { root, add } = partlyRead(['page5']);
+    const opened: string[] = [];
+    pageArrival(root)('search', () => opened.push('search'));
+    add('search');
+    await observed();
+    expect(opened).toEqual([]);
+    finishReading();
+    expect(opened).toEqual(['search']);
+  });
+
+  it('opens the page last touched, and only it', async () => {
+    const { root, add } = partlyRead(['page5']);
+    const opened: string[] = [];
+    const whenRead = pageArrival(root);
+    whenRead('page6', () => opened.push('page6'));
+    whenRead('page3', () => opened.push('page3'));
+    add('page3');
+    add('page4');
+    await observed();
+    add('page6');
+    add('mwr');
+    await observed();
+    expect(opened).toEqual(['page3']);
+  });
+
+  it('looks among the pages only, not at another element that shares the id', async () => {
+    const { root, add } = partlyRead(['page5']);
+    // The Location menu's row carries the map page's id, with more of the menu after it.
+    const link = document.createElement('a');
+    link.id = 'quaymere';
+    root.querySelector('#page5')?.append(link, document.createElement('a'));
+    const opened: string[] = [];
+    pageArrival(root)('quaymere', () => opened.push('quaymere'));
+    add('page3');
+    await observed();
+    expect(opened).toEqual([]);
+    add('quaymere');
+    add('page4');
+    await observed();
+    expect(opened).toEqual(['quaymere']);
+  });
+});

@@ -1,0 +1,66 @@
+// The pages reach the document one after another as the HTML is read: Home takes
+// touches before the rest has arrived. A page link touched meanwhile waits for the
+// top of its own page only, not for the whole document.
+
+/** The page with this id among the root's pages (never another element with that id). */
+function pageIn(root: HTMLElement, pageId: string): HTMLElement | undefined {
+  for (const child of root.children) {
+    if (child instanceof HTMLElement && child.id === pageId && 'page' in child.dataset) {
+      return child;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Whether enough of the page has been read to show it: its header bar whole (the
+ * parser has begun what follows the bar, or the element after the page), or the
+ * whole document. The rest of the page comes in beneath the screen's first lines as
+ * the page slides in.
+ */
+function isRead(doc: Document, page: HTMLElement | undefined): boolean {
+  if (doc.readyState !== 'loading') return true;
+  if (page === undefined) return false;
+  return page.nextElementSibling !== null || page.querySelector('header + *') !== null;
+}
+
+/**
+ * Runs `run` as soon as the page with this id can be shown, at once when it can.
+ * Only the last request waits: a newer one, by the same waiter, takes its place, so
+ * that the last page link touched is the one that opens.
+ */
+export function pageArrival(root: HTMLElement): (pageId: string, run: () => void) => void {
+  const doc = root.ownerDocument;
+  let waiting: { readonly pageId: string; readonly run: () => void } | undefined;
+  let observer: MutationObserver | undefined;
+
+  const stop = () => {
+    observer?.disconnect();
+    observer = undefined;
+    doc.removeEventListener('DOMContentLoaded', check);
+  };
+
+  function check(): void {
+    if (!waiting || !isRead(doc, pageIn(root, waiting.pageId))) return;
+    const { run } = waiting;
+    waiting = undefined;
+    stop();
+    run();
+  }
+
+  return (pageId, run) => {
+    waiting = { pageId, run };
+    if (isRead(doc, pageIn(root, pageId))) {
+      check();
+      return;
+    }
+    if (observer) return;
+    const win = doc.defaultView;
+    if (!win) return;
+    observer = new win.MutationObserver(check);
+    // Deep: the top of a page is read once what follows its bar has begun. Only while
+    // a touch waits, which is rarely longer than the document takes to read.
+    observer.observe(root, { childList: true, subtree: true });
+    doc.addEventListener('DOMContentLoaded', check);
+  };
+}
