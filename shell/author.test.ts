@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { b, br, dial, entries, entry, mail, p, red, rich, text, visit, web } from './author';
+import {
+  b,
+  br,
+  dial,
+  entries,
+  entry,
+  hours,
+  mail,
+  moreHours,
+  p,
+  red,
+  rich,
+  text,
+  visit,
+  web,
+} from './author';
 import { plainText } from './rich-text';
 
 describe('dial addresses', () => {
@@ -161,5 +176,30 @@ describe('directory entries', () => {
   it('refuses a visit button for an address with no host', () => {
     expect(() => visit('/fort-pellward/schools')).toThrow();
     expect(() => visit('mailto:schools@jb-ardenvale.example')).toThrow(/names no host/);
+  });
+});
+
+describe('hours lines', () => {
+  it('show their text as written and carry the rules it states', () => {
+    const line = hours('\u00a0\u00a0\u00a0Sunday and holidays: Closed');
+    expect(line).toEqual({
+      kind: 'text',
+      text: '\u00a0\u00a0\u00a0Sunday and holidays: Closed',
+      hours: [{ days: [0, 'holidays'], spans: [] }],
+    });
+    // Inside a template the line keeps its own run, so its rules are not merged away.
+    const [, , run] = rich`**Pro Shop:** ${hours('6:30am - 7:00pm')} daily`;
+    expect(run).toMatchObject({
+      text: '6:30am - 7:00pm',
+      hours: [{ days: [0, 1, 2, 3, 4, 5, 6] }],
+    });
+  });
+
+  it.each([
+    [() => hours('Wednesday - Friday: 3:00pm - dusk'), 'is not weekly hours'],
+    [() => moreHours('Monday: 9:00am - 5:00pm'), 'names its own days'],
+    [() => moreHours('dusk'), 'is not weekly hours'],
+  ])('refuse what they cannot state exactly (%#)', (write, message) => {
+    expect(write).toThrow(message);
   });
 });

@@ -37,6 +37,7 @@ import type {
   Swatch,
 } from './model';
 import { plainText } from './rich-text';
+import { readHoursLine, type HoursRule } from './hours';
 
 /** What a template or a label accepts in place of rich text. */
 export type Inline = string | Run | ActionLink | Picture | RichText;
@@ -102,7 +103,8 @@ export function rich(strings: TemplateStringsArray, ...values: Inline[]): RichTe
     if (value === '') return;
     const last = runs[runs.length - 1];
     const kind = bold ? 'bold' : 'text';
-    if (last && last.kind === kind && !('color' in last && last.color)) {
+    // An hours run keeps its own text: merging would lose the rules it carries.
+    if (last && last.kind === kind && !('color' in last && last.color) && !('hours' in last)) {
       runs[runs.length - 1] = { kind, text: last.text + value };
     } else {
       runs.push({ kind, text: value });
@@ -172,6 +174,47 @@ export function heading(value: Inline, align?: Align): Heading {
   return align
     ? { kind: 'heading', text: toRich(value), align }
     : { kind: 'heading', text: toRich(value) };
+}
+
+// ---- hours ---------------------------------------------------------------
+
+function hoursRun(line: string, rules: readonly HoursRule[] | 'not weekly'): Run {
+  return { kind: 'text', text: line, hours: rules };
+}
+
+function readOrThrow(line: string): HoursRule[] {
+  const rules = readHoursLine(line);
+  if (!rules) throw new Error(`${JSON.stringify(line)} is not weekly hours this app can read`);
+  return rules;
+}
+
+/**
+ * An hours line, shown exactly as written and read into the rules it states, so the
+ * open-now status is worked out from the same text people read. A line of times
+ * alone ("6:30am - 7:00pm") stands for every day.
+ */
+export function hours(line: string): Run {
+  const rules = readOrThrow(line).map((rule) =>
+    rule.days === 'more' ? { ...rule, days: [0, 1, 2, 3, 4, 5, 6] as const } : rule,
+  );
+  return hoursRun(line, rules);
+}
+
+/** A line of times alone that adds a second span to the days of the hours line above it. */
+export function moreHours(line: string): Run {
+  const rules = readOrThrow(line);
+  if (rules.some((rule) => rule.days !== 'more')) {
+    throw new Error(`${JSON.stringify(line)} names its own days; write it with hours()`);
+  }
+  return hoursRun(line, rules);
+}
+
+/**
+ * Hours that read like a week but hold only in a season or on some days ("Open
+ * Memorial Day through Labor Day", graduation days): shown as written, never given a status.
+ */
+export function notWeekly(line: string): Run {
+  return hoursRun(line, 'not weekly');
 }
 
 // ---- links ---------------------------------------------------------------

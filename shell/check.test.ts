@@ -7,10 +7,12 @@ import {
   divider,
   go,
   heading,
+  hours,
   list,
   mail,
   mapContainer,
   mapLink,
+  notWeekly,
   p,
   pagesWithHome,
   picture,
@@ -291,5 +293,32 @@ describe('checkDocument', () => {
       'The page document has 1 fault(s):\n  page 3: duplicate page id "page3"',
     );
     expect(() => assertValidDocument(docWith([]), options)).not.toThrow();
+  });
+});
+
+describe('hours written as plain text', () => {
+  it('are found, line by line, while hours lines, seasonal hours and what is not weekly pass', () => {
+    const doc = docWith([
+      set([
+        block('Library', [
+          p`Bldg. 2230
+            Monday - Thursday: 10:00am - 8:00pm
+            ${hours('Friday: 10:00am - 6:00pm')}
+            ${notWeekly('Lap Swim: Monday - Friday: 6:00am - 8:00am')}
+            **Pro Shop:** 6:30am - 7:00pm
+            • **Hours:** Mon–Fri 0600–2200, Sat–Sun 0800–1600
+            Wednesday - Friday: 3:00pm - dusk
+            Closed federal holidays`,
+        ]),
+      ]),
+    ]);
+    const where = 'page3 › "Library" › paragraph 1';
+    const faults = checkDocument(doc, options).map((fault) => fault.replace(/ reads as.*/, ''));
+    expect(faults).toEqual([
+      `${where} › line 2: "Monday - Thursday: 10:00am - 8:00pm"`,
+      `${where} › line 5: "Pro Shop: 6:30am - 7:00pm"`,
+      `${where} › line 6: "Hours: Mon–Fri 0600–2200, Sat–Sun 0800–1600"`,
+      `${where} › line 8: "Closed federal holidays"`,
+    ]);
   });
 });

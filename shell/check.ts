@@ -12,7 +12,9 @@ import {
   trimAddress,
   type LinkKind,
 } from './links';
-import type { ActionLink, BodyElement, PageDocument, Picture } from './model';
+import { linesOf, plainText } from './rich-text';
+import { readHoursLine } from './hours';
+import type { ActionLink, BodyElement, PageDocument, Picture, RichText } from './model';
 import { isBlank, quote, walkPage } from './walk';
 
 /** Blocks may stand inside one another at most this deep. */
@@ -72,6 +74,23 @@ export function addressFault(link: Pick<ActionLink, 'address' | 'back'>): string
     case 'back':
       return undefined;
   }
+}
+
+/**
+ * Lines that read as weekly hours but are written as plain text: their entry would
+ * show no open-now status, and the text and the schedule could drift apart.
+ */
+export function plainHoursFaults(text: RichText, where: string): string[] {
+  const faults: string[] = [];
+  linesOf(text).forEach((line, index) => {
+    if (line.some((run) => run.kind === 'text' && run.hours !== undefined)) return;
+    const value = plainText(line).replace(/^\s*•\s*/, '');
+    if (readHoursLine(value) === undefined) return;
+    faults.push(
+      `${where} › line ${index + 1}: ${JSON.stringify(value.trim())} reads as weekly hours; write it with hours() (or notWeekly() for hours that hold only in a season)`,
+    );
+  });
+  return faults;
 }
 
 /** What the checker needs to know beyond the document itself. */
@@ -184,10 +203,12 @@ export function checkDocument(doc: PageDocument, options: CheckOptions): string[
       case 'search':
         if (element.label.trim() === '') faults.push(`${where}: the search box has no label`);
         break;
+      case 'paragraph':
+        faults.push(...plainHoursFaults(element.text, where));
+        break;
       case 'list':
       case 'buttons':
       case 'button':
-      case 'paragraph':
       case 'disclaimer':
         break;
     }

@@ -2,6 +2,8 @@
 // (usually through the helpers in author.ts); the checker validates them and the
 // renderer turns them into HTML. Nothing here touches the DOM.
 
+import type { HoursRule } from './hours';
+
 /** A theme letter that selects the colours of a bar, button, block title or divider. */
 export type Swatch = 'a' | 'b';
 
@@ -27,7 +29,15 @@ export interface ActionLink {
 
 /** One run of rich text. */
 export type Run =
-  | { readonly kind: 'text'; readonly text: string }
+  | {
+      readonly kind: 'text';
+      readonly text: string;
+      /**
+       * An hours line: the rules its text states (hours.ts), or "not weekly" for hours
+       * that hold only in a season or on some weeks, which no status can be worked out from.
+       */
+      readonly hours?: readonly HoursRule[] | 'not weekly';
+    }
   | { readonly kind: 'bold'; readonly text: string; readonly color?: 'red' }
   | { readonly kind: 'break' }
   | { readonly kind: 'link'; readonly link: ActionLink }
@@ -213,6 +223,11 @@ export interface HomePage {
 
 export interface PageDocument {
   readonly appName: string;
+  /**
+   * The base's time zone, an IANA name ("America/Chicago"): opening hours are the
+   * base's clock, and an entry says whether it is open by that clock.
+   */
+  readonly timeZone?: string;
   /** The first page, named; without it the first page is named by its own name. */
   readonly home?: HomePage;
   readonly pages: readonly Page[];

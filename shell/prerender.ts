@@ -17,6 +17,7 @@ export function renderAppHtml(doc: PageDocument, options: RenderOptions): string
     const main = document.createElement('main');
     main.id = 'app';
     main.dataset.appName = doc.appName;
+    if (doc.timeZone !== undefined) main.dataset.timeZone = doc.timeZone;
     const pages = renderDocument(doc, document, options);
     const first = pages[0];
     if (first) first.hidden = false;

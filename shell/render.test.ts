@@ -7,8 +7,10 @@ import {
   button,
   dial,
   disclaimer,
+  entry,
   go,
   homePage,
+  hours,
   inert,
   list,
   mail,
@@ -24,6 +26,7 @@ import {
 } from './author';
 import type { PixelSize } from './image-size';
 import type { PageDocument } from './model';
+import { showOpenStatus } from './open-status';
 import { renderAppHtml } from './prerender';
 import { renderDocument } from './render';
 
@@ -319,5 +322,63 @@ describe('rich text', () => {
     expect(paragraph && shape(paragraph)).toBe(
       '*Ambulance/|Fire/|Police:* {[(371)]|[555-0156]/}{[0157]}Pool: {[(726)] [555-0174]/|5501/|5502} and/|or',
     );
+  });
+});
+
+describe('open-now status', () => {
+  const doc: PageDocument = {
+    appName: 'x',
+    timeZone: 'America/Chicago',
+    pages: [
+      page('page3', 'Services', [
+        set([
+          block('Vet', [
+            {
+              kind: 'paragraph',
+              text: [
+                ...entry(b('Pellward Vet'), hours('Monday - Friday: 7:30am - 4:00pm')),
+                br,
+                br,
+                ...entry(b('Annex'), 'Call for hours'),
+                br,
+                br,
+                ...entry(b('Tessmoor Vet'), hours('Saturday: 9:00am - 1:00pm')),
+              ],
+            },
+          ]),
+        ]),
+      ]),
+    ],
+  };
+
+  it('stands, hidden until worked out, at the top of each entry with hours, apart from its lines', () => {
+    const [services] = renderDocument(doc, document, { siteUrl: 'https://x.example' });
+    const paragraph = services?.querySelector('.block-body > p');
+    const statuses = [...(paragraph?.querySelectorAll('.open-status') ?? [])];
+    expect(
+      statuses.map((status) => [status.hasAttribute('hidden'), status.nextSibling?.textContent]),
+    ).toEqual([
+      [true, 'Pellward Vet'],
+      [true, 'Tessmoor Vet'],
+    ]);
+    // The lines themselves are as written: the statuses add no line break.
+    expect(paragraph?.querySelectorAll('br')).toHaveLength(7);
+
+    showOpenStatus(services as HTMLElement, Date.parse('2026-12-21T16:00:00Z'), 'America/Chicago');
+    expect(
+      statuses.map((status) => [
+        status.hasAttribute('hidden'),
+        status.textContent,
+        (status as HTMLElement).dataset.state,
+      ]),
+    ).toEqual([
+      [false, expect.stringMatching(/^Open now · until 4:00pm/), 'open'],
+      [false, expect.stringMatching(/^Closed · opens Saturday 9:00am/), 'closed'],
+    ]);
+  });
+
+  it('names the base’s time zone on the app’s root', () => {
+    const html = renderAppHtml(doc, { siteUrl: 'https://x.example' });
+    expect(html).toMatch(/<main id="app" data-app-name="x" data-time-zone="America\/Chicago">/);
   });
 });

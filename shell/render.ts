@@ -3,7 +3,10 @@
 // through the classes and data-* hooks written here.
 
 import type { PixelSize } from './image-size';
+import { linesOf } from './rich-text';
+import { entryHours } from './entry-hours';
 import { noMatchText } from './filter';
+import { encodeWeek } from './hours';
 import { hrefOf, linkKind } from './links';
 import type {
   ActionLink,
@@ -15,6 +18,7 @@ import type {
   LinkButton,
   Page,
   PageDocument,
+  Paragraph,
   Picture,
   RichText,
   SearchBox,
@@ -143,7 +147,7 @@ class Renderer {
       case 'button':
         return this.button(element, swatch);
       case 'paragraph':
-        return this.el('p', alignClass(element.align), ...this.rich(element.text));
+        return this.paragraph(element);
       case 'heading': {
         const tag = level === 1 ? 'h2' : 'h4';
         return this.el(
@@ -172,6 +176,35 @@ class Renderer {
       case 'search':
         return this.searchBox(element);
     }
+  }
+
+  /**
+   * A paragraph, with an empty open-now status above each entry that has weekly
+   * hours (open-status.ts fills it at the base's clock). The status is an element of
+   * its own, not a line: the entry's lines stay as they are written.
+   */
+  paragraph(paragraph: Paragraph): HTMLElement {
+    const element = this.el('p', alignClass(paragraph.align));
+    const statuses = new Map(entryHours(paragraph.text).map((item) => [item.sections[0], item]));
+    const statusAt = (line: number) => {
+      const item = statuses.get(line);
+      if (!item) return;
+      const status = this.el('span', 'open-status');
+      status.hidden = true;
+      status.dataset.openHours = encodeWeek(item.week);
+      // The sections the status speaks for: the search finds it by their first lines.
+      status.dataset.openSections = item.sections.join(' ');
+      if (item.label !== undefined) status.dataset.openLabel = item.label;
+      element.append(status);
+    };
+    // Line by line, so that what a line's runs make together (a number and the "/"
+    // after it) is made as it is without statuses.
+    linesOf(paragraph.text).forEach((runs, line) => {
+      if (line > 0) element.append(this.el('br'));
+      statusAt(line);
+      element.append(...this.rich(runs));
+    });
+    return element;
   }
 
   /**

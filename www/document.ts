@@ -13,9 +13,11 @@ import { mwr } from './content/mwr';
 import { parks } from './content/parks';
 import { recreation } from './content/recreation';
 import { searchPage } from './content/search';
+import { settings } from './settings';
 
 export const pageDocument: PageDocument = {
   appName: 'Joint Base Ardenvale',
+  timeZone: settings.baseTimeZone,
   home: { id: homePageId, name: 'Home' },
   pages: [
     home,

@@ -7,6 +7,7 @@ import { disclaimerMessage } from './content/disclaimer';
 import { MM_popupMsg } from './popup';
 import { startBlocks } from '../shell/blocks';
 import { startFilters } from '../shell/filter';
+import { startOpenStatus } from '../shell/open-status-start';
 import { activateLink, type LinkActions } from '../shell/links';
 import { PageNavigator, pageEnterEvent, pageLeaveEvent, pagesIn } from '../shell/navigation';
 import { pageArrival } from '../shell/page-arrival';
@@ -60,6 +61,7 @@ whenRead(() => {
   performance.mark('orva:ready');
 });
 startBlocks(document);
+startOpenStatus(window);
 
 const actions: LinkActions = {
   goTo: (pageId, options) =>

@@ -13,11 +13,13 @@ describe('readSettings', () => {
         ORVA_FEEDBACK_MAILBOX: ' help@orva.example ',
         ORVA_EVALUATION_URL: 'https://survey.example/start',
         ORVA_SITE_URL: 'https://base.example/',
+        ORVA_BASE_TIME_ZONE: ' America/Denver ',
       }),
     ).toEqual({
       feedbackMailbox: 'help@orva.example',
       evaluationUrl: 'https://survey.example/start',
       siteUrl: 'https://base.example',
+      baseTimeZone: 'America/Denver',
     });
   });
 
@@ -34,6 +36,11 @@ describe('readSettings', () => {
     ],
     [{ ORVA_EVALUATION_URL: 'javascript:alert(1)' }, 'must begin with "https://" or "http://"'],
     [{ ORVA_SITE_URL: 'https://user:pw@base.example' }, 'must not carry a user name or password'],
+    [
+      { ORVA_BASE_TIME_ZONE: 'America/Ardenvale' },
+      'ORVA_BASE_TIME_ZONE "America/Ardenvale" is not a time zone',
+    ],
+    [{ ORVA_BASE_TIME_ZONE: '-06:00' }, 'is not a time zone name'],
   ])('rejects %j', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

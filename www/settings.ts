@@ -10,19 +10,37 @@ export interface Settings {
   readonly evaluationUrl: string;
   /** The base's web site, against which site paths such as "/units/123" resolve. */
   readonly siteUrl: string;
+  /** The base's time zone (an IANA name): opening hours are read by its clock. */
+  readonly baseTimeZone: string;
 }
 
 export const settingVariables = {
   feedbackMailbox: 'ORVA_FEEDBACK_MAILBOX',
   evaluationUrl: 'ORVA_EVALUATION_URL',
   siteUrl: 'ORVA_SITE_URL',
+  baseTimeZone: 'ORVA_BASE_TIME_ZONE',
 } as const satisfies Record<keyof Settings, string>;
 
 export const defaultSettings: Settings = {
   feedbackMailbox: 'orva.app.feedback@jb-ardenvale.example',
   evaluationUrl: 'https://www.vornsby.example/',
   siteUrl: 'https://www.jb-ardenvale.example',
+  // Ardenvale lies in the south of the central states (docs/world.md).
+  baseTimeZone: 'America/Chicago',
 };
+
+/** Whether a value names a time zone the phone's clock library knows. */
+export function isTimeZone(value: string): boolean {
+  // An offset ("-06:00") would never change its clocks: the base's hours follow its
+  // daylight saving time, so only a named zone will do.
+  if (!/^[A-Za-z_]+(?:\/[A-Za-z0-9_+-]+)+$/.test(value)) return false;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 function webAddressFault(value: string): string | undefined {
   let url: URL;
@@ -51,6 +69,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     feedbackMailbox: pick('feedbackMailbox'),
     evaluationUrl: pick('evaluationUrl'),
     siteUrl: withoutTrailingSlashes(pick('siteUrl')),
+    baseTimeZone: pick('baseTimeZone'),
   };
   const faults: string[] = [];
   // One address, no display name, query or list: the feedback link adds its own subject.
@@ -62,6 +81,11 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
   for (const key of ['evaluationUrl', 'siteUrl'] as const) {
     const fault = webAddressFault(result[key]);
     if (fault) faults.push(`${settingVariables[key]} "${result[key]}" ${fault}`);
+  }
+  if (!isTimeZone(result.baseTimeZone)) {
+    faults.push(
+      `${settingVariables.baseTimeZone} "${result.baseTimeZone}" is not a time zone name such as "America/Chicago"`,
+    );
   }
   if (faults.length > 0) throw new Error(`settings: ${faults.join('; ')}`);
   return result;

@@ -24,9 +24,13 @@ export interface SearchNavigator {
  */
 export type SearchStart = (win: Window, navigator: SearchNavigator, signal: AbortSignal) => void;
 
+/** What the search's script leaves on the window for the open-now statuses (open-status.ts). */
+export type OpenStatusShow = (root: ParentNode, instant: number, zone: string) => void;
+
 declare global {
   interface Window {
     orvaSearch?: SearchStart;
+    orvaOpenStatus?: OpenStatusShow;
   }
   interface Element {
     // Under the page's policy a script's address must be a TrustedScriptURL.
@@ -56,6 +60,23 @@ function loadScript(win: Window): Promise<SearchStart> {
     });
     doc.head.append(script);
   });
+}
+
+const loads = new WeakMap<Window, Promise<SearchStart>>();
+
+/**
+ * The search's script, added once a window and shared by the Search page and the
+ * open-now statuses, whichever asks first. A failed load is forgotten, so that the
+ * next ask tries again.
+ */
+export function loadSearchScript(win: Window): Promise<SearchStart> {
+  let loading = loads.get(win);
+  if (!loading) {
+    loading = loadScript(win);
+    loads.set(win, loading);
+    loading.catch(() => loads.delete(win));
+  }
+  return loading;
 }
 
 /**
@@ -104,7 +125,7 @@ export function startSearch(
     const attempt = new AbortController();
     const end = () => attempt.abort();
     signal.addEventListener('abort', end, { once: true });
-    loading = loadScript(win)
+    loading = loadSearchScript(win)
       .then((start) => {
         if (!signal.aborted) start(win, navigator, attempt.signal);
       })

@@ -11,8 +11,10 @@ import { pageLeaveEvent } from '../navigation';
 import { foldedLength } from '../fold';
 import type { SearchData, SearchEntry } from './entries';
 import type { SearchNavigator } from './loader';
-import { matchRanges, pathText, type Query, search, searchIndex } from './match';
+import { type Found, matchRanges, pathText, type Query, search, searchIndex } from './match';
 import { entryElement, entryLines, paragraphLines } from './place';
+import { baseTimeZone } from '../open-status';
+import { isStatus, openNowResults, readOpenNow, showStatusIn, statusOf } from './open-now';
 import {
   correctedText,
   fewerWordsHint,
@@ -102,6 +104,13 @@ export function runSearch(
   const status = part(wrapper, '[data-search-status]', HTMLElement);
   const results = part(wrapper, '[data-search-results]', HTMLElement);
 
+  const zone = baseTimeZone(doc);
+  /** The open-now status that speaks for an entry in its page, if it has one. */
+  const entryStatus = (entry: SearchEntry | undefined): HTMLElement | undefined => {
+    const element = entry?.lines ? entryElement(doc, entry) : undefined;
+    return element && entry?.lines ? statusOf(element, entry.lines[0]) : undefined;
+  };
+
   let showAll = false;
   /** The entry a result opened, wrapped so that it can be focused and marked. */
   let shown: HTMLElement | undefined;
@@ -125,9 +134,12 @@ export function runSearch(
       if (place > 0) body.append(doc.createElement('br'));
       const previous = shownLines[place - 1];
       if (previous && previous.at !== at - 1) body.append('…', doc.createElement('br'));
-      body.append(...line.map(cloneOf));
+      body.append(...line.filter((node) => !isStatus(node)).map(cloneOf));
     });
     markMatches(body, query);
+    // The entry's open-now status, as its page shows it, worked out now.
+    const status = entryStatus(entry);
+    if (status && zone !== undefined) showStatusIn(body, status, Date.now(), zone);
     const item = doc.createElement('li');
     item.className = 'search-result';
     item.append(path, body);
@@ -226,7 +238,17 @@ export function runSearch(
       return;
     }
     hint.hidden = true;
-    const { indices: found, query, correctedTo } = search(index, typed);
+    // "open now" keeps what is open at this moment; the rest of the words are searched.
+    const { text, openNow } = readOpenNow(typed);
+    const searched: Found =
+      openNow && text === ''
+        ? { indices: entries.map((_, at) => at), query: { words: [], numbers: [] } }
+        : search(index, text);
+    const { query, correctedTo } = searched;
+    const found =
+      openNow && zone !== undefined
+        ? openNowResults(searched.indices, (at) => entryStatus(entries[at]), Date.now(), zone)
+        : searched.indices;
     if (found.length === 0) say(nothingFoundText(typed), fewerWordsHint);
     else render(found, query, atOnce, correctedTo);
     announce(

@@ -9,8 +9,10 @@ import {
   block,
   dial,
   disclaimer,
+  hours,
   mail,
   mapLink,
+  notWeekly,
   p,
   para,
   picture,
@@ -64,20 +66,20 @@ const fortPellwardEntry = block('Installation Entry', [
     For gate hours and closures, call the Access Control desk at ${dial('(371) 555-0132')}/0133
 
     **Harlan Gate (Main Gate)**
-    Open 24 hours, 7 days a week
-    Visitor Control Center: Mon–Fri 0600–1800, Sat–Sun 0800–1600
+    ${hours('Open 24 hours, 7 days a week')}
+    ${hours('Visitor Control Center: Mon–Fri 0600–1800, Sat–Sun 0800–1600')}
 
     **Northrup Gate**
-    Mon–Fri 0500–2100
-    Closed weekends and federal holidays
+    ${hours('Mon–Fri 0500–2100')}
+    ${hours('Closed weekends and federal holidays')}
 
     **Wexley Gate**
-    Mon–Fri 0530–1900
-    Sat–Sun 0800–1600
+    ${hours('Mon–Fri 0530–1900')}
+    ${hours('Sat–Sun 0800–1600')}
 
     **Corral Gate**
     Commercial vehicle inspection gate
-    Mon–Fri 0600–1400
+    ${hours('Mon–Fri 0600–1400')}
     All delivery trucks and contractor vehicles enter here
 
     **Ridge Road Gate**
@@ -88,7 +90,7 @@ const fortPellwardEntry = block('Installation Entry', [
     Closed until further notice
 
     **Binney Gate**
-    Daily 0500–2300
+    ${hours('Daily 0500–2300')}
     Serves Binney Loop family housing
 
     **Parking on Base**
@@ -138,25 +140,25 @@ const tessmoorEntry = block('Installation Entry', [
     **Gate Hours:**
 
     **Selby Gate (Main Gate)**
-    Open 24 hours, 7 days a week
+    ${hours('Open 24 hours, 7 days a week')}
 
     **Harrow Gate**
-    Mon–Fri 0500–2000
-    Sat–Sun 0600–1800
+    ${hours('Mon–Fri 0500–2000')}
+    ${hours('Sat–Sun 0600–1800')}
 
     **Brookline Gate**
     Mon–Fri 0530–0830 inbound only
     Mon–Fri 1500–1800 outbound only
 
     **Fenwick Gate**
-    Mon–Fri 0600–1800
-    Closed weekends and federal holidays
+    ${hours('Mon–Fri 0600–1800')}
+    ${hours('Closed weekends and federal holidays')}
 
     **Lindell Gate** Flight line contractors and deliveries only, Mon–Fri 0600–1500
 
     **Marston Gate**
     Open on graduation days only
-    Thu 0600–1400, Fri 0600–1200
+    ${notWeekly('Thu 0600–1400, Fri 0600–1200')}
 
     **Stowe Gate**
     Closed until further notice`,
@@ -205,7 +207,7 @@ const dunmerrowEntry = block('Installation Entry', [
 
     • **Telephone:** ${dial('(462) 555-0150')}
     • **Address:** 205 Airfield Drive, Dunmerrow AFB, AV 70160
-    • **Hours:** Mon–Fri 0600–2200, Sat–Sun 0800–1600
+    • **Hours:** ${hours('Mon–Fri 0600–2200, Sat–Sun 0800–1600')}
     • **Web site:** ${web('www.jb-ardenvale.example/dunmerrow/visitors', 'https://www.jb-ardenvale.example/dunmerrow/visitors')}
 
     **Upon Arrival**
@@ -220,15 +222,15 @@ const dunmerrowEntry = block('Installation Entry', [
     **Gate Hours:**
 
     **Main Gate:**
-    Open 24 hours, 7 days a week
+    ${hours('Open 24 hours, 7 days a week')}
 
     **East Gate:**
-    Mon–Fri 0530–1800
-    Closed weekends and federal holidays
+    ${hours('Mon–Fri 0530–1800')}
+    ${hours('Closed weekends and federal holidays')}
 
     **South Gate:**
     Commercial vehicles only
-    Mon–Fri 0700–1500
+    ${hours('Mon–Fri 0700–1500')}
 
     **Lyle Road Gate:**
     Mon–Fri 0530–0830 inbound only

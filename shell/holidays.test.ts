@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { dayNumber, holidayOn } from './holidays';
+
+describe('federal holidays', () => {
+  it.each([
+    ['2026-01-01', 'New Year’s Day'],
+    ['2026-01-19', 'Martin Luther King Jr. Day'],
+    ['2026-02-16', 'Washington’s Birthday'],
+    ['2026-05-25', 'Memorial Day'],
+    ['2026-06-19', 'Juneteenth'],
+    // Independence Day 2026 is a Saturday: observed the Friday before.
+    ['2026-07-03', 'Independence Day'],
+    ['2026-09-07', 'Labor Day'],
+    ['2026-10-12', 'Columbus Day'],
+    ['2026-11-11', 'Veterans Day'],
+    ['2026-11-26', 'Thanksgiving Day'],
+    ['2026-12-25', 'Christmas Day'],
+    // Christmas 2022 was a Sunday: observed the Monday after.
+    ['2022-12-26', 'Christmas Day'],
+    // New Year's Day 2028 is a Saturday: observed on the last day of 2027.
+    ['2027-12-31', 'New Year’s Day'],
+    ['2027-06-18', 'Juneteenth'],
+    ['2026-07-04', undefined],
+    ['2022-12-25', undefined],
+    ['2028-01-01', undefined],
+    ['2026-11-27', undefined],
+    ['2026-05-18', undefined],
+  ])('%s: %s', (iso, name) => {
+    const [year, month, day] = iso.split('-').map(Number) as [number, number, number];
+    expect(holidayOn(dayNumber(year, month, day))).toBe(name);
+  });
+});

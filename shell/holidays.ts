@@ -1,0 +1,59 @@
+// The federal holidays on which offices that close "on federal holidays" close
+// (5 U.S.C. 6103). A holiday on a fixed date that falls on a Saturday is observed the
+// Friday before, on a Sunday the Monday after; this is the day offices close, so it is
+// the day named here. A date is a day number: whole days since 1 January 1970, so
+// that the day after is one more and the weekday a remainder.
+
+const dayMs = 86_400_000;
+
+/** The day number of a calendar date (month 1-12). */
+export function dayNumber(year: number, month: number, day: number): number {
+  return Date.UTC(year, month - 1, day) / dayMs;
+}
+
+/** 0 is Sunday. */
+export function weekdayOf(day: number): number {
+  // 1 January 1970 was a Thursday.
+  return (((day + 4) % 7) + 7) % 7;
+}
+
+// Each holiday: its name, its month, then its day of the month (a fixed date) or,
+// after a 0, the weekday and which of them in the month (-1: the last).
+const holidayRules: readonly (readonly [string, number, number, number?, number?])[] = [
+  ['New Year’s Day', 1, 1],
+  ['Martin Luther King Jr. Day', 1, 0, 1, 3],
+  ['Washington’s Birthday', 2, 0, 1, 3],
+  ['Memorial Day', 5, 0, 1, -1],
+  ['Juneteenth', 6, 19],
+  ['Independence Day', 7, 4],
+  ['Labor Day', 9, 0, 1, 1],
+  ['Columbus Day', 10, 0, 1, 2],
+  ['Veterans Day', 11, 11],
+  ['Thanksgiving Day', 11, 0, 4, 4],
+  ['Christmas Day', 12, 25],
+];
+
+/** The day each of a year's federal holidays is observed, with its name. */
+export function federalHolidays(year: number): [day: number, name: string][] {
+  // Juneteenth is a holiday from 2021, before any date this app's clock can show.
+  return holidayRules.map(([name, month, date, weekday = 0, nth = 0]) => {
+    if (date > 0) {
+      const day = dayNumber(year, month, date);
+      const shift = [1, 0, 0, 0, 0, 0, -1][weekdayOf(day)] ?? 0;
+      return [day + shift, name];
+    }
+    // The first of the month (or of the next, for the last one), moved to the weekday.
+    const start = dayNumber(year, month + (nth < 0 ? 1 : 0), 1);
+    const first = start + ((weekday - weekdayOf(start) + 7) % 7);
+    return [first + (nth < 0 ? -7 : (nth - 1) * 7), name];
+  });
+}
+
+/** The federal holiday observed on a day, or undefined on a working day. */
+export function holidayOn(day: number): string | undefined {
+  const year = new Date(day * dayMs).getUTCFullYear();
+  // New Year's Day on a Saturday is observed on the last day of the year before.
+  return [...federalHolidays(year), ...federalHolidays(year + 1)].find(
+    ([observed]) => observed === day,
+  )?.[1];
+}

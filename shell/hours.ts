@@ -1,0 +1,266 @@
+// Weekly opening hours as data. Content writes an hours line as the text people read
+// ("Monday - Friday: 7:30am - 4:30pm"); this module reads that text into a rule, so
+// the line on screen and the schedule the status is worked out from are one value.
+// A line it cannot state exactly (dusk, seasons, "by appointment") is not read at all:
+// it stays text, and its entry shows no status. Nothing here touches the DOM.
+
+/** 0 is Sunday, as in `Date.prototype.getDay`. */
+export type Weekday = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+/** Opening to closing, in minutes after the day's midnight; `to` past 1440 runs into the next day. */
+export interface Span {
+  readonly from: number;
+  readonly to: number;
+}
+
+/** What one hours line says. */
+export interface HoursRule {
+  /**
+   * The days it sets (federal holidays as "holidays"), or "more" for a line of times
+   * alone that adds a second span to the days of the line before it.
+   */
+  readonly days: readonly (Weekday | 'holidays')[] | 'more';
+  /** Empty when the line says "Closed". */
+  readonly spans: readonly Span[];
+  /** What the hours are of, when the line names it ("Lunch", "Staffed"). */
+  readonly label?: string;
+}
+
+/** A week of opening hours: the spans of each weekday and, when stated, of federal holidays. */
+export interface WeekHours {
+  /** Indexed by weekday; a day that no line names is closed. */
+  readonly days: readonly (readonly Span[])[];
+  /** Undefined: a holiday keeps its weekday's hours. Empty: closed on holidays. */
+  readonly holidays?: readonly Span[];
+}
+
+export const dayNames = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+const shortDays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const allDays: readonly Weekday[] = [0, 1, 2, 3, 4, 5, 6];
+const dayOfMinutes = 24 * 60;
+
+const monthWord =
+  /\b(January|February|March|April|May|June|July|August|September|October|November|December)\b/;
+const dayWord = /\b(Sun|Mon|Tue|Wed|Thu|Fri|Sat)[a-z]*\b|\bholiday|\bdaily\b|\bweekend/i;
+
+function weekdayOf(name: string): Weekday | undefined {
+  const long = dayNames.indexOf(name as (typeof dayNames)[number]);
+  if (long >= 0) return long as Weekday;
+  const short = shortDays.indexOf(name as (typeof shortDays)[number]);
+  return short >= 0 ? (short as Weekday) : undefined;
+}
+
+/** "Friday - Monday" runs on past Saturday: Friday, Saturday, Sunday, Monday. */
+function dayRange(from: Weekday, to: Weekday): Weekday[] {
+  const days: Weekday[] = [];
+  for (let day = from; ; day = ((day + 1) % 7) as Weekday) {
+    days.push(day);
+    if (day === to) return days;
+  }
+}
+
+/** "Sunday - Monday, Wednesday and Friday", "Mon–Fri", "daily", "Sunday and holidays". */
+function readDays(value: string): HoursRule['days'] | undefined {
+  if (/^daily$/i.test(value)) return allDays;
+  const days: (Weekday | 'holidays')[] = [];
+  for (const item of value.split(/, | and /)) {
+    if (/^holidays$/i.test(item)) {
+      days.push('holidays');
+      continue;
+    }
+    const ends = item.split(/ - |–/);
+    const from = weekdayOf(ends[0] ?? '');
+    const to = weekdayOf(ends[ends.length - 1] ?? '');
+    if (ends.length > 2 || from === undefined || to === undefined) return undefined;
+    days.push(...dayRange(from, to));
+  }
+  return days;
+}
+
+/** "7:30am", "12:00am"; a closing time of midnight is the day's end, 1440. */
+function readClock(value: string, closing: boolean): number | undefined {
+  const parts = /^(1[0-2]|[1-9]):([0-5]\d)(am|pm)$/.exec(value);
+  if (!parts) return undefined;
+  const hour = (Number(parts[1]) % 12) + (parts[3] === 'pm' ? 12 : 0);
+  const minutes = hour * 60 + Number(parts[2]);
+  return closing && minutes === 0 ? dayOfMinutes : minutes;
+}
+
+/** "0600", "2400" */
+function readMilitary(value: string): number | undefined {
+  const parts = /^([01]\d|2[0-4])([0-5]\d)$/.exec(value);
+  if (!parts) return undefined;
+  const minutes = Number(parts[1]) * 60 + Number(parts[2]);
+  return minutes > dayOfMinutes ? undefined : minutes;
+}
+
+function span(from: number | undefined, to: number | undefined): Span | undefined {
+  if (from === undefined || to === undefined || from === to) return undefined;
+  // A span that closes "before" it opens closes after midnight.
+  return { from, to: to < from ? to + dayOfMinutes : to };
+}
+
+/** "7:00am - 11:00am and 3:00pm - 7:00pm", "0600–1800", "Closed". */
+function readSpans(value: string): Span[] | undefined {
+  if (value === 'Closed') return [];
+  const spans: Span[] = [];
+  for (const item of value.split(' and ')) {
+    const clock = /^(\S+) - (\S+)$/.exec(item);
+    const military = /^(\d{4})–(\d{4})$/.exec(item);
+    const read = clock
+      ? span(readClock(clock[1] ?? '', false), readClock(clock[2] ?? '', true))
+      : military
+        ? span(readMilitary(military[1] ?? ''), readMilitary(military[2] ?? ''))
+        : undefined;
+    if (!read) return undefined;
+    spans.push(read);
+  }
+  return spans;
+}
+
+/** The forms a whole line takes when it only closes days. */
+function readClosedLine(value: string): HoursRule[] | undefined {
+  if (value === 'Closed weekends and federal holidays') {
+    return [{ days: [6, 0, 'holidays'], spans: [] }];
+  }
+  if (value === 'Closed weekends') return [{ days: [6, 0], spans: [] }];
+  if (value === 'Closed federal holidays') return [{ days: ['holidays'], spans: [] }];
+  const plural = /^Closed ([A-Z][a-z]+day)s$/.exec(value);
+  const day = plural ? weekdayOf(plural[1] ?? '') : undefined;
+  return day === undefined ? undefined : [{ days: [day], spans: [] }];
+}
+
+/** One rule without a label: "DAYS: SPANS", "DAYS SPANS" (24-hour clock), "SPANS, DAYS", "SPANS". */
+function readRule(value: string): Omit<HoursRule, 'label'> | undefined {
+  const colon = /^(.+?): (.+)$/.exec(value);
+  if (colon) {
+    const days = readDays(colon[1] ?? '');
+    const spans = readSpans(colon[2] ?? '');
+    return days && days !== 'more' && spans ? { days, spans } : undefined;
+  }
+  const daily = /^daily (.+)$/i.exec(value);
+  if (daily) {
+    const spans = readSpans(daily[1] ?? '');
+    return spans ? { days: allDays, spans } : undefined;
+  }
+  const military = /^(\S+) (\d{4}–\d{4})$/.exec(value);
+  if (military) {
+    const days = readDays(military[1] ?? '');
+    const spans = readSpans(military[2] ?? '');
+    return days && spans ? { days, spans } : undefined;
+  }
+  const after = /^(.+?), (.+)$/.exec(value);
+  if (after) {
+    const spans = readSpans(after[1] ?? '');
+    const days = readDays(after[2] ?? '');
+    return days && spans ? { days, spans } : undefined;
+  }
+  const spans = readSpans(value);
+  return spans && spans.length > 0 ? { days: 'more', spans } : undefined;
+}
+
+/**
+ * The rules an hours line states, or undefined when it is not weekly hours stated
+ * exactly. A line of times alone adds to the line before it (`days: "more"`); the
+ * author helper decides whether such a line stands for every day instead.
+ */
+export function readHoursLine(line: string): HoursRule[] | undefined {
+  // Indentation is written with non-breaking spaces; it is layout, not content.
+  const value = line.replace(/^[\s\u00a0]+/, '').trimEnd();
+  if (
+    /^(?:open 24 hours(?: a day)?, 7 days a week|.+ is open 24 hours a day, 7 days a week)$/i.test(
+      value,
+    )
+  ) {
+    return [{ days: allDays, spans: [{ from: 0, to: dayOfMinutes }] }];
+  }
+  // A note in parentheses: "(Mon–Fri 0730–1630)".
+  const note = /^\((.+)\)$/.exec(value)?.[1];
+  if (note !== undefined) return readHoursLine(note);
+  const closed = readClosedLine(value);
+  if (closed) return closed;
+  // A label is a name before the first ": " that names no day and no month: a month
+  // means seasonal hours ("June - August: …"), and a day a rule that is not weekly
+  // ("BMT graduation Thursdays: …", "Sunday Brunch: …").
+  const labelled = /^([A-Z][A-Za-z' &/-]*): (.+)$/.exec(value);
+  const label = labelled?.[1];
+  if (labelled && label !== undefined && !dayWord.test(label)) {
+    if (monthWord.test(label)) return undefined;
+    const rules = readRules(labelled[2] ?? '');
+    return rules?.map((rule) => ({ ...rule, label }));
+  }
+  // A name that runs straight into the days: "Over-the-counter sales Monday - Friday: …".
+  const named = /^([A-Z][A-Za-z' &/-]*?) ((?:Sun|Mon|Tue|Wed|Thu|Fri|Sat)[a-z]*\b.*)$/.exec(value);
+  const name = named?.[1];
+  if (named && name !== undefined && !dayWord.test(name) && !monthWord.test(name)) {
+    const rules = readRules(named[2] ?? '');
+    return rules?.map((rule) => ({ ...rule, label: name }));
+  }
+  return readRules(value);
+}
+
+/** One or more rules; on the 24-hour clock a line may hold several after commas. */
+function readRules(value: string): HoursRule[] | undefined {
+  const one = readRule(value);
+  if (one) return [one];
+  if (!/\d{4}–\d{4}/.test(value)) return undefined;
+  const rules: HoursRule[] = [];
+  for (const part of value.split(', ')) {
+    const rule = readRule(part);
+    if (!rule || rule.days === 'more') return undefined;
+    rules.push(rule);
+  }
+  return rules;
+}
+
+/** The week that hours lines state, read in order: a later line overrides an earlier one's days. */
+export function weekOf(rules: readonly HoursRule[]): WeekHours {
+  const days: Span[][] = allDays.map(() => []);
+  let holidays: Span[] | undefined;
+  let last: readonly (Weekday | 'holidays')[] = [];
+  for (const rule of rules) {
+    const targets = rule.days === 'more' ? last : rule.days;
+    for (const day of targets) {
+      const base = rule.days === 'more' ? (day === 'holidays' ? (holidays ?? []) : days[day]) : [];
+      const spans = [...(base ?? []), ...rule.spans];
+      if (day === 'holidays') holidays = spans;
+      else days[day] = spans;
+    }
+    last = targets;
+  }
+  return holidays === undefined ? { days } : { days, holidays };
+}
+
+// ---- the form in which the page carries a week ------------------------------------
+//
+// JSON of the seven days' spans as [from, to] pairs, and the holidays' as an eighth
+// day when the week states them: "[[[450,990]],[],[],[],[],[],[],[]]". The page reads
+// it with JSON.parse, which costs its script nothing.
+
+const pairs = (spans: readonly Span[]) => spans.map((item) => [item.from, item.to]);
+
+export function encodeWeek(week: WeekHours): string {
+  const days = week.days.map(pairs);
+  return JSON.stringify(week.holidays === undefined ? days : [...days, pairs(week.holidays)]);
+}
+
+/** The week an encoded value names (the renderer wrote it), or undefined when it is not JSON. */
+export function decodeWeek(value: string): WeekHours | undefined {
+  try {
+    const days = (JSON.parse(value) as [number, number][][]).map((spans) =>
+      spans.map(([from, to]) => ({ from, to })),
+    );
+    const holidays = days[7];
+    return holidays ? { days: days.slice(0, 7), holidays } : { days };
+  } catch {
+    return undefined;
+  }
+}

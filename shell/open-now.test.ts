@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import { dayNumber } from './holidays';
+import { readHoursLine, weekOf } from './hours';
+import { instantOf, openStatus, statusText } from './open-now';
+
+const zone = 'America/Chicago';
+
+const weekOfLines = (...lines: string[]) =>
+  weekOf(
+    lines.flatMap((line) => {
+      const rules = readHoursLine(line);
+      if (!rules) throw new Error(`unreadable: ${line}`);
+      return rules;
+    }),
+  );
+
+const office = weekOfLines(
+  'Monday - Friday: 7:30am - 4:30pm',
+  'Closed weekends and federal holidays',
+);
+const lanes = weekOfLines(
+  'Monday - Tuesday: Closed',
+  'Wednesday - Thursday: 3:00pm - 10:00pm',
+  'Friday: 3:00pm - 12:00am',
+  'Saturday: 12:00pm - 12:00am',
+  'Sunday: 12:00pm - 8:00pm',
+);
+const lateBar = weekOfLines('Friday - Saturday: 8:00pm - 2:00am');
+const stables = weekOfLines('Tuesday - Friday: 7:00am - 11:00am and 3:00pm - 7:00pm');
+const gym = weekOfLines(
+  'Monday - Friday: 5:00am - 10:00pm',
+  'Saturday - Sunday: 7:00am - 7:00pm',
+  'Holidays: 9:00am - 5:00pm',
+);
+const frontDesk = weekOfLines('The front desk is open 24 hours a day, 7 days a week');
+const overnight = weekOfLines('Saturday: 10:00pm - 3:00am');
+
+// Instants are written in UTC; the base's clock is six hours behind in winter, five in summer.
+describe('open now, at the base clock', () => {
+  it.each([
+    ['office, Monday morning', office, '2026-12-21T16:00:00Z', 'Open now · until 4:30pm'],
+    [
+      'office, twenty minutes before closing',
+      office,
+      '2026-12-21T22:10:00Z',
+      'Closes soon · 4:30pm',
+    ],
+    [
+      'office, thirty minutes before closing',
+      office,
+      '2026-12-21T22:00:00Z',
+      'Closes soon · 4:30pm',
+    ],
+    [
+      'office, thirty-one minutes before closing',
+      office,
+      '2026-12-21T21:59:00Z',
+      'Open now · until 4:30pm',
+    ],
+    ['office, at closing time', office, '2026-12-21T22:30:00Z', 'Closed · opens tomorrow 7:30am'],
+    ['office, before opening', office, '2026-12-21T12:00:00Z', 'Closed · opens 7:30am'],
+    ['office, at opening time', office, '2026-12-21T13:30:00Z', 'Open now · until 4:30pm'],
+    // Christmas Eve evening: Christmas is a Friday, then the weekend.
+    [
+      'office, Christmas Eve evening',
+      office,
+      '2026-12-25T00:00:00Z',
+      'Closed · opens Monday 7:30am',
+    ],
+    [
+      'office, Christmas Day',
+      office,
+      '2026-12-25T16:00:00Z',
+      'Closed today (Christmas Day) · opens Monday 7:30am',
+    ],
+    [
+      'office, Thanksgiving',
+      office,
+      '2026-11-26T15:00:00Z',
+      'Closed today (Thanksgiving Day) · opens tomorrow 7:30am',
+    ],
+    // Independence Day 2026 falls on a Saturday: the office closes the Friday before.
+    [
+      'office, observed Independence Day',
+      office,
+      '2026-07-03T15:00:00Z',
+      'Closed today (Independence Day) · opens Monday 7:30am',
+    ],
+    ['gym, on a holiday', gym, '2026-11-26T21:00:00Z', 'Open now · until 5:00pm'],
+    ['gym, after holiday hours', gym, '2026-11-26T23:30:00Z', 'Closed · opens tomorrow 5:00am'],
+    [
+      'lanes, closed early in the week',
+      lanes,
+      '2026-12-21T18:00:00Z',
+      'Closed · opens Wednesday 3:00pm',
+    ],
+    ['lanes, before midnight', lanes, '2026-12-27T05:50:00Z', 'Closes soon · 12:00am'],
+    ['lanes, just after midnight', lanes, '2026-12-27T06:10:00Z', 'Closed · opens 12:00pm'],
+    ['late bar, past midnight', lateBar, '2026-12-26T07:00:00Z', 'Open now · until 2:00am'],
+    // Friday's late hours run into Saturday and join Saturday's evening opening only at 8pm.
+    ['late bar, Saturday afternoon', lateBar, '2026-12-26T20:00:00Z', 'Closed · opens 8:00pm'],
+    ['late bar, Sunday', lateBar, '2026-12-27T18:00:00Z', 'Closed · opens Friday 8:00pm'],
+    ['stables, between the two spans', stables, '2026-12-22T18:00:00Z', 'Closed · opens 3:00pm'],
+    ['stables, in the second span', stables, '2026-12-22T22:00:00Z', 'Open now · until 7:00pm'],
+    ['front desk', frontDesk, '2026-12-25T09:00:00Z', 'Open 24 hours'],
+    // The clocks go forward at 2:00am on 8 March 2026: 1:45am is 15 minutes before 3:00am.
+    [
+      'overnight, as the clocks go forward',
+      overnight,
+      '2026-03-08T07:45:00Z',
+      'Closes soon · 3:00am',
+    ],
+    // The clocks go back at 2:00am on 1 November 2026: from 1:20am (first time round)
+    // to 3:00am is 2 hours 40 minutes.
+    [
+      'overnight, as the clocks go back',
+      weekOfLines('Saturday: 10:00pm - 2:00am'),
+      '2026-11-01T06:20:00Z',
+      'Open now · until 2:00am',
+    ],
+    ['summer, at the summer clock', office, '2026-07-06T21:10:00Z', 'Closes soon · 4:30pm'],
+  ])('%s', (_name, week, iso, text) => {
+    expect(statusText(openStatus(week, Date.parse(iso), zone))).toBe(text);
+  });
+
+  it('says nothing of an opening more than a week away', () => {
+    expect(statusText(openStatus(weekOf([]), Date.parse('2026-12-21T16:00:00Z'), zone))).toBe(
+      'Closed',
+    );
+  });
+
+  it('names what the hours are of, and says the times are base time when the phone is elsewhere', () => {
+    const status = openStatus(office, Date.parse('2026-12-21T16:00:00Z'), zone);
+    expect(statusText(status, { label: 'Lunch', baseTime: true })).toBe(
+      'Lunch: Open now · until 4:30pm base time',
+    );
+    const closed = openStatus(office, Date.parse('2026-12-25T16:00:00Z'), zone);
+    expect(statusText(closed, { baseTime: true })).toBe(
+      'Closed today (Christmas Day) · opens Monday 7:30am base time',
+    );
+  });
+});
+
+describe('wall-clock times as instants', () => {
+  it.each([
+    ['winter', dayNumber(2026, 12, 21), 7 * 60 + 30, '2026-12-21T13:30:00.000Z'],
+    ['summer', dayNumber(2026, 7, 6), 7 * 60 + 30, '2026-07-06T12:30:00.000Z'],
+    ['past midnight', dayNumber(2026, 12, 25), 26 * 60, '2026-12-26T08:00:00.000Z'],
+    // 2:30am does not exist on 8 March 2026: it comes out an hour later, 3:30am.
+    ['skipped by the clocks', dayNumber(2026, 3, 8), 2 * 60 + 30, '2026-03-08T08:30:00.000Z'],
+    // 1:30am happens twice on 1 November 2026: the first is taken.
+    ['repeated by the clocks', dayNumber(2026, 11, 1), 90, '2026-11-01T06:30:00.000Z'],
+    ['after the clocks go back', dayNumber(2026, 11, 1), 3 * 60, '2026-11-01T09:00:00.000Z'],
+  ])('%s', (_name, day, minute, iso) => {
+    expect(new Date(instantOf(day, minute, zone)).toISOString()).toBe(iso);
+  });
+});

@@ -1,0 +1,44 @@
+// When open-now statuses are due: a block opened, a page shown, the app back at the
+// front. Start-up holds this wiring only; the working out (open-status.ts) comes with
+// the search's script, loaded the first time a status is due.
+
+import { pageEnterEvent } from './navigation';
+import { baseTimeZone, statusSelector } from './open-status';
+import { loadSearchScript } from './search/loader';
+
+/**
+ * Keeps the statuses of `doc` up to date at the moments they can come into view. The
+ * working out comes with the search's script, loaded the first time a status is due,
+ * so that start-up carries none of it.
+ */
+export function startOpenStatus(win: Window): void {
+  const doc = win.document;
+  const zone = baseTimeZone(doc);
+  if (zone === undefined) return;
+  const refresh = (root: ParentNode) => {
+    if (!root.querySelector(statusSelector)) return;
+    loadSearchScript(win).then(
+      () => win.orvaOpenStatus?.(root, Date.now(), zone),
+      // Without the script the statuses stay hidden, as before it came.
+      () => undefined,
+    );
+  };
+  // "toggle" does not bubble: it is caught on its way down.
+  doc.addEventListener(
+    'toggle',
+    (event) => {
+      const block = event.target;
+      if (block instanceof HTMLDetailsElement && block.open) refresh(block);
+    },
+    true,
+  );
+  doc.addEventListener(pageEnterEvent, (event) => {
+    if (event.target instanceof HTMLElement) refresh(event.target);
+  });
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState !== 'visible') return;
+    for (const page of doc.querySelectorAll<HTMLElement>('[data-page]:not([hidden])')) {
+      refresh(page);
+    }
+  });
+}

@@ -1,0 +1,46 @@
+// Fills the open-now status above each entry that has weekly hours. The status is
+// worked out when it can come into view: its block is opened, its page is shown, or
+// the app comes back to the front. No timer runs: a status on screen is as fresh as
+// the last of those moments. This working out ships in the search's script; start-up
+// holds only the wiring (open-status-start.ts).
+
+import { decodeWeek } from './hours';
+import { openStatus, statusText, utcOffsetAt } from './open-now';
+
+/** The empty status elements the renderer writes above each entry with weekly hours. */
+export const statusSelector = '[data-open-hours]';
+
+/** Whether the phone's own clock reads differently from the base's at an instant. */
+function phoneIsElsewhere(instant: number, zone: string): boolean {
+  const phoneOffset = -new Date(instant).getTimezoneOffset() * 60_000;
+  return phoneOffset !== utcOffsetAt(instant, zone);
+}
+
+/** Works out every status under `root` at the instant given, by the base's clock. */
+export function showOpenStatus(root: ParentNode, instant: number, zone: string): void {
+  const baseTime = phoneIsElsewhere(instant, zone);
+  for (const element of root.querySelectorAll<HTMLElement>(statusSelector)) {
+    const week = decodeWeek(element.dataset.openHours ?? '');
+    if (!week) continue;
+    const status = openStatus(week, instant, zone);
+    element.textContent = statusText(status, { baseTime, label: element.dataset.openLabel });
+    element.dataset.state =
+      status.state === 'closed'
+        ? 'closed'
+        : status.state === 'open' && status.soon
+          ? 'soon'
+          : 'open';
+    element.hidden = false;
+  }
+}
+
+/** Whether the status element `status` says open at an instant: for the search's "open now". */
+export function isOpenAt(status: HTMLElement, instant: number, zone: string): boolean {
+  const week = decodeWeek(status.dataset.openHours ?? '');
+  return week !== undefined && openStatus(week, instant, zone).state !== 'closed';
+}
+
+/** The base's time zone, as the built page names it. */
+export function baseTimeZone(doc: Document): string | undefined {
+  return doc.querySelector<HTMLElement>('[data-time-zone]')?.dataset.timeZone;
+}
