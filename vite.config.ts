@@ -5,7 +5,7 @@ import { contentSource, renderContent } from './build/content';
 import { offlineWorker } from './build/offline-worker';
 import { plainFileLoading } from './build/plain-file-loading';
 import { precompress } from './build/precompress';
-import { searchScript } from './build/search-script';
+import { sideScriptsPlugin } from './build/side-scripts';
 import { copyStatic } from './build/static-files';
 import { scriptTarget } from './build/target';
 
@@ -19,7 +19,7 @@ export default defineConfig({
     content.plugin,
     renderContent(content),
     copyStatic(),
-    searchScript(content),
+    sideScriptsPlugin(content),
     plainFileLoading(),
     offlineWorker(),
     precompress(),

@@ -11,7 +11,7 @@ import { mapTable } from '../maps/table';
 import { atomicOutput } from './atomic-output';
 import { imageFiles, largestKeptFile, pictureFaults, www, withPolicyMeta } from './content';
 import { metaPolicy } from './csp.mjs';
-import { hashedName } from './search-script';
+import { hashedName } from './side-scripts';
 
 const folders: string[] = [];
 function folder(): string {

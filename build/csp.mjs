@@ -8,6 +8,8 @@ export const trustedTypesPolicies = Object.freeze({
   worker: 'orva-worker',
   /** The search's own script (the search loader). */
   searchScript: 'orva-search-data',
+  /** The open-now statuses' script (shell/open-status-loader.ts). */
+  openStatusScript: 'orva-open-status',
 });
 
 /**

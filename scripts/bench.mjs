@@ -72,12 +72,20 @@ function sizes() {
   console.log(`  app code in all: ${kb(script)} gzip (target under 10 KB)`);
   // The search's own script, loaded when the Search page first opens: its entries and
   // the page's behaviour, apart from the app's start-up code.
-  const searchName = readdirSync(dist).find((name) => /^search-data-[\da-f]+\.js$/.test(name));
-  if (!searchName) throw new Error('bench: the build has no search script');
-  const search = readFileSync(`${dist}${searchName}`);
-  console.log(
-    `  JS (search)    ${searchName.padEnd(32)} ${kb(search.length).padStart(9)} raw ${kb(gzipSync(search, { level: 9 }).length).padStart(9)} gzip (target at most 25 KB)`,
-  );
+  // The open-now statuses' script comes the first time a status is due.
+  for (const [label, prefix, target] of [
+    ['JS (search)   ', 'search-data', ' (target at most 25 KB)'],
+    ['JS (open now) ', 'open-status', ''],
+  ]) {
+    const name = readdirSync(dist).find((file) =>
+      new RegExp(`^${prefix}-[\\da-f]+\\.js$`).test(file),
+    );
+    if (!name) throw new Error(`bench: the build has no ${prefix} script`);
+    const code = readFileSync(`${dist}${name}`);
+    console.log(
+      `  ${label} ${name.padEnd(32)} ${kb(code.length).padStart(9)} raw ${kb(gzipSync(code, { level: 9 }).length).padStart(9)} gzip${target}`,
+    );
+  }
   const images = readdirSync(`${dist}images`).map((name) => [
     name,
     statSync(`${dist}images/${name}`).size,

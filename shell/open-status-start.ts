@@ -1,14 +1,14 @@
 // When open-now statuses are due: a block opened, a page shown, the app back at the
-// front. Start-up holds this wiring only; the working out (open-status.ts) comes with
-// the search's script, loaded the first time a status is due.
+// front. Start-up holds this wiring only; the working out (open-status.ts) is a script
+// of its own, loaded the first time a status is due.
 
 import { pageEnterEvent } from './navigation';
 import { baseTimeZone, statusSelector } from './open-status';
-import { loadSearchScript } from './search/loader';
+import { loadOpenStatus } from './open-status-loader';
 
 /**
  * Keeps the statuses of `doc` up to date at the moments they can come into view. The
- * working out comes with the search's script, loaded the first time a status is due,
+ * working out is a script of its own, loaded the first time a status is due,
  * so that start-up carries none of it.
  */
 export function startOpenStatus(win: Window): void {
@@ -17,8 +17,8 @@ export function startOpenStatus(win: Window): void {
   if (zone === undefined) return;
   const refresh = (root: ParentNode) => {
     if (!root.querySelector(statusSelector)) return;
-    loadSearchScript(win).then(
-      () => win.orvaOpenStatus?.(root, Date.now(), zone),
+    loadOpenStatus(win).then(
+      (status) => status.show(root, Date.now(), zone),
       // Without the script the statuses stay hidden, as before it came.
       () => undefined,
     );

@@ -9,9 +9,10 @@
 // forgotten: the page says so and offers to try again, and the box's next focus
 // tries again too, so one failure never lasts until the app restarts.
 
-import { searchScriptFile } from 'orva:search-script';
+import { searchScriptFile } from 'orva:script-files';
 import { trustedTypesPolicies } from '../../build/csp.mjs';
-import { trustedScriptUrl, type TrustedScriptURL } from '../trusted-types';
+import { loadOpenStatus, type OpenStatusApi } from '../open-status-loader';
+import { loadScriptOnce } from '../script-loader';
 import { tryAgainText, unavailableText } from './texts';
 
 export interface SearchNavigator {
@@ -19,64 +20,34 @@ export interface SearchNavigator {
 }
 
 /**
- * What the search's script leaves on the window: its start, given the app's navigator
- * and a signal that ends what it started.
+ * What the search's script leaves on the window: its start, given the app's navigator,
+ * a signal that ends what it started and, where their script came, the open-now
+ * statuses' working out.
  */
-export type SearchStart = (win: Window, navigator: SearchNavigator, signal: AbortSignal) => void;
-
-/** What the search's script leaves on the window for the open-now statuses (open-status.ts). */
-export type OpenStatusShow = (root: ParentNode, instant: number, zone: string) => void;
+export type SearchStart = (
+  win: Window,
+  navigator: SearchNavigator,
+  signal: AbortSignal,
+  openStatus?: OpenStatusApi,
+) => void;
 
 declare global {
   interface Window {
     orvaSearch?: SearchStart;
-    orvaOpenStatus?: OpenStatusShow;
-  }
-  interface Element {
-    // Under the page's policy a script's address must be a TrustedScriptURL.
-    setAttribute(qualifiedName: 'src', value: TrustedScriptURL): void;
   }
 }
 
-/** Adds the search's script to the document; resolves once it has run. */
-function loadScript(win: Window): Promise<SearchStart> {
-  return new Promise<SearchStart>((resolve, reject) => {
-    const doc = win.document;
-    const script = doc.createElement('script');
-    // The policy is made once per window: a second policy of one name would throw.
-    const src = trustedScriptUrl(win, trustedTypesPolicies.searchScript, searchScriptFile);
-    if (typeof src === 'string') script.src = src;
-    else script.setAttribute('src', src);
-    script.addEventListener('load', () => {
-      const start = win.orvaSearch;
-      delete win.orvaSearch;
-      if (start) resolve(start);
-      else reject(new Error('search: the script did not start'));
-    });
-    script.addEventListener('error', () => {
-      // The failed element goes, so that the next attempt adds a fresh one.
-      script.remove();
-      reject(new Error('search: no search script'));
-    });
-    doc.head.append(script);
-  });
-}
-
-const loads = new WeakMap<Window, Promise<SearchStart>>();
-
-/**
- * The search's script, added once a window and shared by the Search page and the
- * open-now statuses, whichever asks first. A failed load is forgotten, so that the
- * next ask tries again.
- */
+/** The search's script, loaded once a window; a failed load is tried again on the next ask. */
 export function loadSearchScript(win: Window): Promise<SearchStart> {
-  let loading = loads.get(win);
-  if (!loading) {
-    loading = loadScript(win);
-    loads.set(win, loading);
-    loading.catch(() => loads.delete(win));
-  }
-  return loading;
+  return loadScriptOnce(win, {
+    policy: trustedTypesPolicies.searchScript,
+    file: searchScriptFile,
+    take: (into) => {
+      const start = into.orvaSearch;
+      delete into.orvaSearch;
+      return start;
+    },
+  });
 }
 
 /**
@@ -125,9 +96,11 @@ export function startSearch(
     const attempt = new AbortController();
     const end = () => attempt.abort();
     signal.addEventListener('abort', end, { once: true });
-    loading = loadSearchScript(win)
-      .then((start) => {
-        if (!signal.aborted) start(win, navigator, attempt.signal);
+    // The statuses' script comes beside the search's; without it, results show none.
+    const openStatus = loadOpenStatus(win).catch(() => undefined);
+    loading = Promise.all([loadSearchScript(win), openStatus])
+      .then(([start, status]) => {
+        if (!signal.aborted) start(win, navigator, attempt.signal, status);
       })
       .catch(() => {
         attempt.abort();

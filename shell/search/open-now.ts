@@ -4,7 +4,7 @@
 // page, found by the first lines of the sections it speaks for.
 
 import { foldText } from '../fold';
-import { isOpenAt, showOpenStatus } from '../open-status';
+import type { OpenStatusApi } from '../open-status-loader';
 
 export interface OpenNowQuery {
   /** What is left to search for once the words of "open now" are taken out. */
@@ -46,6 +46,7 @@ export function isStatus(node: Node): boolean {
 export function openNowResults(
   found: readonly number[],
   statusFor: (index: number) => HTMLElement | undefined,
+  isOpenAt: OpenStatusApi['isOpenAt'],
   instant: number,
   zone: string,
 ): number[] {
@@ -62,10 +63,11 @@ export function openNowResults(
 export function showStatusIn(
   body: Element,
   status: HTMLElement,
+  show: OpenStatusApi['show'],
   instant: number,
   zone: string,
 ): void {
   const copy = status.cloneNode(true);
   body.prepend(copy);
-  showOpenStatus(body, instant, zone);
+  show(body, instant, zone);
 }

@@ -14,6 +14,7 @@ import type { SearchNavigator } from './loader';
 import { type Found, matchRanges, pathText, type Query, search, searchIndex } from './match';
 import { entryElement, entryLines, paragraphLines } from './place';
 import { baseTimeZone } from '../open-status';
+import type { OpenStatusApi } from '../open-status-loader';
 import { isStatus, openNowResults, readOpenNow, showStatusIn, statusOf } from './open-now';
 import {
   correctedText,
@@ -91,6 +92,7 @@ export function runSearch(
   navigator: SearchNavigator,
   data: SearchData,
   signal: AbortSignal = new AbortController().signal,
+  openStatus?: OpenStatusApi,
 ): void {
   const { entries } = data;
   // Made now, while the page is opening, so that the first query costs what later ones do.
@@ -139,7 +141,9 @@ export function runSearch(
     markMatches(body, query);
     // The entry's open-now status, as its page shows it, worked out now.
     const status = entryStatus(entry);
-    if (status && zone !== undefined) showStatusIn(body, status, Date.now(), zone);
+    if (status && openStatus && zone !== undefined) {
+      showStatusIn(body, status, openStatus.show, Date.now(), zone);
+    }
     const item = doc.createElement('li');
     item.className = 'search-result';
     item.append(path, body);
@@ -246,8 +250,14 @@ export function runSearch(
         : search(index, text);
     const { query, correctedTo } = searched;
     const found =
-      openNow && zone !== undefined
-        ? openNowResults(searched.indices, (at) => entryStatus(entries[at]), Date.now(), zone)
+      openNow && openStatus && zone !== undefined
+        ? openNowResults(
+            searched.indices,
+            (at) => entryStatus(entries[at]),
+            openStatus.isOpenAt,
+            Date.now(),
+            zone,
+          )
         : searched.indices;
     if (found.length === 0) say(nothingFoundText(typed), fewerWordsHint);
     else render(found, query, atOnce, correctedTo);

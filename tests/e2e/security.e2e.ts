@@ -34,7 +34,7 @@ test('the policy is strict and nothing the app does violates it', async ({ page 
       "object-src 'none'",
       "base-uri 'none'",
       "require-trusted-types-for 'script'",
-      'trusted-types orva-worker orva-search-data',
+      'trusted-types orva-worker orva-search-data orva-open-status',
     ]) {
       expect(policy).toContain(directive);
     }

@@ -1,0 +1,34 @@
+// The start-up side of the open-now statuses' script: the working out (holidays, the
+// base's clock) is a side script of its own, loaded the first time a status is due,
+// so that neither start-up nor the search carries it.
+
+import { openStatusScriptFile } from 'orva:script-files';
+import { trustedTypesPolicies } from '../build/csp.mjs';
+import { loadScriptOnce } from './script-loader';
+
+/** What the statuses' script offers (open-status.ts). */
+export interface OpenStatusApi {
+  /** Works out every status under `root` at an instant, by the base's clock in `zone`. */
+  show(root: ParentNode, instant: number, zone: string): void;
+  /** Whether a status element says open at an instant. */
+  isOpenAt(status: HTMLElement, instant: number, zone: string): boolean;
+}
+
+declare global {
+  interface Window {
+    orvaOpenStatus?: OpenStatusApi;
+  }
+}
+
+/** The statuses' script, loaded once a window; a failed load is tried again on the next ask. */
+export function loadOpenStatus(win: Window): Promise<OpenStatusApi> {
+  return loadScriptOnce(win, {
+    policy: trustedTypesPolicies.openStatusScript,
+    file: openStatusScriptFile,
+    take: (into) => {
+      const offered = into.orvaOpenStatus;
+      delete into.orvaOpenStatus;
+      return offered;
+    },
+  });
+}
