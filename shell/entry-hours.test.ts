@@ -61,6 +61,20 @@ describe('the entries of a paragraph that have weekly hours', () => {
     expect(pool?.week.holidays).toEqual([weekdays(h(9), h(17))]);
   });
 
+  it("takes the place's own hours, under its heading, over a service's named hours above them", () => {
+    const text = entry(
+      b('Tessmoor Fitness Center'),
+      hours('Fitness assessments: Tuesday and Thursday: 8:00am - 10:00am'),
+      b('Hours of Operation'),
+      hours('Monday - Friday: 5:00am - 10:00pm'),
+      hours('Saturday - Sunday: 8:00am - 6:00pm'),
+    );
+    const [gym] = entryHours(text);
+    expect(gym?.label).toBeUndefined();
+    expect(gym?.week.days[1]).toEqual([weekdays(h(5), h(22))]);
+    expect(gym?.week.days[0]).toEqual([weekdays(h(8), h(18))]);
+  });
+
   it('leaves out hours of another service that come after the main ones', () => {
     const text = entry(
       hours('Lunch: Monday - Friday: 11:00am - 1:30pm'),

@@ -3,7 +3,8 @@
 // whose sections are split by blank lines ("…", "", "Closed weekends and federal
 // holidays") goes on in a section that begins with an hours line. Where an entry lists
 // the hours of several services ("Pro Shop", "Ridge Grill"), its status is that of
-// the hours given first, with their name. Nothing here touches the DOM.
+// the hours under its own "Hours of Operation:" heading, or else of the hours given
+// first, with their name. Nothing here touches the DOM.
 
 import { linesOf, plainText } from './rich-text';
 import { weekOf, type HoursRule, type WeekHours } from './hours';
@@ -23,7 +24,12 @@ export interface EntryHours {
 interface HoursLine {
   readonly rules: readonly HoursRule[];
   readonly label: string | undefined;
+  /** Given under the entry's own "Hours of Operation:" heading. */
+  main?: boolean;
 }
+
+/** A line that heads the place's own hours, apart from its services' named ones. */
+const ownHoursHeading = /^(?:•\s*)?hours(?: of operation)?:?$/i;
 
 /** The hours a line states, with the name of what they are of. */
 function hoursOfLine(line: readonly Run[]): HoursLine | 'not weekly' | undefined {
@@ -47,12 +53,16 @@ export function entryHours(text: RichText): EntryHours[] {
   const entries: { sections: number[]; hours: HoursLine[] }[] = [];
   let current: (typeof entries)[number] | undefined;
   let previousBlank = true;
+  let underHeading = false;
   linesOf(text).forEach((line, index) => {
     if (isBlank(line)) {
       previousBlank = true;
+      underHeading = false;
       return;
     }
     const found = hoursOfLine(line);
+    if (found === undefined) underHeading = ownHoursHeading.test(plainText(line).trim());
+    else if (typeof found === 'object' && underHeading) found.main = true;
     if (previousBlank) {
       // A section that opens with hours has no name of its own: it goes on with the
       // entry above that has hours, or else the one just above.
@@ -71,7 +81,9 @@ export function entryHours(text: RichText): EntryHours[] {
 
   const result: EntryHours[] = [];
   for (const item of entries) {
-    const first = item.hours[0];
+    // A place's own hours, under its "Hours of Operation:" heading, are its main ones
+    // even where a service's named hours come first ("Fitness assessments: …").
+    const first = item.hours.find((hoursLine) => hoursLine.main) ?? item.hours[0];
     if (!first) continue;
     const rules: HoursRule[] = [];
     let following = false;
