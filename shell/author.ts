@@ -256,10 +256,25 @@ export function inert(label: Inline): ActionLink {
 
 // ---- elements ------------------------------------------------------------
 
-export function picture(src: string, width: number, alt = 'image', small?: string): Picture {
-  return small === undefined
-    ? { kind: 'picture', src, width, alt }
-    : { kind: 'picture', src, width, alt, small };
+export function picture(
+  src: string,
+  width: number,
+  alt = 'image',
+  options: {
+    /** A copy made for the drawn width (see `Picture`). */
+    readonly small?: string;
+    /** The picture drawn for the dark scheme, of the same pixel size. */
+    readonly dark?: string;
+  } = {},
+): Picture {
+  return {
+    kind: 'picture',
+    src,
+    width,
+    alt,
+    ...(options.small === undefined ? {} : { small: options.small }),
+    ...(options.dark === undefined ? {} : { darkSrc: options.dark }),
+  };
 }
 
 export function disclaimer(): DisclaimerLink {

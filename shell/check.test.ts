@@ -30,6 +30,8 @@ const { page } = pagesWithHome('page5');
 const pictures: Record<string, PixelSize> = {
   'images/Logo.png': { width: 600, height: 300 },
   'images/Blank.png': { width: 0, height: 0 },
+  'images/Logo-dark.png': { width: 600, height: 300 },
+  'images/Map.jpg': { width: 1200, height: 900 },
 };
 
 const options: CheckOptions = {
@@ -237,18 +239,23 @@ describe('checkDocument', () => {
       ],
     ],
     [
-      'pictures without a source, without a file, or whose size reads as nothing',
+      'pictures without a source, without a file, or whose size reads as nothing, and dark pictures of another size',
       docWith([
         picture(' ', 300),
         picture('images/Gone.png', 300),
         block('Logo', [p`${go(picture('images/Blank.png', 300), 'page5')}`]),
-        picture('images/Logo.png', 300, 'image', 'images/Logo-600.png'),
+        picture('images/Logo.png', 300, 'image', { small: 'images/Logo-600.png' }),
+        picture('images/Logo.png', 300, 'image', { dark: 'images/Map.jpg' }),
+        picture('images/Logo.png', 300, 'image', { dark: 'images/Gone.png' }),
+        picture('images/Logo.png', 300, 'image', { dark: 'images/Logo-dark.png' }),
       ]),
       [
         'page3 › picture 1: the picture has no source',
         'page3 › picture 2: "images/Gone.png" names no PNG or JPEG file whose size can be read',
         'page3 › "Logo" › paragraph 1: "images/Blank.png" names no PNG or JPEG file whose size can be read',
         'page3 › picture 3: "images/Logo-600.png" names no PNG or JPEG file whose size can be read',
+        'page3 › picture 4: the dark picture "images/Map.jpg" is not a file of the size of "images/Logo.png"',
+        'page3 › picture 5: the dark picture "images/Gone.png" is not a file of the size of "images/Logo.png"',
       ],
     ],
     [

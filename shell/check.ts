@@ -148,6 +148,14 @@ export function checkDocument(doc: PageDocument, options: CheckOptions): string[
         faults.push(`${where}: "${src}" names no PNG or JPEG file whose size can be read`);
       }
     }
+    if (picture.darkSrc === undefined) return;
+    const size = options.pictureSize(picture.src);
+    const dark = options.pictureSize(picture.darkSrc);
+    if (dark === undefined || dark.width !== size?.width || dark.height !== size.height) {
+      faults.push(
+        `${where}: the dark picture "${picture.darkSrc}" is not a file of the size of "${picture.src}"`,
+      );
+    }
   };
 
   const checkElement = (element: Exclude<BodyElement, Picture>, where: string, depth: number) => {

@@ -37,6 +37,14 @@ describe('matches', () => {
     ['Brackenridge Park', 'brackenridge    park', true],
     ['Brackenridge Park', ' ridge ', true],
     ['Brackenridge Park', 'brackenridgepark', false],
+    // every word, in any order, each anywhere in the label
+    ['Carrow Lake Recreation Area', 'lake carrow', true],
+    ['Carrow Lake Recreation Area', 'carrow la', true],
+    ['Acorn Park', 'park acorn', true],
+    ['Brackenridge Park', 'park brackenridge', true],
+    ['Brackenridge Park', 'park ridge brack', true],
+    ['Carrow Lake Recreation Area', 'lake carrow pool', false],
+    ['Acorn Park', 'park park', true],
     // punctuation a person leaves out, or types differently
     ['St. John’s Park', 'st johns', true],
     ['St. John’s Park', "st. john's", true],
@@ -48,9 +56,9 @@ describe('matches', () => {
     ['Arden River Greenway, Ferry Landing to Willow Bend', 'greenway ferry', true],
     // punctuation alone is no text to match
     ['Brackenridge Park', '.', true],
+    ['Brackenridge Park', ', .', true],
     // no match
     ['Brackenridge Park', 'zoo', false],
-    ['Brackenridge Park', 'park brackenridge', false],
     ['Café Plaza Park', 'cafa', false],
   ])('%j with %j: %s', (label, query, expected) => {
     expect(matches(label, query)).toBe(expected);
@@ -76,6 +84,8 @@ describe('shownItems', () => {
     ['  ', [true, true, true, true, true, true]],
     ['park', [true, true, false, true, true, false]],
     ['GREEN', [true, false, true, false, false, false]],
+    ['park blue', [false, false, false, true, true, false]],
+    ['.', [true, true, true, true, true, true]],
     ['nothing', [false, false, false, false, false, false]],
   ])('%j', (query, shown) => {
     expect(shownItems(items, query)).toEqual(shown);
@@ -95,6 +105,8 @@ describe('countText', () => {
   it.each([
     [12, '', ''],
     [180, '   ', ''],
+    [180, '.', ''],
+    [180, ', ', ''],
     [0, 'zoo', 'No parks match'],
     [1, 'acorn', '1 park matches'],
     [12, 'park', '12 parks match'],

@@ -33,9 +33,23 @@ export function foldText(value: string): string {
   );
 }
 
+/**
+ * The words of a query, folded: each must stand in a label, in any order ("lake
+ * carrow" finds "Carrow Lake Recreation Area"), the last one perhaps half typed. A
+ * query of spaces or punctuation alone has none, and filters nothing.
+ */
+export function queryWords(query: string): string[] {
+  const folded = foldText(query);
+  return folded === '' ? [] : folded.split(' ');
+}
+
+function hasWords(folded: string, words: readonly string[]): boolean {
+  return words.every((word) => folded.includes(word));
+}
+
 /** Whether a row labelled `label` stays shown for the query. */
 export function matches(label: string, query: string): boolean {
-  return foldText(label).includes(foldText(query));
+  return hasWords(foldText(label), queryWords(query));
 }
 
 /** An item of a filtered list: a row with its folded label, or a divider. */
@@ -53,9 +67,9 @@ export const dividerItem: FilterItem = { kind: 'divider' };
  * (up to the next divider) is; a query that folds to nothing shows everything.
  */
 export function shownItems(items: readonly FilterItem[], query: string): boolean[] {
-  const folded = foldText(query);
-  if (folded === '') return items.map(() => true);
-  const shown = items.map((item) => item.kind === 'row' && item.folded.includes(folded));
+  const words = queryWords(query);
+  if (words.length === 0) return items.map(() => true);
+  const shown = items.map((item) => item.kind === 'row' && hasWords(item.folded, words));
   let divider = -1;
   items.forEach((item, index) => {
     if (item.kind === 'divider') divider = index;
@@ -74,9 +88,9 @@ export function noMatchText(noun: Noun): string {
   return `No ${noun.many} match`;
 }
 
-/** How many rows match, as the list says it; nothing while the box is empty. */
+/** How many rows match, as the list says it; nothing while the box filters nothing. */
 export function countText(shown: number, query: string, noun: Noun): string {
-  if (query.trim() === '') return '';
+  if (queryWords(query).length === 0) return '';
   if (shown === 0) return noMatchText(noun);
   return shown === 1 ? `1 ${noun.one} matches` : `${shown} ${noun.many} match`;
 }

@@ -122,6 +122,11 @@ export interface Picture {
   readonly width: number;
   readonly alt: string;
   /**
+   * The same picture drawn for the dark scheme (light lettering on a dark ground), of
+   * the same pixel size, so that nothing moves when the scheme changes.
+   */
+  readonly darkSrc?: string;
+  /**
    * A copy of the picture made for its drawn width (its pixels twice that width), so
    * that a browser decodes the small one where it serves; the picture itself stays
    * the source for screens that need more.

@@ -98,9 +98,7 @@ describe('renderDocument', () => {
     expect(document.querySelector('script')).toBeNull();
     const extension = byText('(371) 555-0130/2250');
     expect(extension?.getAttribute('href')).toBe('tel:3715550130');
-    // A number may wrap after the "/" of its second extension; other labels keep theirs whole.
-    expect(extension?.innerHTML).toBe('(371) 555-0130/<wbr>2250');
-    expect(web?.querySelector('wbr')).toBeNull();
+    expect(web?.querySelector('wbr, .nobreak')).toBeNull();
     expect(byText('pass@jb-ardenvale.example')?.getAttribute('href')).toBe(
       'mailto:pass@jb-ardenvale.example',
     );
@@ -200,7 +198,7 @@ describe('pictures and map links', () => {
     };
     const doc: PageDocument = {
       appName: 'x',
-      pages: [homePage('page5', ['x'], [picture('images/Map.jpg', 300, 'image', small)])],
+      pages: [homePage('page5', ['x'], [picture('images/Map.jpg', 300, 'image', { small })])],
     };
     const [home] = renderDocument(doc, document, {
       siteUrl: 'https://x.example',
@@ -268,6 +266,58 @@ describe('rich text', () => {
     // The red run stays a run of its own between two plain bold ones.
     expect(home?.querySelector('.content p')?.innerHTML).toBe(
       '<strong>Fire:</strong> 911<br><strong>x</strong><strong class="text-red">Call</strong><strong>now</strong>',
+    );
+  });
+
+  /**
+   * A paragraph as its line breaker sees it: [kept whole], | where it may wrap (a
+   * <wbr>), {a number's box}, *bold*; other text as it is.
+   */
+  function shape(node: Node): string {
+    if (!(node instanceof HTMLElement)) return node.textContent ?? '';
+    const inner = [...node.childNodes].map(shape).join('');
+    if (node.tagName === 'WBR') return '|';
+    if (node.classList.contains('nobreak')) return `[${inner}]`;
+    if (node.classList.contains('tel')) return `{${inner}}`;
+    if (node.tagName === 'STRONG') return `*${inner}*`;
+    return inner;
+  }
+
+  it.each([
+    ['(371) 555-0130/2250', '{[(371)] [555-0130/]|[2250]}'],
+    ['(371)555-0102', '{[(371)]|[555-0102]}'],
+    ['371-555-0149', '{[371-]|[555-0149]}'],
+    ['1-800-555-0188', '{[1-800-]|[555-0188]}'],
+    ['555-0102', '{[555-0102]}'],
+    ['911', '{[911]}'],
+  ])('keeps the number %s whole but where it may wrap', (label, expected) => {
+    const doc: PageDocument = {
+      appName: 'x',
+      pages: [homePage('page5', ['x'], [p`${dial(label, '3715550102')}`])],
+    };
+    const [home] = renderDocument(doc, document, { siteUrl: 'https://x.example' });
+    const paragraph = home?.querySelector('.content p');
+    expect(paragraph && shape(paragraph)).toBe(expected);
+  });
+
+  it('keeps the "/" before a second number, or a written extension, with the number, and lets slashed words wrap at a slash', () => {
+    const doc: PageDocument = {
+      appName: 'x',
+      pages: [
+        homePage(
+          'page5',
+          ['x'],
+          [
+            p`**Ambulance/Fire/Police:** ${dial('(371)555-0156')}/${dial('0157', '3715550157')}
+              Pool: ${dial('(726) 555-0174')}/5501/5502 and/or`,
+          ],
+        ),
+      ],
+    };
+    const [home] = renderDocument(doc, document, { siteUrl: 'https://x.example' });
+    const paragraph = home?.querySelector('.content p');
+    expect(paragraph && shape(paragraph)).toBe(
+      '*Ambulance/|Fire/|Police:* {[(371)]|[555-0156]/}{[0157]}Pool: {[(726)] [555-0174]/|5501/|5502} and/|or',
     );
   });
 });

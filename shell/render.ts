@@ -155,7 +155,7 @@ class Renderer {
       case 'picture':
         // A picture in a page body is part of what the page shows at once; pictures
         // in link labels (the map thumbnails) wait until they are scrolled into view.
-        return this.el('div', 'picture', this.picture(element, 'eager'));
+        return this.el('div', 'picture', this.schemed(element, this.picture(element, 'eager')));
       case 'disclaimer': {
         const anchor = this.el('a', 'link', this.el('strong', '', disclaimerLabel));
         anchor.href = '#';
@@ -303,7 +303,17 @@ class Renderer {
     const label =
       kind === 'dial'
         ? link.label.flatMap((run) =>
-            run.kind === 'text' ? this.dialText(run.text) : this.rich([run]),
+            run.kind === 'text'
+              ? this.dialText(run.text)
+              : run.kind === 'bold'
+                ? [
+                    this.el(
+                      'strong',
+                      run.color === 'red' ? 'text-red' : '',
+                      ...this.dialText(run.text),
+                    ),
+                  ]
+                : this.rich([run]),
           )
         : this.rich(link.label);
     const anchor = this.el('a', 'link', ...label);
@@ -336,17 +346,49 @@ class Renderer {
   }
 
   /**
-   * A dial label's text. A number and its second extension ("555-0151/0152") read as
-   * one word to the line breaker, wider than a third-level block on a narrow screen:
-   * such a number may wrap after its "/".
+   * A dial label's text. A number read across two lines is misread and mistyped, so
+   * "555-0102" is kept whole; a label of two numbers ("555-0151/0152") may wrap
+   * after its "/", and after its area code ("(371)", "(371) ", "371-") only
+   * when the number is wider than its line, its box being one (see rich()).
    */
   dialText(value: string): Node[] {
     return value
-      .split(/(?<=\/)/)
+      .split(/(\s+)/)
+      .flatMap((word) => word.split(/(?<=\/)|(?<=^(?:1-)?(?:\(\d{3}\)|\d{3}-))(?=\d{3}-\d{4})/))
+      .filter((part) => part !== '')
+      .flatMap((part, index, parts) => {
+        const node = /\d/.test(part)
+          ? this.el('span', 'nobreak', part)
+          : this.#doc.createTextNode(part);
+        const before = parts[index - 1] ?? '';
+        const opening =
+          /\/$/.test(before) || (/\d/.test(part) && /^(?:1-)?\(?\d{3}[)-]$/.test(before));
+        return opening ? [this.el('wbr'), node] : [node];
+      });
+  }
+
+  /**
+   * Plain or bold text. Chromium and WebKit do not break after a slash between two
+   * words or two numbers, so a label such as "Ambulance/Fire/Police:", or written
+   * extensions such as "/0141/0142", wider than their line would break inside a word
+   * or run past the screen: they may break after each slash instead.
+   */
+  words(value: string): Node[] {
+    return value
+      .split(/(?<=\p{L}\/)(?=\p{L})|(?<=\/)(?=\d)/u)
       .flatMap((part, index) => [
         ...(index === 0 ? [] : [this.el('wbr')]),
         this.#doc.createTextNode(part),
       ]);
+  }
+
+  /** The picture, or the one drawn for the dark scheme where the phone is set to it. */
+  schemed(picture: Picture, img: HTMLImageElement): HTMLElement {
+    if (picture.darkSrc === undefined) return img;
+    const source = this.el('source');
+    source.media = '(prefers-color-scheme: dark)';
+    source.srcset = picture.darkSrc;
+    return this.el('picture', '', source, img);
   }
 
   picture(picture: Picture, loading: 'eager' | 'lazy' = 'lazy'): HTMLImageElement {
@@ -370,21 +412,55 @@ class Renderer {
   }
 
   rich(text: RichText): Node[] {
-    return text.map((run) => {
+    const nodes: Node[] = [];
+    // The box of the number just written, which a "/" after it joins.
+    let tel: HTMLElement | undefined;
+    text.forEach((run) => {
+      const joined = tel;
+      tel = undefined;
       switch (run.kind) {
         case 'text':
-          return this.#doc.createTextNode(run.text);
-        case 'bold':
-          return this.el('strong', run.color === 'red' ? 'text-red' : '', run.text);
+        case 'bold': {
+          // What follows a number and belongs to it, a "/" before a second number or
+          // a written extension ("/0137"), stays with it, in its box.
+          const suffix =
+            joined === undefined ? '' : (/^\/(?:\d+(?:\/\d+)*)?/.exec(run.text)?.[0] ?? '');
+          const rest = run.text.slice(suffix.length);
+          const styled = (value: string): Node[] => {
+            if (run.kind === 'text') return this.words(value);
+            const bold = this.el('strong', run.color === 'red' ? 'text-red' : '');
+            bold.append(...this.words(value));
+            return [bold];
+          };
+          if (suffix !== '') joined?.append(...styled(suffix));
+          if (rest !== '') nodes.push(...styled(rest));
+          return;
+        }
         case 'break':
-          return this.el('br');
+          nodes.push(this.el('br'));
+          return;
         case 'link':
-          return this.link(run.link);
+          // A number is one box (shell.css): it moves to the next line whole when it
+          // does not fit after the text before it.
+          if (isDial(run.link)) {
+            tel = this.el('span', 'tel', this.link(run.link));
+            nodes.push(tel);
+          } else {
+            nodes.push(this.link(run.link));
+          }
+          return;
         case 'picture':
-          return this.picture(run.picture);
+          nodes.push(this.picture(run.picture));
+          return;
       }
     });
+    return nodes;
   }
+}
+
+/** Whether a link dials: its label is a number that is kept whole. */
+function isDial(link: ActionLink): boolean {
+  return linkKind(link) === 'dial';
 }
 
 const iconPaths = {

@@ -189,7 +189,15 @@ function roundel(ctx, cx, cy, R) {
   }
 }
 
-export function drawLogo(canvas, width, height) {
+/** The lettering beside the roundel, for the page it stands on. */
+const LETTERING = {
+  light: { name: NAVY, place: NAVY_DARK, places: '#3b4d66' },
+  // On the dark page (#121820): each above 10:1.
+  dark: { name: '#e4e8ee', place: '#cfe1f9', places: '#c3cedd' },
+};
+
+export function drawLogo(canvas, width, height, scheme = 'light') {
+  const letters = LETTERING[scheme];
   canvas.width = width;
   canvas.height = height;
   const ctx = canvas.getContext('2d');
@@ -201,12 +209,12 @@ export function drawLogo(canvas, width, height) {
   const right = width - 8;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'alphabetic';
-  ctx.fillStyle = NAVY;
+  ctx.fillStyle = letters.name;
   ctx.font = `bold 31px ${FONT}`;
   ctx.letterSpacing = '4px';
   ctx.fillText('JOINT BASE', x, 92);
   ctx.letterSpacing = '0px';
-  ctx.fillStyle = NAVY_DARK;
+  ctx.fillStyle = letters.place;
   let size = 58;
   ctx.font = `bold ${size}px ${FONT_NARROW}`;
   while (ctx.measureText('ARDENVALE').width > right - x && size > 30) {
@@ -223,7 +231,7 @@ export function drawLogo(canvas, width, height) {
     ctx.fillStyle = GOLD;
     star(ctx, x + 9, y - 7, 9);
     ctx.fill();
-    ctx.fillStyle = '#3b4d66';
+    ctx.fillStyle = letters.places;
     ctx.fillText(p, x + 26, y);
   });
 }

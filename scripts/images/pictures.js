@@ -27,6 +27,13 @@ export const pictures = [
     palette: true,
     draw: (canvas) => drawLogo(canvas, 600, 300),
   },
+  {
+    // For the dark scheme: the same drawing, its lettering light on the dark page.
+    file: 'JntLogos-dark.png',
+    type: 'image/png',
+    palette: true,
+    draw: (canvas) => drawLogo(canvas, 600, 300, 'dark'),
+  },
   ...[192, 512].map((size) => ({
     file: `icon-${size}.png`,
     type: 'image/png',

@@ -180,7 +180,7 @@ test.describe('links', () => {
 
     // Touching text that looks like a number hands nothing on, and none of it is a link.
     const written = [
-      { path: ['Veterinary Clinic'], words: '/0137' },
+      { path: ['Veterinary Clinic'], words: '0137' },
       { path: ['TMO'], words: 'DSN 473-7210' },
       { path: ['CAC / ID Card Services', 'ORVA - Ft Pellward'], words: 'Fax: (371) 555-0138' },
       { path: [schools, 'North Halloway ISD'], words: '(284) 555-0112' },

@@ -233,20 +233,31 @@ test.describe('links', () => {
       const link = screenBody(page).getByRole('link', { name: after, exact: true });
       await link.scrollIntoViewIfNeeded();
       const follows = await link.evaluate((anchor, expected) => {
-        // The text right after the link, whether bare or in a bold run.
-        const next = anchor.nextSibling;
-        const node = next instanceof Text ? next : next?.firstChild;
-        const value = node?.textContent ?? '';
-        if (!(node instanceof Text) || !value.startsWith(expected)) return { value, rect: null };
+        // The text right after the link, whether bare or in a bold run, in the box
+        // the number is drawn in.
+        const box = anchor.closest('.tel') ?? anchor.parentElement;
         const range = document.createRange();
-        range.setStart(node, 0);
-        range.setEnd(node, expected.length);
-        // The written extensions may wrap: touch the part on the link's own line, not
-        // the middle of a box that spans two lines and may lie on the link itself.
-        const rect = range.getClientRects()[0] ?? range.getBoundingClientRect();
+        range.setStartAfter(anchor);
+        if (box?.lastChild) range.setEndAfter(box.lastChild);
+        const value = range.toString();
+        const node = [...(box?.childNodes ?? [])].find(
+          (child) => anchor.compareDocumentPosition(child) & Node.DOCUMENT_POSITION_FOLLOWING,
+        );
+        if (!node || !value.startsWith(expected)) return { value, rect: null };
+        // The written extensions may wrap: touch the digits of the first of them, not
+        // the middle of a box that spans two lines and may lie on the link, nor the
+        // narrow "/" beside the link, which a touch may be taken to mean.
+        const walker = document.createTreeWalker(box ?? node, NodeFilter.SHOW_TEXT);
+        let digits: Node | null = walker.nextNode();
+        while (digits && (anchor.contains(digits) || !/\d{4}/.test(digits.textContent ?? ''))) {
+          digits = walker.nextNode();
+        }
+        const part = document.createRange();
+        if (digits) part.selectNodeContents(digits);
+        const rect = part.getBoundingClientRect();
         return {
           value: value.slice(0, expected.length),
-          inLink: node.parentElement?.closest('a') !== null,
+          inLink: (node instanceof Element ? node : node.parentElement)?.closest('a') !== null,
           rect: { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 },
         };
       }, text);

@@ -31,7 +31,7 @@ function section(page: Page, title: string): Locator {
 /** The `n`th number (1-based) of the row whose bold label is `label`. */
 function rowNumber(page: Page, title: string, label: string, n = 1): Locator {
   return section(page, title).locator(
-    `xpath=.//strong[normalize-space()="${label}"]/following-sibling::a[${n}]`,
+    `xpath=.//strong[normalize-space()="${label}"]/following::a[${n}]`,
   );
 }
 

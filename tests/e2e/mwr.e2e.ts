@@ -201,12 +201,12 @@ test.describe('entry bodies', () => {
     const phone = await installPhone(page);
     await openMwr(page);
     const written = [
-      { path: ['Education Center', 'ORVA – Tessmoor'], words: '/5041' },
+      { path: ['Education Center', 'ORVA – Tessmoor'], words: '5041' },
       {
         path: ['Enlisted and Officer Clubs', "ORVA – Dunmerrow Brookside Officers' Club"],
         words: '(462) 555-0158',
       },
-      { path: ['Lodging', 'ORVA – Tessmoor / Tessmoor Inn'], words: '/0185/0186' },
+      { path: ['Lodging', 'ORVA – Tessmoor / Tessmoor Inn'], words: '0186' },
     ];
     for (const { path, words } of written) {
       const [categoryTitle = '', title = ''] = path;

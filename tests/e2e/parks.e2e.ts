@@ -206,6 +206,31 @@ test('the count is told politely once typing pauses, not at each keystroke', asy
   await expect(status(page)).toHaveText('No parks match');
 });
 
+test('every word typed finds its rows in any order, and punctuation or spaces alone filter nothing', async ({
+  page,
+}) => {
+  await openParks(page);
+  await box(page).tap();
+  for (const [query, rows] of [
+    ['lake carrow', ['C', lakeArea.name]],
+    ['carrow lake', ['C', lakeArea.name]],
+    ['park acorn', ['A', 'Acorn Hill Park']],
+    ['hill acorn park', ['A', 'Acorn Hill Park']],
+  ] as const) {
+    await box(page).fill(query);
+    await expect.poll(() => shown(page), query).toEqual(rows);
+  }
+  await expect(status(page)).toHaveText('1 park matches');
+  for (const query of ['.', ',', '   ', ', .']) {
+    await box(page).fill(query);
+    // Said at once: an empty filter clears the count rather than telling one later.
+    await expect(status(page), query).toHaveText('');
+    expect(await shown(page)).toEqual(stored.map((item) => item.label));
+    await box(page).fill('acorn');
+    await expect(status(page)).toHaveText('1 park matches');
+  }
+});
+
 test('the Search key closes the keyboard and keeps the list; clear and Escape show everything', async ({
   page,
 }) => {

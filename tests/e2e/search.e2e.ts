@@ -71,7 +71,10 @@ test('a help line typed as four digits is found in all three emergency sections'
     'Home › Emergency Numbers › ORVA-Tessmoor',
     'Home › Emergency Numbers › ORVA-Dunmerrow',
   ]);
-  await expect(results(page).first().locator('mark')).toHaveText('(371)555-0160');
+  // The number is marked where the typed digits stand, its area code written apart.
+  const number = results(page).first().locator('a[data-kind="dial"]');
+  await expect(number).toHaveText('(371)555-0160');
+  await expect(number.locator('mark')).toHaveText('555-0160');
 });
 
 test('few characters give a hint, no match says so', async ({ page }) => {

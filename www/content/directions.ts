@@ -27,7 +27,7 @@ import type { Collapsible } from '../../shell/model';
 function mapBlock(title: string, src: string, pageId: string, mapId: string): Collapsible {
   const small = src.replace(/\.jpg$/, '-600.jpg');
   const thumbnail = mapLink(
-    { kind: 'picture', picture: picture(src, 300, 'image', small) },
+    { kind: 'picture', picture: picture(src, 300, 'image', { small }) },
     pageId,
     mapId,
   );

@@ -148,7 +148,7 @@ export const home = homePage(
   homePageId,
   ['Joint Base', 'Ardenvale'],
   [
-    picture('images/JntLogos.png', 300),
+    picture('images/JntLogos.png', 300, 'image', { dark: 'images/JntLogos-dark.png' }),
     about,
     disclaimer(),
     menu,

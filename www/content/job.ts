@@ -81,7 +81,7 @@ const army = [
   unit(
     '418th Medical Training Brigade (418th MTB)',
     [
-      'Bldg. 2750, Stanley Road',
+      'Bldg. 2760, Stanley Road',
       fortPellward,
       rich`Telephone: ${dial('(371) 555-0143')}`,
       'Fax: (371) 555-0144',
@@ -340,7 +340,7 @@ const airForce = [
   ),
   unit(
     '43rd Recruiting Group (43 RCG)',
-    ['Bldg. 5140, Kessler Avenue', tessmoor, rich`Telephone: ${dial('(726) 555-0138')}`],
+    ['Bldg. 5110, Kessler Avenue', tessmoor, rich`Telephone: ${dial('(726) 555-0138')}`],
     visit('43rd Recruiting Group', 'https://www.43rcg.af.example/'),
   ),
   unit(
@@ -355,7 +355,7 @@ const airForce = [
   ),
   unit(
     '701st Contracting Squadron (701 CONS)',
-    ['Bldg. 5160, Kessler Avenue', tessmoor, 'No Information'],
+    ['Bldg. 5170, Kessler Avenue', tessmoor, 'No Information'],
     visit('701st Contracting Squadron', 'https://www.701cons.af.example/'),
   ),
   unit(
@@ -380,7 +380,7 @@ const airForce = [
   ),
   unit(
     'Air Force Office of Special Investigations, Detachment 408 (AFOSI)',
-    ['Bldg. 5180, Kessler Avenue', tessmoor, rich`Telephone: ${dial('(726) 555-0142')}`],
+    ['Bldg. 5190, Kessler Avenue', tessmoor, rich`Telephone: ${dial('(726) 555-0142')}`],
     visit('AFOSI', 'https://www.osi.af.example/'),
   ),
   unit(
@@ -390,17 +390,17 @@ const airForce = [
   ),
   unit(
     'Air Force Recruiting Service, Ardenvale Region',
-    ['Bldg. 5150, Kessler Avenue', tessmoor, rich`Telephone: ${tollFree('(800) 555-0175')}`],
+    ['Bldg. 5120, Kessler Avenue', tessmoor, rich`Telephone: ${tollFree('(800) 555-0175')}`],
     visit('Air Force Recruiting', 'https://www.airforce-recruiting.example/ardenvale'),
   ),
   unit(
     'Air Force Reserve Command Unit Support Office (AFRC)',
-    ['Bldg. 160, Airfield Drive', dunmerrow, rich`Telephone: ${dial('(462)555-0130')}`],
+    ['Bldg. 165, Airfield Drive', dunmerrow, rich`Telephone: ${dial('(462)555-0130')}`],
     visit('Air Force Reserve Command', 'https://www.afrc.af.example/'),
   ),
   unit(
     'Air National Guard Readiness Center, Ardenvale (ANG)',
-    ['Bldg. 170, Airfield Drive', dunmerrow, dial('(462) 555-0131')],
+    ['Bldg. 175, Airfield Drive', dunmerrow, dial('(462) 555-0131')],
     visit('Air National Guard', 'https://www.ang-ardenvale.af.example/'),
   ),
   unit(

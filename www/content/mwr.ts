@@ -105,7 +105,7 @@ const artsAndCrafts = category('Arts and Crafts Centers', [
     'Open studio: second Sunday of the month, 1:00pm - 5:00pm',
     '',
     b('Auto Skills Center'),
-    buildingPhone('Bldg. 360, Runway Road', dial('(462) 555-0153')),
+    buildingPhone('Bldg. 350, Runway Road', dial('(462) 555-0153')),
     'Wednesday - Friday: 11:00am - 7:00pm',
     'Saturday - Sunday: 9:00am - 5:00pm',
   ),

@@ -1,0 +1,116 @@
+// Typing with the on-screen keyboard up. The keyboard takes most of the screen: some
+// phones shrink the layout viewport for it (a window of 320 × 250, or 480 × 320 when
+// turned), others only the visual one, leaving the window as it was. Either way the
+// empty footer gives its place to what the box finds while the box has the focus,
+// and comes back when the focus leaves it.
+
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { homeId, openApp, pageSection, reach } from './support';
+
+interface Box {
+  readonly name: string;
+  readonly id: string;
+  readonly query: string;
+  /** How many of its results fit beneath the box at 320 × 250, each drawn whole. */
+  readonly inSight: number;
+  /** Opens the page with its box focused. */
+  open(page: Page): Promise<Locator>;
+  /** What the box found, one locator for each row. */
+  readonly rows: (page: Page) => Locator;
+}
+
+const boxes: readonly Box[] = [
+  {
+    name: 'City Parks',
+    id: 'page13',
+    query: 'park',
+    inSight: 3,
+    async open(page) {
+      await openApp(page);
+      await reach(page, 'page13');
+      const box = pageSection(page, 'page13').getByRole('searchbox');
+      await box.tap();
+      return box;
+    },
+    rows: (page) => pageSection(page, 'page13').locator('[data-row]:not([hidden])'),
+  },
+  {
+    name: 'Search',
+    id: 'search',
+    query: 'pool',
+    // A result stands under the path to its place, three lines in all: with the box
+    // at the top only one is whole at 320 × 250, the next one cut by the screen's edge.
+    inSight: 1,
+    async open(page) {
+      await openApp(page);
+      await pageSection(page, homeId)
+        .locator('header')
+        .getByRole('link', { name: 'Search', exact: true })
+        .tap();
+      const box = pageSection(page, 'search').getByRole('searchbox');
+      await expect(box).toBeFocused();
+      return box;
+    },
+    rows: (page) => pageSection(page, 'search').locator('.search-result'),
+  },
+];
+
+/** How many of the rows are drawn whole on screen, with nothing over them. */
+function rowsInSight(rows: Locator): Promise<number> {
+  return rows.evaluateAll((elements) => {
+    const height = window.visualViewport?.height ?? window.innerHeight;
+    return elements.filter((element) => {
+      const rect = element.getBoundingClientRect();
+      if (rect.height === 0 || rect.top < 0 || rect.bottom > height) return false;
+      const top = document.elementFromPoint(rect.left + rect.width / 2, rect.top + 2);
+      const bottom = document.elementFromPoint(rect.left + rect.width / 2, rect.bottom - 2);
+      return Boolean(top && bottom && element.contains(top) && element.contains(bottom));
+    }).length;
+  });
+}
+
+const footer = (page: Page, id: string) => pageSection(page, id).locator('footer');
+
+const windows = [
+  { name: 'a window shrunk to 320 × 250 by the keyboard', width: 320, height: 250 },
+  { name: 'a window shrunk to 480 × 320 by the keyboard, turned', width: 480, height: 320 },
+] as const;
+
+for (const view of windows) {
+  test.describe(view.name, () => {
+    test.use({ viewport: { width: view.width, height: view.height } });
+
+    for (const entry of boxes) {
+      test(`${entry.name}: the results fill the room under the box while typing, the footer back after`, async ({
+        page,
+      }) => {
+        const box = await entry.open(page);
+        await box.pressSequentially(entry.query);
+        await expect(entry.rows(page).nth(3)).toBeAttached();
+        // The page as the phone leaves it: the box brought into view, at the top.
+        await box.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+        await expect(footer(page, entry.id)).toBeHidden();
+        expect(await rowsInSight(entry.rows(page))).toBeGreaterThanOrEqual(entry.inSight);
+
+        await page.keyboard.press('Enter');
+        await expect(box).not.toBeFocused();
+        await expect(footer(page, entry.id)).toBeVisible();
+      });
+    }
+  });
+}
+
+// A phone that shrinks only the visual viewport keeps the window's size, so the view's
+// height says nothing of the keyboard: the focus is what the footer follows.
+test.describe('a window the keyboard leaves as it is (320 × 480)', () => {
+  for (const entry of boxes) {
+    test(`${entry.name}: the footer is not drawn while the box has the focus`, async ({ page }) => {
+      const box = await entry.open(page);
+      await expect(footer(page, entry.id)).toBeHidden();
+      await box.blur();
+      await expect(footer(page, entry.id)).toBeVisible();
+      await box.focus();
+      await expect(footer(page, entry.id)).toBeHidden();
+    });
+  }
+});
