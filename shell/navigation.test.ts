@@ -66,7 +66,9 @@ describe('the page navigator', () => {
 
   it('names the page shown in the document’s title once the change’s first frame is drawn', async () => {
     const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
+      frames.push(callback),
+    );
     const drawFrame = async () => {
       for (const callback of frames.splice(0)) callback(0);
       await new Promise((resolve) => setTimeout(resolve, 0));
