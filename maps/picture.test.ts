@@ -4,9 +4,10 @@ import { loadPicture } from './picture';
 import { settled } from './testing';
 
 /** Starts a load and returns it with the picture element it made. */
-function start(src = 'images/FPWMap.jpg') {
+async function start(src = 'images/FPWMap.jpg') {
   const create = vi.spyOn(document, 'createElement');
   const loading = loadPicture(window, src);
+  await settled();
   const image = create.mock.results.at(-1)?.value;
   if (!(image instanceof HTMLImageElement)) throw new Error('no picture element made');
   return { loading, image };
@@ -34,7 +35,7 @@ describe('loading a map picture through an <img>, where it cannot be fetched', (
     const bitmap = document.createElement('canvas');
     const make = vi.fn(() => Promise.resolve(bitmap));
     withBitmaps(make);
-    const { loading, image } = start();
+    const { loading, image } = await start();
     expect(image.getAttribute('src')).toBe('images/FPWMap.jpg');
     let result: unknown;
     void loading.then((value) => (result = value));
@@ -50,14 +51,14 @@ describe('loading a map picture through an <img>, where it cannot be fetched', (
     ['fails to make one', () => withBitmaps(() => Promise.reject(new Error('too large')))],
   ])('draws the picture itself when the browser %s', async (_, setUp) => {
     setUp();
-    const { loading, image } = start();
+    const { loading, image } = await start();
     image.dispatchEvent(new Event('load'));
     expect(await loading).toBe(image);
   });
 
   it('is rejected when the picture cannot be loaded', async () => {
     withBitmaps(() => Promise.resolve(document.createElement('canvas')));
-    const { loading, image } = start('images/Missing.jpg');
+    const { loading, image } = await start('images/Missing.jpg');
     image.dispatchEvent(new Event('error'));
     await expect(loading).rejects.toThrow('images/Missing.jpg');
   });
@@ -75,6 +76,7 @@ describe('loading a map picture by fetching it', () => {
     const win = {
       location: { protocol },
       document,
+      setTimeout: (run: () => void) => setTimeout(run, 0),
       fetch: (src: string) => {
         fetched.push(src);
         return answer();
@@ -88,6 +90,15 @@ describe('loading a map picture by fetching it', () => {
   }
 
   const ok = () => Promise.resolve({ ok: true, status: 200, blob: () => Promise.resolve(bytes) });
+
+  it('asks for the picture in a task of its own, not in the one that wants it', async () => {
+    const { win, fetched } = fetchingWindow(ok);
+    const loading = loadPicture(win, 'images/FPWMap.jpg');
+    expect(fetched).toEqual([]);
+    await settled();
+    expect(fetched).toEqual(['images/FPWMap.jpg']);
+    expect(await loading).toBe(bitmap);
+  });
 
   it('decodes the fetched bytes, away from the main thread, and makes no <img>', async () => {
     const { win, fetched, decoded, images } = fetchingWindow(ok, 'http:');
@@ -118,9 +129,10 @@ describe('loading a map picture by fetching it', () => {
     expect(await loading).toBe(image);
   });
 
-  it('does not fetch on a page opened from a file', () => {
+  it('does not fetch on a page opened from a file', async () => {
     const { win, fetched, images } = fetchingWindow(ok, 'file:');
     void loadPicture(win, 'images/FPWMap.jpg');
+    await settled();
     expect(fetched).toEqual([]);
     expect(images()).toBe(1);
   });

@@ -13,6 +13,11 @@
 // 100 ms for a map at 4× slower CPU), which would hold the tap that opened the map.
 // A page opened from a file cannot fetch (its origin is opaque); there, and
 // wherever the fetch or the decoding fails, the picture comes through an <img>.
+//
+// Either way the request starts in a task of its own: asking for a resource costs
+// the main thread a few milliseconds (more at 4× slower CPU), and the task that asks
+// for a map's picture is the tap that opens its page, which already pays for the
+// page change.
 
 export function loadPicture(win: Window, src: string): Promise<CanvasImageSource> {
   return pictureLoader(win)(src);
@@ -31,12 +36,17 @@ export function pictureLoader(win: Window): (src: string) => Promise<CanvasImage
     }
     return blob;
   };
-  return (src) => {
-    if (!canDecodeFetched(win)) return loadByElement(win, src);
-    return fetched(src)
-      .then((blob) => win.createImageBitmap(blob))
-      .catch(() => loadByElement(win, src));
-  };
+  return (src) =>
+    nextTask(win).then(() => {
+      if (!canDecodeFetched(win)) return loadByElement(win, src);
+      return fetched(src)
+        .then((blob) => win.createImageBitmap(blob))
+        .catch(() => loadByElement(win, src));
+    });
+}
+
+function nextTask(win: Window): Promise<void> {
+  return new Promise((resolve) => win.setTimeout(resolve, 0));
 }
 
 /** Lets go of a picture's decoded pixels now, rather than when it is collected. */

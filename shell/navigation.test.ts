@@ -64,6 +64,30 @@ describe('the page navigator', () => {
     expect(navigator.history.entries).toEqual(['page5', 'page4', 'quaymere']);
   });
 
+  it('names the page shown in the document’s title once the change’s first frame is drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
+      frames.push(callback),
+    );
+    const drawFrame = async () => {
+      for (const callback of frames.splice(0)) callback(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const home = document.getElementById('page5');
+    if (home) home.dataset.name = 'App';
+    navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    expect(document.title, 'the first page, at once; the app’s name alone').toBe('App');
+    navigator.goTo('page4');
+    expect(document.title, 'not in the task that changes the page').toBe('App');
+    await drawFrame();
+    expect(document.title).toBe('page4 – App');
+    // Two changes before a frame: the later one names the page.
+    navigator.goTo('quaymere');
+    navigator.goTo('page5', { reverse: true });
+    await drawFrame();
+    expect(document.title).toBe('App');
+  });
+
   it('follows the browser’s history no more once disposed', () => {
     navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
     navigator.goTo('page4');

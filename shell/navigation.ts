@@ -245,17 +245,19 @@ export class PageNavigator {
     }
     target.hidden = false;
     win.scrollTo(0, scroll);
-    this.#showTitle(target);
-    // Focus moves once the first frame of the change has been drawn: moving it costs
-    // work of its own (the browser brings the new page's style and layout up to date
-    // for it there and then, and updates all that depends on focus), which the frame
-    // that shows the page need not wait for. What the page itself focuses meanwhile
-    // (the Search page its box) keeps the focus.
+    // Focus and the document's title follow once the first frame of the change has
+    // been drawn: moving focus costs work of its own (the browser brings the new
+    // page's style and layout up to date for it there and then, and updates all that
+    // depends on focus), and a new title goes out to the browser's own window, which
+    // costs the main thread as much again; the frame that shows the page need not
+    // wait for either. What the page itself focuses meanwhile (the Search page its
+    // box) keeps the focus.
     const focusing = {};
     this.#focusing = focusing;
     win.requestAnimationFrame(() =>
       win.setTimeout(() => {
         if (this.#focusing !== focusing || target.hidden) return;
+        this.#showTitle(target);
         if (!target.contains(win.document.activeElement)) this.#focus(target, focus);
       }),
     );
