@@ -108,10 +108,12 @@ test('results still to come of an earlier query never join a later one', async (
       input.dispatchEvent(new Event('input', { bubbles: true }));
     }
   });
+  // The rest waits for a frame, then a task: two frames and a task queued after it have
+  // seen it run (tasks of one delay run in the order they were queued).
   await page.evaluate(
     () =>
       new Promise((done) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 100))),
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done))),
       ),
   );
   await expect(results(page)).toHaveCount(0);
