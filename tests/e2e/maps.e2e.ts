@@ -551,6 +551,9 @@ test.describe('no drag', () => {
 // ---- keyboard --------------------------------------------------------------------------
 
 test('the arrow keys move the focused map by a step, within the same bounds', async ({ page }) => {
+  // Every step is pressed and read back, a hundred and more of them: a busy machine
+  // needs longer than the usual time for it.
+  test.slow();
   const map = maps.tessmoor;
   const view = await openMap(page, map);
   const range = rangeOf(map, windowOf(page));

@@ -38,7 +38,9 @@ const box = (page: Page) =>
 // Found by its role attribute: the region is there from the start, even while it is
 // empty and says nothing.
 const status = (page: Page) => pageSection(page, id).locator('[role="status"]');
-const noMatch = (page: Page) => pageSection(page, id).getByText('No parks match', { exact: true });
+// The message in place of the list, not the count for screen readers, which says the
+// same once typing pauses.
+const noMatch = (page: Page) => pageSection(page, id).locator('[data-filter-empty]');
 
 /** The labels of the rows and dividers on screen, in order. */
 function shown(page: Page): Promise<string[]> {
@@ -177,6 +179,7 @@ test('text that matches nothing says so in place of the list, under the disclaim
   await typeChecking(page, 'x');
   expect(await shown(page)).toEqual([]);
   await expect(noMatch(page)).toBeVisible();
+  await expect(noMatch(page)).toHaveText('No parks match');
   await expect(pageSection(page, id).locator('ul.list')).toBeHidden();
 
   const [disclaimer, field, message] = await Promise.all([
