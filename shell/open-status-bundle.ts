@@ -2,7 +2,7 @@
 // clock arithmetic, left on the window for the loader (open-status-loader.ts).
 
 import type { OpenStatusApi } from './open-status-loader';
-import { isOpenAt, showOpenStatus } from './open-status';
+import { openNowResults, showOpenStatus, showStatusIn, statusOf } from './open-status';
 
-const offered: OpenStatusApi = { show: showOpenStatus, isOpenAt };
+const offered: OpenStatusApi = { show: showOpenStatus, statusOf, openNowResults, showStatusIn };
 window.orvaOpenStatus = offered;

@@ -4,14 +4,19 @@
 
 import { openStatusScriptFile } from 'orva:script-files';
 import { trustedTypesPolicies } from '../build/csp.mjs';
+import type { openNowResults, showOpenStatus, showStatusIn, statusOf } from './open-status';
 import { loadScriptOnce } from './script-loader';
 
 /** What the statuses' script offers (open-status.ts). */
 export interface OpenStatusApi {
   /** Works out every status under `root` at an instant, by the base's clock in `zone`. */
-  show(root: ParentNode, instant: number, zone: string): void;
-  /** Whether a status element says open at an instant. */
-  isOpenAt(status: HTMLElement, instant: number, zone: string): boolean;
+  readonly show: typeof showOpenStatus;
+  /** The status that speaks for a section of a paragraph, for a search result. */
+  readonly statusOf: typeof statusOf;
+  /** The results open at an instant, one a place: the search's "open now". */
+  readonly openNowResults: typeof openNowResults;
+  /** A copy of an entry's status at the top of its result, worked out at an instant. */
+  readonly showStatusIn: typeof showStatusIn;
 }
 
 declare global {

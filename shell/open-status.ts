@@ -44,3 +44,42 @@ export function isOpenAt(status: HTMLElement, instant: number, zone: string): bo
 export function baseTimeZone(doc: Document): string | undefined {
   return doc.querySelector<HTMLElement>('[data-time-zone]')?.dataset.timeZone;
 }
+
+/** The status element that speaks for the section of `paragraph` beginning on `line`. */
+export function statusOf(paragraph: Element, line: number): HTMLElement | undefined {
+  for (const status of paragraph.querySelectorAll<HTMLElement>(':scope > [data-open-sections]')) {
+    if ((status.dataset.openSections ?? '').split(' ').includes(String(line))) return status;
+  }
+  return undefined;
+}
+
+/**
+ * The results open at an instant, in their order, one a place: the sections of one
+ * entry share its status, and the first of them stands for it.
+ */
+export function openNowResults(
+  found: readonly number[],
+  statusFor: (index: number) => HTMLElement | undefined,
+  instant: number,
+  zone: string,
+): number[] {
+  const seen = new Set<HTMLElement>();
+  return found.filter((index) => {
+    const status = statusFor(index);
+    if (!status || seen.has(status)) return false;
+    seen.add(status);
+    return isOpenAt(status, instant, zone);
+  });
+}
+
+/** Puts a copy of an entry's status at the top of its result, worked out at an instant. */
+export function showStatusIn(
+  body: Element,
+  status: HTMLElement,
+  instant: number,
+  zone: string,
+): void {
+  const copy = status.cloneNode(true);
+  body.prepend(copy);
+  showOpenStatus(body, instant, zone);
+}

@@ -15,7 +15,7 @@ import { type Found, matchRanges, pathText, type Query, search, searchIndex } fr
 import { entryElement, entryLines, paragraphLines } from './place';
 import { baseTimeZone } from '../open-status';
 import type { OpenStatusApi } from '../open-status-loader';
-import { isStatus, openNowResults, readOpenNow, showStatusIn, statusOf } from './open-now';
+import { isStatus, readOpenNow } from './open-now';
 import {
   correctedText,
   fewerWordsHint,
@@ -110,7 +110,7 @@ export function runSearch(
   /** The open-now status that speaks for an entry in its page, if it has one. */
   const entryStatus = (entry: SearchEntry | undefined): HTMLElement | undefined => {
     const element = entry?.lines ? entryElement(doc, entry) : undefined;
-    return element && entry?.lines ? statusOf(element, entry.lines[0]) : undefined;
+    return element && entry?.lines ? openStatus?.statusOf(element, entry.lines[0]) : undefined;
   };
 
   let showAll = false;
@@ -142,7 +142,7 @@ export function runSearch(
     // The entry's open-now status, as its page shows it, worked out now.
     const status = entryStatus(entry);
     if (status && openStatus && zone !== undefined) {
-      showStatusIn(body, status, openStatus.show, Date.now(), zone);
+      openStatus.showStatusIn(body, status, Date.now(), zone);
     }
     const item = doc.createElement('li');
     item.className = 'search-result';
@@ -251,10 +251,9 @@ export function runSearch(
     const { query, correctedTo } = searched;
     const found =
       openNow && openStatus && zone !== undefined
-        ? openNowResults(
+        ? openStatus.openNowResults(
             searched.indices,
             (at) => entryStatus(entries[at]),
-            openStatus.isOpenAt,
             Date.now(),
             zone,
           )
