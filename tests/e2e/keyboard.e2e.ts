@@ -89,10 +89,16 @@ for (const view of windows) {
         const box = await entry.open(page);
         await box.pressSequentially(entry.query);
         await expect(entry.rows(page).nth(3)).toBeAttached();
-        // The page as the phone leaves it: the box brought into view, at the top.
-        await box.evaluate((element) => element.scrollIntoView({ block: 'start' }));
         await expect(footer(page, entry.id)).toBeHidden();
-        expect(await rowsInSight(entry.rows(page))).toBeGreaterThanOrEqual(entry.inSight);
+        // The page as the phone leaves it: the box brought into view, at the top. The
+        // browser's own scroll of a touched box into view can come later and move it
+        // again, so the box is put at the top until the page rests there.
+        await expect
+          .poll(async () => {
+            await box.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+            return rowsInSight(entry.rows(page));
+          })
+          .toBeGreaterThanOrEqual(entry.inSight);
 
         await page.keyboard.press('Enter');
         await expect(box).not.toBeFocused();
