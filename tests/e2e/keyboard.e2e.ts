@@ -17,6 +17,8 @@ interface Box {
   open(page: Page): Promise<Locator>;
   /** What the box found, one locator for each row. */
   readonly rows: (page: Page) => Locator;
+  /** The count told once typing pauses. */
+  readonly count: (page: Page) => Locator;
 }
 
 const boxes: readonly Box[] = [
@@ -33,6 +35,7 @@ const boxes: readonly Box[] = [
       return box;
     },
     rows: (page) => pageSection(page, 'page13').locator('[data-row]:not([hidden])'),
+    count: (page) => pageSection(page, 'page13').locator('[data-filter-count]'),
   },
   {
     name: 'Search',
@@ -54,6 +57,7 @@ const boxes: readonly Box[] = [
       return box;
     },
     rows: (page) => pageSection(page, 'search').locator('.search-result'),
+    count: (page) => pageSection(page, 'search').locator('[data-search-status]'),
   },
 ];
 
@@ -89,6 +93,8 @@ for (const view of windows) {
         const box = await entry.open(page);
         await box.pressSequentially(entry.query);
         await expect(entry.rows(page).nth(3)).toBeAttached();
+        // Once typing pauses the count is told too, and must not take the rows' room.
+        await expect(entry.count(page)).not.toHaveText('');
         await expect(footer(page, entry.id)).toBeHidden();
         // The page as the phone leaves it: the box brought into view, at the top. The
         // browser's own scroll of a touched box into view can come later and move it
