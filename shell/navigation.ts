@@ -23,6 +23,14 @@ export const pageLeaveEvent = 'orva:pageleave';
  */
 export const pageEnterEvent = 'orva:pageenter';
 
+/**
+ * Runs `run` once the next frame has been drawn: for work a page change need not hold
+ * its first frame for.
+ */
+export function afterFirstFrame(win: Window, run: () => void): void {
+  win.requestAnimationFrame(() => win.setTimeout(run));
+}
+
 const slideMs = 280;
 const leavingClass = 'page-leaving';
 const easing = 'cubic-bezier(0.2, 0.7, 0.2, 1)';
@@ -254,13 +262,11 @@ export class PageNavigator {
     // box) keeps the focus.
     const focusing = {};
     this.#focusing = focusing;
-    win.requestAnimationFrame(() =>
-      win.setTimeout(() => {
-        if (this.#focusing !== focusing || target.hidden) return;
-        this.#showTitle(target);
-        if (!target.contains(win.document.activeElement)) this.#focus(target, focus);
-      }),
-    );
+    afterFirstFrame(win, () => {
+      if (this.#focusing !== focusing || target.hidden) return;
+      this.#showTitle(target);
+      if (!target.contains(win.document.activeElement)) this.#focus(target, focus);
+    });
     target.dispatchEvent(new Event(pageEnterEvent, { bubbles: true }));
 
     if (!leaving || !animate) return;

@@ -2,8 +2,8 @@
 // front. Start-up holds this wiring only; the working out (open-status.ts) is a script
 // of its own, loaded the first time a status is due.
 
-import { pageEnterEvent } from './navigation';
-import { baseTimeZone, statusSelector } from './open-status';
+import { afterFirstFrame, pageEnterEvent } from './navigation';
+import { baseTimeZone, seenStatuses } from './open-status';
 import { loadOpenStatus } from './open-status-loader';
 
 /**
@@ -16,7 +16,8 @@ export function startOpenStatus(win: Window): void {
   const zone = baseTimeZone(doc);
   if (zone === undefined) return;
   const refresh = (root: ParentNode) => {
-    if (!root.querySelector(statusSelector)) return;
+    // Nothing in view, nothing to load: a closed block works its own out as it opens.
+    if (seenStatuses(root).length === 0) return;
     loadOpenStatus(win).then(
       (status) => status.show(root, Date.now(), zone),
       // Without the script the statuses stay hidden, as before it came.
@@ -32,8 +33,11 @@ export function startOpenStatus(win: Window): void {
     },
     true,
   );
+  // After the first frame of the page change: the page slides in with the statuses
+  // it was left with, and those that moved on since are written a frame later.
   doc.addEventListener(pageEnterEvent, (event) => {
-    if (event.target instanceof HTMLElement) refresh(event.target);
+    const page = event.target;
+    if (page instanceof HTMLElement) afterFirstFrame(win, () => refresh(page));
   });
   doc.addEventListener('visibilitychange', () => {
     if (doc.visibilityState !== 'visible') return;

@@ -16,21 +16,39 @@ function phoneIsElsewhere(instant: number, zone: string): boolean {
   return phoneOffset !== utcOffsetAt(instant, zone);
 }
 
-/** Works out every status under `root` at the instant given, by the base's clock. */
+/**
+ * The statuses under `root` that can be seen: those in a closed block below it wait
+ * for that block's opening, which works them out then (a page of twenty entries,
+ * every block closed, costs nothing when it is shown).
+ */
+export function seenStatuses(root: ParentNode): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(statusSelector)].filter((element) => {
+    const closed = element.parentElement?.closest('details:not([open])');
+    return !closed || !root.contains(closed);
+  });
+}
+
+/**
+ * Works out every status under `root` that can be seen, at the instant given, by the
+ * base's clock. Only what changed is written: a status that reads as it did costs
+ * the page no new style or layout.
+ */
 export function showOpenStatus(root: ParentNode, instant: number, zone: string): void {
   const baseTime = phoneIsElsewhere(instant, zone);
-  for (const element of root.querySelectorAll<HTMLElement>(statusSelector)) {
+  for (const element of seenStatuses(root)) {
     const week = decodeWeek(element.dataset.openHours ?? '');
     if (!week) continue;
     const status = openStatus(week, instant, zone);
-    element.textContent = statusText(status, { baseTime, label: element.dataset.openLabel });
-    element.dataset.state =
+    const text = statusText(status, { baseTime, label: element.dataset.openLabel });
+    const state =
       status.state === 'closed'
         ? 'closed'
         : status.state === 'open' && status.soon
           ? 'soon'
           : 'open';
-    element.hidden = false;
+    if (element.textContent !== text) element.textContent = text;
+    if (element.dataset.state !== state) element.dataset.state = state;
+    if (element.hidden) element.hidden = false;
   }
 }
 

@@ -364,7 +364,14 @@ describe('open-now status', () => {
     // The lines themselves are as written: the statuses add no line break.
     expect(paragraph?.querySelectorAll('br')).toHaveLength(7);
 
-    showOpenStatus(services as HTMLElement, Date.parse('2026-12-21T16:00:00Z'), 'America/Chicago');
+    // A closed block's statuses wait for it to open: shown on the page, they stay hidden.
+    const at = Date.parse('2026-12-21T16:00:00Z');
+    showOpenStatus(services as HTMLElement, at, 'America/Chicago');
+    expect(statuses.map((status) => status.hasAttribute('hidden'))).toEqual([true, true]);
+    const vet = services?.querySelector('details');
+    if (!(vet instanceof HTMLDetailsElement)) throw new Error('no block');
+    vet.open = true;
+    showOpenStatus(services as HTMLElement, at, 'America/Chicago');
     expect(
       statuses.map((status) => [
         status.hasAttribute('hidden'),
