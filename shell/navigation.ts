@@ -36,6 +36,8 @@ const leavingClass = 'page-leaving';
 const easing = 'cubic-bezier(0.2, 0.7, 0.2, 1)';
 
 interface RunningTransition {
+  /** The page sliding away: it takes no touch. */
+  readonly leaving: HTMLElement;
   readonly animations: Animation[];
   readonly finish: () => void;
 }
@@ -103,6 +105,31 @@ export class PageNavigator {
       },
       { capture: true, signal },
     );
+    // A touch on the page sliding away is refused: told apart here rather than by
+    // making the page inert or untouchable in its style, either of which is inherited,
+    // so that the browser would restyle the whole page before the slide's first frame,
+    // and again (kept for it while hidden) before the first frame of its next showing.
+    // A click with no touch or press behind it (a key's, a script's) still counts:
+    // Back pressed twice quickly goes back twice.
+    for (const type of ['pointerdown', 'click'] as const) {
+      win.addEventListener(
+        type,
+        (event) => {
+          const leaving = this.#running?.leaving;
+          const touched = event.isTrusted && (type === 'pointerdown' || event.detail > 0);
+          if (
+            touched &&
+            leaving &&
+            event.target instanceof Node &&
+            leaving.contains(event.target)
+          ) {
+            event.preventDefault();
+            event.stopImmediatePropagation();
+          }
+        },
+        { capture: true, signal },
+      );
+    }
     for (const page of pages.values()) page.hidden = page !== firstPage;
     this.#showTitle(firstPage);
     firstPage.dispatchEvent(new Event(pageEnterEvent, { bubbles: true }));
@@ -241,13 +268,12 @@ export class PageNavigator {
 
     if (leaving) leaving.dispatchEvent(new Event(pageLeaveEvent, { bubbles: true }));
     if (leaving && animate) {
-      // The page being left is pinned where it was on screen while it slides away,
-      // and takes no input. Its place is read first: once the page is fixed it no
+      // The page being left is pinned where it was on screen while it slides away.
+      // Its place is read first: once the page is fixed it no
       // longer holds the document's height, and the window scrolls to the top.
       const top = -win.scrollY;
       leaving.classList.add(leavingClass);
       leaving.style.top = `${top}px`;
-      leaving.inert = true;
     } else if (leaving) {
       leaving.hidden = true;
     }
@@ -290,12 +316,11 @@ export class PageNavigator {
       this.#running = undefined;
       for (const animation of animations) animation.cancel();
       leaving.hidden = true;
-      leaving.inert = false;
       leaving.classList.remove(leavingClass);
       target.classList.remove('page-entering');
       leaving.style.top = '';
     };
-    const running: RunningTransition = { animations, finish };
+    const running: RunningTransition = { leaving, animations, finish };
     this.#running = running;
     void Promise.all(animations.map((animation) => animation.finished)).then(finish, finish);
   }

@@ -513,6 +513,37 @@ test.describe('touches faster than the slides', () => {
     });
   }
 
+  test('a touch on what is left on screen of the page sliding away opens nothing', async ({
+    page,
+  }) => {
+    const touched = await recordTouches(page);
+    await openApp(page);
+    await rowLink(page, homeId, 'My Location').tap();
+    await expectSettledOn(page, 'page4');
+    await slowAnimations(page);
+    // Back: the page left stands after Home in the document, so on top of it.
+    await backButton(page, 'page4').tap();
+    await waitForSlide(page);
+    // A spot of a row that the page sliding away still shows there, near the screen's
+    // right edge, which the page sliding right leaves last.
+    const spot = await rowLink(page, 'page4', 'Directions').evaluate((link) => {
+      const box = link.getBoundingClientRect();
+      const x = Math.min(box.right, window.innerWidth) - 12;
+      const y = box.top + box.height / 2;
+      return link.contains(document.elementFromPoint(x, y)) ? { x, y } : undefined;
+    });
+    if (!spot) throw new Error('the row sliding away is no longer under the spot');
+    await page.touchscreen.tap(spot.x, spot.y);
+
+    await expectSettledOn(page, homeId);
+    expect(await entryDepth(page)).toBe(1);
+    expect(await touched()).toEqual([
+      `${homeId} page My Location`,
+      'page4 back Back',
+      'page4 page Directions (sliding)',
+    ]);
+  });
+
   test('Back touched again on the same spot as its slide runs takes the entering page’s Back', async ({
     page,
   }) => {
