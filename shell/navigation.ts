@@ -66,6 +66,8 @@ export class PageNavigator {
    */
   readonly #left = new Map<number, { readonly scroll: number; readonly focus: number }>();
   #queuedBacks = 0;
+  /** The writing of the browser's entries for the last page change, while it waits. */
+  #unwritten: (() => void) | undefined;
   /** The link last activated: a touch does not focus a link in every browser. */
   #activated: Element | null = null;
   #running: RunningTransition | undefined;
@@ -137,6 +139,7 @@ export class PageNavigator {
 
   /** Takes away every listener the navigator added; the pages stay as they are. */
   dispose(): void {
+    this.#writeHistory();
     this.#listening.abort();
     this.#running?.finish();
   }
@@ -145,16 +148,36 @@ export class PageNavigator {
   goTo(pageId: string, options: GoOptions = {}): void {
     const target = this.#pages.get(pageId);
     if (!target) return;
-    const history = this.#win.history;
+    const win = this.#win;
+    this.#writeHistory();
     // Where the page being left was scrolled to, and the link that left it, for Back.
-    const left = { scroll: this.#win.scrollY, focus: this.#linkIndex(this.#shown()) };
-    history.replaceState(this.#entry(left.scroll, left.focus), '');
+    const left = { scroll: win.scrollY, focus: this.#linkIndex(this.#shown()) };
+    const leftEntry = this.#entry(left.scroll, left.focus);
     if (this.#index !== null) this.#left.set(this.#index, left);
     this.history.push(pageId);
     if (this.#index !== null) this.#index += 1;
     this.#queuedBacks = 0;
-    history.pushState(this.#entry(0, -1), '');
+    const entry = this.#entry(0, -1);
+    // The browser's entries are written once the slide's first frame is drawn: each
+    // write costs the main thread a few milliseconds, which that frame need not wait
+    // for. Whatever reads or moves the browser's history first writes them. While a
+    // traversal asked of the browser is under way they are written at once, as they
+    // always were.
+    const write = () => {
+      win.history.replaceState(leftEntry, '');
+      win.history.pushState(entry, '');
+    };
+    this.#unwritten = write;
+    if (this.#pending !== undefined) this.#writeHistory();
+    else afterFirstFrame(win, () => this.#unwritten === write && this.#writeHistory());
     this.#show(target, options.reverse ? 'reverse' : 'forward', 0, 'title');
+  }
+
+  /** Writes the browser's entries of the last page change, if they are still to be written. */
+  #writeHistory(): void {
+    const write = this.#unwritten;
+    this.#unwritten = undefined;
+    write?.();
   }
 
   /**
@@ -163,6 +186,7 @@ export class PageNavigator {
    * turn: however fast Back is pressed, it never goes back past the first page.
    */
   goBack(): void {
+    this.#writeHistory();
     if (this.#pending !== undefined) {
       // Once the page beneath is shown, the depth no longer counts the page left.
       const stale = this.#pending === 'back' ? 1 : 0;
@@ -196,6 +220,10 @@ export class PageNavigator {
   }
 
   #onPopState(state: unknown): void {
+    // The browser has left the entry that the last page change's entries were to
+    // follow (the back key, pressed before they were written): they are not written,
+    // and the entry arrived at says where the app is.
+    this.#unwritten = undefined;
     const pending = this.#pending;
     this.#pending = undefined;
     const win = this.#win;
