@@ -66,8 +66,11 @@ export class PageNavigator {
    */
   readonly #left = new Map<number, { readonly scroll: number; readonly focus: number }>();
   #queuedBacks = 0;
-  /** The writing of the browser's entries for the last page change, while it waits. */
-  #unwritten: (() => void) | undefined;
+  /**
+   * What the browser's history is still to be told of the last page change (its
+   * entries written, or Back asked), while that change's first frame is drawn.
+   */
+  #unsent: (() => void) | undefined;
   /** The link last activated: a touch does not focus a link in every browser. */
   #activated: Element | null = null;
   #running: RunningTransition | undefined;
@@ -139,7 +142,7 @@ export class PageNavigator {
 
   /** Takes away every listener the navigator added; the pages stay as they are. */
   dispose(): void {
-    this.#writeHistory();
+    this.#sendHistory();
     this.#listening.abort();
     this.#running?.finish();
   }
@@ -149,7 +152,7 @@ export class PageNavigator {
     const target = this.#pages.get(pageId);
     if (!target) return;
     const win = this.#win;
-    this.#writeHistory();
+    this.#sendHistory();
     // Where the page being left was scrolled to, and the link that left it, for Back.
     const left = { scroll: win.scrollY, focus: this.#linkIndex(this.#shown()) };
     const leftEntry = this.#entry(left.scroll, left.focus);
@@ -167,17 +170,17 @@ export class PageNavigator {
       win.history.replaceState(leftEntry, '');
       win.history.pushState(entry, '');
     };
-    this.#unwritten = write;
-    if (this.#pending !== undefined) this.#writeHistory();
-    else afterFirstFrame(win, () => this.#unwritten === write && this.#writeHistory());
+    this.#unsent = write;
+    if (this.#pending !== undefined) this.#sendHistory();
+    else afterFirstFrame(win, () => this.#unsent === write && this.#sendHistory());
     this.#show(target, options.reverse ? 'reverse' : 'forward', 0, 'title');
   }
 
-  /** Writes the browser's entries of the last page change, if they are still to be written. */
-  #writeHistory(): void {
-    const write = this.#unwritten;
-    this.#unwritten = undefined;
-    write?.();
+  /** Tells the browser's history of the last page change, if it is still to be told. */
+  #sendHistory(): void {
+    const send = this.#unsent;
+    this.#unsent = undefined;
+    send?.();
   }
 
   /**
@@ -186,7 +189,7 @@ export class PageNavigator {
    * turn: however fast Back is pressed, it never goes back past the first page.
    */
   goBack(): void {
-    this.#writeHistory();
+    this.#sendHistory();
     if (this.#pending !== undefined) {
       // Once the page beneath is shown, the depth no longer counts the page left.
       const stale = this.#pending === 'back' ? 1 : 0;
@@ -195,8 +198,17 @@ export class PageNavigator {
       }
       return;
     }
-    this.#pending = this.#showBeneath() ? 'back-shown' : 'back';
-    this.#win.history.back();
+    const shown = this.#showBeneath();
+    this.#pending = shown ? 'back-shown' : 'back';
+    const back = () => this.#win.history.back();
+    if (!shown) {
+      back();
+      return;
+    }
+    // The page beneath is on screen already: the browser is asked once the slide's
+    // first frame is drawn, so that neither the asking nor its answer holds that frame.
+    this.#unsent = back;
+    afterFirstFrame(this.#win, () => this.#unsent === back && this.#sendHistory());
   }
 
   /**
@@ -220,10 +232,10 @@ export class PageNavigator {
   }
 
   #onPopState(state: unknown): void {
-    // The browser has left the entry that the last page change's entries were to
-    // follow (the back key, pressed before they were written): they are not written,
-    // and the entry arrived at says where the app is.
-    this.#unwritten = undefined;
+    // The browser has moved before it was told of the last page change (the back key,
+    // pressed at once): its entries are not written, a Back still to be asked is this
+    // one, and the entry arrived at says where the app is.
+    this.#unsent = undefined;
     const pending = this.#pending;
     this.#pending = undefined;
     const win = this.#win;
