@@ -114,6 +114,56 @@ for (const view of windows) {
   });
 }
 
+// Touching a result moves the focus out of the box before the browser has settled
+// what was touched: the footer must not be drawn back over the result by then.
+const tapWindows = [...windows, { name: 'a window of 320 × 480', width: 320, height: 480 }];
+for (const view of tapWindows) {
+  test.describe(view.name, () => {
+    test.use({ viewport: { width: view.width, height: view.height } });
+
+    for (const entry of boxes) {
+      test(`${entry.name}: a touch on a result where the footer stands lands on that result`, async ({
+        page,
+      }) => {
+        const box = await entry.open(page);
+        await box.pressSequentially(entry.query);
+        await expect(entry.rows(page).nth(3)).toBeAttached();
+        await expect(entry.count(page)).not.toHaveText('');
+        await expect(footer(page, entry.id)).toBeHidden();
+        // The lowest link on screen, within the footer's height of the bottom edge.
+        const target = await page.evaluate(() => {
+          for (let y = window.innerHeight - 4; y > window.innerHeight - 44; y -= 4) {
+            const link = document.elementFromPoint(window.innerWidth / 2, y)?.closest('a');
+            if (link) return { href: link.href, y };
+          }
+          return null;
+        });
+        expect(target).not.toBeNull();
+        if (!target) return;
+        await page.evaluate(() => {
+          const touched: string[] = [];
+          Object.assign(window, { touched });
+          window.addEventListener(
+            'click',
+            (event) => {
+              const link = event.target instanceof Element ? event.target.closest('a') : null;
+              touched.push(link?.href ?? String(event.target));
+              // What the link would open is not the point here.
+              event.preventDefault();
+              event.stopPropagation();
+            },
+            { capture: true },
+          );
+        });
+        await page.touchscreen.tap(view.width / 2, target.y);
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { touched: string[] }).touched))
+          .toEqual([target.href]);
+      });
+    }
+  });
+}
+
 // A phone that shrinks only the visual viewport keeps the window's size, so the view's
 // height says nothing of the keyboard: the focus is what the footer follows.
 test.describe('a window the keyboard leaves as it is (320 × 480)', () => {
