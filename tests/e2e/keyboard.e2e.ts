@@ -40,12 +40,10 @@ const boxes: readonly Box[] = [
   {
     name: 'Search',
     id: 'search',
-    // Park rows come first for "park", each a path and one line (a base pool's entry,
+    // Park rows come first for "park", listed under their place (a base pool's entry,
     // first for "pool", is taller than the room left).
     query: 'park',
-    // A result stands under the path to its place, three lines in all: with the box
-    // at the top only one is whole at 320 × 250, the next one cut by the screen's edge.
-    inSight: 1,
+    inSight: 3,
     async open(page) {
       await openApp(page);
       await pageSection(page, homeId)
