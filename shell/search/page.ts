@@ -370,15 +370,27 @@ export function runSearch(
   );
   // The entry opened stays wrapped while its page is shown, the page left next.
   doc.addEventListener(pageLeaveEvent, unwrap, { signal });
-  // The first query would otherwise pay for compiling the matching and the building of
-  // results: both are run once, on nothing shown, while the page is idle.
+  // The first query would otherwise pay for compiling the matching, the building of
+  // results and the first laying out of their kinds of lines: all are done while the
+  // page is idle, on results laid out unseen beside the real ones, then dropped.
   const warm = () => {
-    if (signal.aborted) return;
-    const { indices, query } = search(index, 'pellward center');
-    for (const at of indices.slice(0, resultsAtOnce)) {
-      const entry = entries[at];
-      if (entry) result(entry, query);
+    if (signal.aborted || results.childElementCount > 0) return;
+    const unseen = doc.createElement('div');
+    unseen.className = 'search-unseen';
+    unseen.inert = true;
+    for (const words of ['pellward center', 'pool', '555-01']) {
+      const { indices, query } = search(index, words);
+      for (const at of indices.slice(0, resultsAtOnce)) {
+        const entry = entries[at];
+        const list = doc.createElement('ul');
+        list.className = 'search-list';
+        if (entry) list.append(result(entry, query));
+        if (entry) unseen.append(placeHeading(entry, at, query), list);
+      }
     }
+    results.after(unseen);
+    void unseen.offsetHeight;
+    unseen.remove();
   };
   const idle = win.requestIdleCallback?.bind(win) ?? ((run: () => void) => win.setTimeout(run));
   idle(warm);
