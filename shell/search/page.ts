@@ -11,7 +11,16 @@ import { pageLeaveEvent } from '../navigation';
 import { foldedLength } from '../fold';
 import type { SearchData, SearchEntry } from './entries';
 import type { SearchNavigator } from './loader';
-import { type Found, matchRanges, pathText, type Query, search, searchIndex } from './match';
+import {
+  type Found,
+  matchRanges,
+  mergedRanges,
+  numberPieceRanges,
+  pathText,
+  type Query,
+  search,
+  searchIndex,
+} from './match';
 import { entryElement, entryLines, paragraphLines } from './place';
 import { baseTimeZone } from '../open-status';
 import type { OpenStatusApi } from '../open-status-loader';
@@ -52,7 +61,28 @@ function cloneOf(node: Node): Node {
   return copy;
 }
 
-/** Wraps the parts of each text under `root` that the query names in <mark>. */
+/** Wraps the given [start, end) ranges of a text in <mark>. */
+function markRanges(text: Text, ranges: readonly (readonly [number, number])[]): void {
+  const doc = text.ownerDocument;
+  if (ranges.length === 0) return;
+  const value = text.data;
+  const parts: Node[] = [];
+  let at = 0;
+  for (const [start, end] of ranges) {
+    if (start > at) parts.push(doc.createTextNode(value.slice(at, start)));
+    const mark = doc.createElement('mark');
+    mark.textContent = value.slice(start, end);
+    parts.push(mark);
+    at = end;
+  }
+  if (at < value.length) parts.push(doc.createTextNode(value.slice(at)));
+  text.replaceWith(...parts);
+}
+
+/**
+ * Wraps the parts of each text under `root` that the query names in <mark>. A dialled
+ * number is written in pieces (its area code apart): its pieces are read as one.
+ */
 function markMatches(root: Node, query: Query): void {
   const doc = root.ownerDocument;
   if (!doc) return;
@@ -61,21 +91,28 @@ function markMatches(root: Node, query: Query): void {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (node instanceof Text) texts.push(node);
   }
-  for (const text of texts) {
-    const value = text.data;
-    const ranges = matchRanges(value, query);
-    if (ranges.length === 0) continue;
-    const parts: Node[] = [];
-    let at = 0;
-    for (const [start, end] of ranges) {
-      if (start > at) parts.push(doc.createTextNode(value.slice(at, start)));
-      const mark = doc.createElement('mark');
-      mark.textContent = value.slice(start, end);
-      parts.push(mark);
-      at = end;
+  const words = { ...query, numbers: [] };
+  for (let at = 0; at < texts.length;) {
+    const text = texts[at];
+    if (!text) break;
+    const number = text.parentElement?.closest('a[data-kind="dial"]');
+    if (!number || query.numbers.length === 0) {
+      markRanges(text, matchRanges(text.data, query));
+      at += 1;
+      continue;
     }
-    if (at < value.length) parts.push(doc.createTextNode(value.slice(at)));
-    text.replaceWith(...parts);
+    let end = at;
+    while (end < texts.length && number.contains(texts[end] ?? null)) end += 1;
+    const pieces = texts.slice(at, end);
+    const numbers = numberPieceRanges(
+      pieces.map((piece) => piece.data),
+      query.numbers,
+    );
+    pieces.forEach((piece, index) => {
+      const found = [...matchRanges(piece.data, words), ...(numbers[index] ?? [])];
+      markRanges(piece, mergedRanges(found));
+    });
+    at = end;
   }
 }
 
