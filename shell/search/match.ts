@@ -355,15 +355,7 @@ export function matchRanges(value: string, query: Query): [number, number][] {
       }
     }
   }
-  if (query.numbers.length > 0) {
-    for (const found of value.matchAll(shownNumber)) {
-      const digits = found[0].replace(/\D/g, '');
-      if (query.numbers.some((number) => numberShows(digits, number))) {
-        ranges.push([found.index, found.index + found[0].length]);
-      }
-    }
-  }
-  return mergedRanges(ranges);
+  return mergedRanges([...ranges, ...(numberPieceRanges([value], query.numbers)[0] ?? [])]);
 }
 
 /** Ranges in order, those that overlap or touch made one. */

@@ -93,16 +93,9 @@ function markMatches(root: Node, query: Query): void {
   }
   const words = { ...query, numbers: [] };
   for (let at = 0; at < texts.length;) {
-    const text = texts[at];
-    if (!text) break;
-    const number = text.parentElement?.closest('a[data-kind="dial"]');
-    if (!number || query.numbers.length === 0) {
-      markRanges(text, matchRanges(text.data, query));
-      at += 1;
-      continue;
-    }
-    let end = at;
-    while (end < texts.length && number.contains(texts[end] ?? null)) end += 1;
+    const number = texts[at]?.parentElement?.closest('a[data-kind="dial"]');
+    let end = at + 1;
+    while (number?.contains(texts[end] ?? null)) end += 1;
     const pieces = texts.slice(at, end);
     const numbers = numberPieceRanges(
       pieces.map((piece) => piece.data),
