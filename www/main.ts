@@ -13,6 +13,7 @@ import { PageNavigator, pageEnterEvent, pageLeaveEvent, pagesIn } from '../shell
 import { pageArrival } from '../shell/page-arrival';
 import { announceHandOff } from '../shell/phone';
 import { startSearch } from '../shell/search/loader';
+import { followTyping } from '../shell/typing';
 import { registerWorker } from '../shell/worker';
 import { trustedTypesPolicies } from '../build/csp.mjs';
 
@@ -62,6 +63,7 @@ whenRead(() => {
 });
 startBlocks(document);
 startOpenStatus(window);
+followTyping(document);
 
 const actions: LinkActions = {
   goTo: (pageId, options) =>
