@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { foldText } from '../fold';
 import type { SearchEntry } from './entries';
@@ -138,6 +139,37 @@ describe('editDistance', () => {
     ['pool', 'park', 3],
   ])('%s → %s: %i', (a, b, distance) => {
     expect(editDistance(a, b, 3)).toBe(distance);
+  });
+
+  it('agrees with the whole table worked out, for any words and limit', () => {
+    // Every cell, no shortcut: the definition the fast one must keep.
+    const reference = (a: string, b: string): number => {
+      const d = Array.from({ length: a.length + 1 }, (_, i) =>
+        Array.from({ length: b.length + 1 }, (_, j) => (i === 0 ? j : j === 0 ? i : 0)),
+      );
+      for (let i = 1; i <= a.length; i += 1) {
+        for (let j = 1; j <= b.length; j += 1) {
+          const row = d[i] ?? [];
+          const up = d[i - 1] ?? [];
+          row[j] = Math.min(
+            (up[j] ?? 0) + 1,
+            (row[j - 1] ?? 0) + 1,
+            (up[j - 1] ?? 0) + (a[i - 1] === b[j - 1] ? 0 : 1),
+          );
+          if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
+            row[j] = Math.min(row[j] ?? 0, (d[i - 2]?.[j - 2] ?? 0) + 1);
+          }
+        }
+      }
+      return d[a.length]?.[b.length] ?? 0;
+    };
+    const word = fc.string({ unit: fc.constantFrom('a', 'b', 'c', 'o'), maxLength: 12 });
+    fc.assert(
+      fc.property(word, word, fc.integer({ min: 0, max: 4 }), (a, b, limit) => {
+        expect(editDistance(a, b, limit)).toBe(Math.min(reference(a, b), limit + 1));
+      }),
+      { numRuns: 3000 },
+    );
   });
 
   it.each([

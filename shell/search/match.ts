@@ -104,7 +104,20 @@ const weight = { title: 3, path: 2, line: 1, whole: 2, start: 1, corrected: 0.5,
 interface Term {
   /** Folded phrases, any of which matches; `corrected` ones count less. */
   readonly phrases: readonly string[];
+  /** Each phrase as it stands in a field: after a space, and between two. */
+  readonly starts: readonly string[];
+  readonly wholes: readonly string[];
   readonly corrected: boolean;
+}
+
+/** A term, its phrases made once into what each of thousands of fields is searched for. */
+function termOf(phrases: readonly string[], corrected: boolean): Term {
+  return {
+    phrases,
+    starts: phrases.map((phrase) => ` ${phrase}`),
+    wholes: phrases.map((phrase) => ` ${phrase} `),
+    corrected,
+  };
 }
 
 /** Whether any word written starts with `word` (the dictionary is in order). */
@@ -119,35 +132,49 @@ function startsAWord(dictionary: readonly string[], word: string): boolean {
   return (dictionary[low] ?? '').startsWith(word);
 }
 
+/** The rows of editDistance, grown to the longest word it has been given. */
+let rows: Int32Array[] = [];
+
 /**
  * The edit distance of two words, counting a letter missing, extra or wrong, or two
  * neighbours swapped, as one edit (optimal string alignment); above `limit`, limit + 1.
  */
 export function editDistance(a: string, b: string, limit: number): number {
-  if (Math.abs(a.length - b.length) > limit) return limit + 1;
-  let before: number[] = [];
-  let previous = Array.from({ length: b.length + 1 }, (_, index) => index);
+  const far = limit + 1;
+  if (Math.abs(a.length - b.length) > limit) return far;
+  // Every word of the directory is tried against a mistyped one as it is typed: only
+  // the cells within `limit` of the diagonal can stay within it, and the three rows
+  // are kept from one call to the next.
+  if ((rows[0]?.length ?? 0) <= b.length + 1) {
+    rows = [0, 1, 2].map(() => new Int32Array(2 * (b.length + 2)));
+  }
+  let [before, previous, current] = rows as [Int32Array, Int32Array, Int32Array];
+  for (let j = 0; j <= b.length; j += 1) previous[j] = Math.min(j, far);
   for (let i = 1; i <= a.length; i += 1) {
-    const current = [i];
-    let best = i;
-    for (let j = 1; j <= b.length; j += 1) {
-      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+    const from = Math.max(1, i - limit);
+    const to = Math.min(b.length, i + limit);
+    current[0] = Math.min(i, far);
+    current[from - 1] = from > 1 ? far : current[0];
+    let best = from > 1 ? far : current[0];
+    for (let j = from; j <= to; j += 1) {
+      const cost = a.charCodeAt(i - 1) === b.charCodeAt(j - 1) ? 0 : 1;
       let value = Math.min(
-        (previous[j] ?? 0) + 1,
-        (current[j - 1] ?? 0) + 1,
-        (previous[j - 1] ?? 0) + cost,
+        (previous[j] ?? far) + 1,
+        (current[j - 1] ?? far) + 1,
+        (previous[j - 1] ?? far) + cost,
       );
       if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
-        value = Math.min(value, (before[j - 2] ?? 0) + 1);
+        value = Math.min(value, (before[j - 2] ?? far) + 1);
       }
-      current.push(value);
-      best = Math.min(best, value);
+      value = Math.min(value, far);
+      current[j] = value;
+      if (value < best) best = value;
     }
-    if (best > limit) return limit + 1;
-    before = previous;
-    previous = current;
+    if (to < b.length) current[to + 1] = far;
+    if (best > limit) return far;
+    [before, previous, current] = [previous, current, before];
   }
-  return previous[b.length] ?? limit + 1;
+  return previous[b.length] ?? far;
 }
 
 /** Edits allowed for a word: none under five letters, one from five, two from nine. */
@@ -192,13 +219,15 @@ function termsOf(
     if (tried) tries += 1;
     const near = tried ? corrections(index, word) : [];
     if (near.length === 0) {
-      terms.push({ phrases: phrasesOf(index, word), corrected: false });
+      terms.push(termOf(phrasesOf(index, word), false));
       read.push(word);
     } else {
-      terms.push({
-        phrases: near.flatMap((candidate) => phrasesOf(index, candidate)),
-        corrected: true,
-      });
+      terms.push(
+        termOf(
+          near.flatMap((candidate) => phrasesOf(index, candidate)),
+          true,
+        ),
+      );
       read.push(near[0] ?? word);
       corrected = true;
     }
@@ -209,16 +238,18 @@ function termsOf(
 // ---- scoring -----------------------------------------------------------------------
 
 /** How a phrase matches in a field: whole, as the start of a word, or not at all. */
-function inField(field: string, phrase: string): number {
-  const at = field.indexOf(` ${phrase}`);
-  if (at < 0) return 0;
-  return field.includes(` ${phrase} `) ? weight.whole : weight.start;
+function inField(field: string, start: string, whole: string): number {
+  if (!field.includes(start)) return 0;
+  return field.includes(whole) ? weight.whole : weight.start;
 }
 
 /** The best score of a term in one field. */
 function termIn(field: string, term: Term): number {
   let best = 0;
-  for (const phrase of term.phrases) best = Math.max(best, inField(field, phrase));
+  for (let at = 0; at < term.starts.length; at += 1) {
+    const start = term.starts[at] ?? '';
+    best = Math.max(best, inField(field, start, term.wholes[at] ?? start));
+  }
   return term.corrected ? best * weight.corrected : best;
 }
 
@@ -389,6 +420,7 @@ export function numberPieceRanges(
     length += piece.length;
   }
   const ranges = pieces.map((): [number, number][] => []);
+  if (numbers.length === 0) return ranges;
   for (const found of text.matchAll(shownNumber)) {
     const written = found[0];
     const digitAt = [...written].flatMap((char, at) => (/\d/.test(char) ? [at] : []));
