@@ -99,13 +99,14 @@ export class MapView {
     box.setAttribute('aria-roledescription', 'map');
     box.setAttribute('aria-label', mapLabel(this.#spec));
     this.#setState('loading');
-    // The backing store is made ahead of the picture, for its first draw to be quick,
-    // but in a task of its own: the tap's task already builds this box and shows the
-    // page, and together they would hold the screen past 50 ms on a slow phone.
+    // The canvas is put in the box and its backing store made ahead of the picture,
+    // for the picture's arrival to cost its draw alone, but in a task of its own: the
+    // page change already builds this box and shows the page, and together they would
+    // hold the screen past 50 ms on a slow phone.
     const win = box.ownerDocument.defaultView;
     const prepare = (): void => {
       if (!this.#node && this.#wanted && this.#state === 'loading') {
-        this.#layer.prepare(this.#stage);
+        this.#stage.prepare(this.#layer);
       }
     };
     if (win) win.setTimeout(prepare, 0);
