@@ -14,6 +14,7 @@ import { PageNavigator, pageEnterEvent, pageLeaveEvent, pagesIn } from '../shell
 import { pageArrival } from '../shell/page-arrival';
 import { announceHandOff } from '../shell/phone';
 import { startSearch } from '../shell/search/loader';
+import { followTyping } from '../shell/typing';
 import { registerWorker } from '../shell/worker';
 import { trustedTypesPolicies } from '../build/csp.mjs';
 
@@ -63,6 +64,7 @@ whenRead(() => {
 });
 startBlocks(document);
 startOpenStatus(window);
+followTyping(document);
 
 // A map page is shown in a task after the touch that asks for it. A tap's own task
 // ends with the browser bringing style and layout up to date for its hit tests; a

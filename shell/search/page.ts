@@ -119,13 +119,21 @@ export function runSearch(
 
   const announce = delayedStatus(status);
 
-  const result = (entry: SearchEntry, index: number, query: Query): HTMLElement => {
+  /** The heading of a run of results that stand in one place: the way to that place. */
+  const placeHeading = (entry: SearchEntry, index: number, query: Query): HTMLElement => {
     const path = doc.createElement('a');
     path.className = 'search-path';
     path.href = `#${entry.page}`;
     path.dataset.searchEntry = String(index);
     path.textContent = pathText(entry);
     markMatches(path, query);
+    const heading = doc.createElement('h4');
+    heading.className = 'search-place';
+    heading.append(path);
+    return heading;
+  };
+
+  const result = (entry: SearchEntry, query: Query): HTMLElement => {
     const lines = entryLines(doc, entry);
     const shownLines = lines
       .map((line, at) => ({ line, at }))
@@ -145,8 +153,8 @@ export function runSearch(
       openStatus.showStatusIn(body, status, Date.now(), zone);
     }
     const item = doc.createElement('li');
-    item.className = 'search-result';
-    item.append(path, body);
+    item.className = entry.lines ? 'search-result' : 'search-result search-result-row';
+    item.append(body);
     return item;
   };
 
@@ -170,21 +178,22 @@ export function runSearch(
     correctedTo: string | undefined,
   ) => {
     const limit = showAll ? found.length : Math.min(found.length, firstResults);
+    // Results that stand one after the other in one place are listed under that
+    // place's heading once, rather than each under the same path.
     let list: HTMLUListElement | undefined;
-    let screen: string | undefined;
+    let place: string | undefined;
     const append = (into: ParentNode, from: number, to: number) => {
       for (const index of found.slice(from, to)) {
         const entry = entries[index];
         if (!entry) continue;
-        if (!list || entry.page !== screen) {
-          screen = entry.page;
-          const heading = doc.createElement('h4');
-          heading.textContent = entry.path[0] ?? '';
+        const where = `${entry.page} ${pathText(entry)}`;
+        if (!list || where !== place) {
+          place = where;
           list = doc.createElement('ul');
           list.className = 'search-list';
-          into.append(heading, list);
+          into.append(placeHeading(entry, index, query), list);
         }
-        list.append(result(entry, index, query));
+        list.append(result(entry, query));
       }
       if (to === limit && limit < found.length) {
         const more = doc.createElement('button');
@@ -344,7 +353,11 @@ export function runSearch(
         showAll = true;
         update();
         // The button is gone: the keyboard goes on from the first result it brought.
-        results.querySelectorAll<HTMLElement>('[data-search-entry]')[firstResults]?.focus();
+        const next = results.querySelectorAll<HTMLElement>('.search-result')[firstResults];
+        if (next) {
+          next.tabIndex = -1;
+          next.focus();
+        }
         return;
       }
       const path = target?.closest<HTMLElement>('[data-search-entry]');
@@ -364,7 +377,7 @@ export function runSearch(
     const { indices, query } = search(index, 'pellward center');
     for (const at of indices.slice(0, resultsAtOnce)) {
       const entry = entries[at];
-      if (entry) result(entry, at, query);
+      if (entry) result(entry, query);
     }
   };
   const idle = win.requestIdleCallback?.bind(win) ?? ((run: () => void) => win.setTimeout(run));

@@ -40,12 +40,10 @@ const boxes: readonly Box[] = [
   {
     name: 'Search',
     id: 'search',
-    // Park rows come first for "park", each a path and one line (a base pool's entry,
+    // Park rows come first for "park", listed under their place (a base pool's entry,
     // first for "pool", is taller than the room left).
     query: 'park',
-    // A result stands under the path to its place, three lines in all: with the box
-    // at the top only one is whole at 320 × 250, the next one cut by the screen's edge.
-    inSight: 1,
+    inSight: 3,
     async open(page) {
       await openApp(page);
       await pageSection(page, homeId)
@@ -109,6 +107,56 @@ for (const view of windows) {
         await page.keyboard.press('Enter');
         await expect(box).not.toBeFocused();
         await expect(footer(page, entry.id)).toBeVisible();
+      });
+    }
+  });
+}
+
+// Touching a result moves the focus out of the box before the browser has settled
+// what was touched: the footer must not be drawn back over the result by then.
+const tapWindows = [...windows, { name: 'a window of 320 × 480', width: 320, height: 480 }];
+for (const view of tapWindows) {
+  test.describe(view.name, () => {
+    test.use({ viewport: { width: view.width, height: view.height } });
+
+    for (const entry of boxes) {
+      test(`${entry.name}: a touch on a result where the footer stands lands on that result`, async ({
+        page,
+      }) => {
+        const box = await entry.open(page);
+        await box.pressSequentially(entry.query);
+        await expect(entry.rows(page).nth(3)).toBeAttached();
+        await expect(entry.count(page)).not.toHaveText('');
+        await expect(footer(page, entry.id)).toBeHidden();
+        // The lowest link on screen, within the footer's height of the bottom edge.
+        const target = await page.evaluate(() => {
+          for (let y = window.innerHeight - 4; y > window.innerHeight - 44; y -= 4) {
+            const link = document.elementFromPoint(window.innerWidth / 2, y)?.closest('a');
+            if (link) return { href: link.href, y };
+          }
+          return null;
+        });
+        expect(target).not.toBeNull();
+        if (!target) return;
+        await page.evaluate(() => {
+          const touched: string[] = [];
+          Object.assign(window, { touched });
+          window.addEventListener(
+            'click',
+            (event) => {
+              const link = event.target instanceof Element ? event.target.closest('a') : null;
+              touched.push(link?.href ?? String(event.target));
+              // What the link would open is not the point here.
+              event.preventDefault();
+              event.stopPropagation();
+            },
+            { capture: true },
+          );
+        });
+        await page.touchscreen.tap(view.width / 2, target.y);
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { touched: string[] }).touched))
+          .toEqual([target.href]);
       });
     }
   });

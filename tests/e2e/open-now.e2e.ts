@@ -168,7 +168,7 @@ test.describe('in the search', () => {
     await expect(pellward.locator('.open-status')).toHaveText('Closed · opens 10:00am');
 
     await box(page).fill('library open now');
-    await expect(results(page).locator('.search-path')).toHaveText([
+    await expect(page.locator('#search .search-path')).toHaveText([
       'MWR / FSS › Library › ORVA – Tessmoor',
       'MWR / FSS › Library › ORVA – Dunmerrow',
     ]);
@@ -180,7 +180,7 @@ test.describe('in the search', () => {
     // Half an hour later all three are open; the query is searched again as it changes.
     await page.clock.setFixedTime(new Date('2026-12-21T16:30:00Z'));
     await box(page).fill('library open');
-    await expect(results(page).locator('.search-path')).toHaveText([
+    await expect(page.locator('#search .search-path')).toHaveText([
       'MWR / FSS › Library › ORVA - Ft Pellward',
       'MWR / FSS › Library › ORVA – Tessmoor',
       'MWR / FSS › Library › ORVA – Dunmerrow',
@@ -188,7 +188,7 @@ test.describe('in the search', () => {
     // Christmas Day: the Fort Pellward library closes; the other two keep their hours.
     await page.clock.setFixedTime(new Date('2026-12-25T16:30:00Z'));
     await box(page).fill('library open now');
-    await expect(results(page).locator('.search-path')).toHaveText([
+    await expect(page.locator('#search .search-path')).toHaveText([
       'MWR / FSS › Library › ORVA – Tessmoor',
       'MWR / FSS › Library › ORVA – Dunmerrow',
     ]);

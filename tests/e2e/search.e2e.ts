@@ -6,6 +6,13 @@ import { expectNoAxeViolations, homeButton, homeId, installPhone, openApp, reach
 
 const box = (page: Page) => page.getByRole('searchbox', { name: 'Search the directory' });
 const results = (page: Page) => page.locator('#search .search-result');
+/** The headings that lead to the places results stand in, one for each run of them. */
+const places = (page: Page) => page.locator('#search .search-path');
+/** The path of the place each result stands in. */
+const resultPaths = (page: Page) =>
+  results(page).evaluateAll((items) =>
+    items.map((item) => item.parentElement?.previousElementSibling?.textContent ?? ''),
+  );
 
 async function openSearch(page: Page): Promise<void> {
   await openApp(page);
@@ -54,10 +61,9 @@ test('"dmv" finds the five DMV offices under Base Services › DMV', async ({ pa
   await openSearch(page);
   await box(page).pressSequentially('dmv');
   await expect(results(page)).toHaveCount(5);
-  for (const path of await results(page).locator('.search-path').allTextContents()) {
-    expect(path).toBe('Base Services › DMV');
-  }
-  await expect(page.locator('#search .search-results h4')).toHaveText(['Base Services']);
+  // One place: its path is said once, above the five.
+  await expect(page.locator('#search .search-results h4')).toHaveText(['Base Services › DMV']);
+  await expect(places(page)).toHaveCount(1);
 });
 
 test('a help line typed as four digits is found in all three emergency sections', async ({
@@ -65,8 +71,7 @@ test('a help line typed as four digits is found in all three emergency sections'
 }) => {
   await openSearch(page);
   await box(page).fill('0160');
-  const paths = results(page).locator('.search-path');
-  await expect(paths.filter({ hasText: /^Home › Emergency Numbers › / })).toHaveText([
+  await expect(places(page).filter({ hasText: /^Home › Emergency Numbers › / })).toHaveText([
     'Home › Emergency Numbers › ORVA-Fort Pellward',
     'Home › Emergency Numbers › ORVA-Tessmoor',
     'Home › Emergency Numbers › ORVA-Dunmerrow',
@@ -96,6 +101,8 @@ test('more than 50 results show 50 and a button for all', async ({ page }) => {
   expect(total).toBeGreaterThan(50);
   await more.tap();
   await expect(results(page)).toHaveCount(total);
+  // The button is gone: the focus goes on from the first result it brought.
+  await expect(results(page).nth(50)).toBeFocused();
 });
 
 test('results still to come of an earlier query never join a later one', async ({ page }) => {
@@ -125,8 +132,7 @@ test('a result path opens its page at the entry; Back returns to the results', a
   await box(page).fill('418th stanley');
   await expect(results(page)).toHaveCount(1);
   await page.evaluate(() => window.scrollTo(0, 0));
-  const path = results(page).first().locator('.search-path');
-  await path.tap();
+  await places(page).first().tap();
   const job = page.locator('#page6');
   await expect(job).toBeVisible();
   const target = job.locator('.search-target');
@@ -212,13 +218,12 @@ test('buttons are found by their labels, a map by its block title, never as a pi
     ['fedjobs', /^Job › .*\(FedJobs\)$/],
   ] as const) {
     await box(page).fill(query);
-    await expect(
-      results(page).locator('.search-path').filter({ hasText: path }).first(),
-      query,
-    ).toBeVisible();
+    await expect(places(page).filter({ hasText: path }).first(), query).toBeVisible();
   }
   await box(page).fill('tessmoor map');
-  const map = results(page).filter({ hasText: 'ORVA - Tessmoor Map' });
+  const map = places(page)
+    .filter({ hasText: 'ORVA - Tessmoor Map' })
+    .locator('xpath=../following-sibling::ul[1]');
   await expect(map).toHaveCount(1);
   await expect(map.locator('img')).toHaveCount(0);
   await expect(map).not.toContainText('image');
@@ -237,7 +242,7 @@ test('a result whose row the parks filter hides clears the filter and says so', 
   await homeButton(page, 'page13').tap();
   await page.locator(`#${homeId} header`).getByRole('link', { name: 'Search' }).tap();
   await box(page).fill('bluewater');
-  await results(page).first().locator('.search-path').tap();
+  await places(page).first().tap();
   await expect(parks).toBeVisible();
   await expect(parks.getByRole('searchbox')).toHaveValue('');
   const row = parks
@@ -297,8 +302,8 @@ test('a mistyped word is read as the nearest one written, and the page says so',
   await box(page).pressSequentially('comissary');
   const said = page.locator('#search .search-corrected');
   await expect(said).toHaveText('Showing results for “commissary”');
-  await expect(results(page).first().locator('.search-path')).toContainText('Commissary');
-  await expect(results(page).first().locator('mark').first()).toHaveText(/commissary/i);
+  await expect(places(page).first()).toContainText('Commissary');
+  await expect(places(page).first().locator('mark').first()).toHaveText(/commissary/i);
   await box(page).fill('commissary');
   await expect(results(page).first()).toBeVisible();
   await expect(said).toHaveCount(0);
@@ -309,9 +314,10 @@ test('the best result comes first: the base’s pools before the city’s, fitne
 }) => {
   await openSearch(page);
   await box(page).fill('pool');
-  const paths = results(page).locator('.search-path');
+  const paths = places(page);
   await expect(paths.first()).toHaveText(/^MWR \/ FSS › Swimming Pools › /);
-  const order = await paths.allTextContents();
+  await expect(paths.filter({ hasText: /^City Parks/ }).first()).toBeAttached();
+  const order = await resultPaths(page);
   const firstCity = order.findIndex((path) => path.startsWith('City Parks'));
   expect(order.slice(0, firstCity).every((path) => path.includes('Swimming Pools'))).toBe(true);
   expect(firstCity).toBe(8);

@@ -1,0 +1,58 @@
+// Whether a box is taking typing. While it is, the on-screen keyboard may leave little
+// room, and what holds nothing (the empty footer, in short windows the filter's count)
+// gives its place to what the box finds: the page marks the state on <body>.
+//
+// The mark follows the focus, but it is taken off only once the touch or click that
+// moved the focus has landed. A touch on a result moves the focus before the browser
+// has decided what was touched: a footer drawn again at that moment would take the
+// touch in place of the row beneath it, or a count drawn again push the row away.
+
+export const typingClass = 'is-typing';
+
+function takesTyping(target: EventTarget | null): boolean {
+  return target instanceof HTMLTextAreaElement || target instanceof HTMLInputElement;
+}
+
+/** Marks the document's body while a box has the focus, from now on. */
+export function followTyping(doc: Document, signal?: AbortSignal): void {
+  const win = doc.defaultView;
+  if (!win) return;
+  const options = { capture: true, signal };
+  /** Pointers pressed now: a focus lost to one of them ends once it is lifted. */
+  const pressed = new Set<number>();
+  let ending = 0;
+
+  const mark = (typing: boolean) => doc.body.classList.toggle(typingClass, typing);
+  // The browser sends the click of a touch or a press in the same task as the focus
+  // change or the lifting: a task queued after that sees it landed.
+  const endSoon = () => {
+    win.clearTimeout(ending);
+    ending = win.setTimeout(() => mark(takesTyping(doc.activeElement)));
+  };
+
+  doc.addEventListener(
+    'focusin',
+    (event) => {
+      if (!takesTyping(event.target)) return;
+      win.clearTimeout(ending);
+      mark(true);
+    },
+    options,
+  );
+  doc.addEventListener(
+    'focusout',
+    (event) => {
+      if (!takesTyping(event.target) || takesTyping(event.relatedTarget)) return;
+      if (pressed.size === 0) endSoon();
+    },
+    options,
+  );
+  win.addEventListener('pointerdown', (event) => pressed.add(event.pointerId), options);
+  const lifted = (event: PointerEvent) => {
+    if (!pressed.delete(event.pointerId) || pressed.size > 0) return;
+    if (doc.body.classList.contains(typingClass) && !takesTyping(doc.activeElement)) endSoon();
+  };
+  win.addEventListener('pointerup', lifted, options);
+  win.addEventListener('pointercancel', lifted, options);
+  if (takesTyping(doc.activeElement)) mark(true);
+}
