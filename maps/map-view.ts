@@ -99,14 +99,13 @@ export class MapView {
     box.setAttribute('aria-roledescription', 'map');
     box.setAttribute('aria-label', mapLabel(this.#spec));
     this.#setState('loading');
-    // The canvas is put in the box and its backing store made ahead of the picture,
-    // for the picture's arrival to cost its draw alone, but in a task of its own: the
-    // page change already builds this box and shows the page, and together they would
-    // hold the screen past 50 ms on a slow phone.
+    // The backing store is made ahead of the picture, for its first draw to be quick,
+    // but in a task of its own: the tap's task already builds this box and shows the
+    // page, and together they would hold the screen past 50 ms on a slow phone.
     const win = box.ownerDocument.defaultView;
     const prepare = (): void => {
       if (!this.#node && this.#wanted && this.#state === 'loading') {
-        this.#stage.prepare(this.#layer);
+        this.#layer.prepare(this.#stage);
       }
     };
     if (win) win.setTimeout(prepare, 0);

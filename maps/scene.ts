@@ -100,29 +100,16 @@ export class Stage {
   }
 
   /**
-   * Puts the layer in the stage's box, sized and blank, ahead of its adding: the
-   * canvas's style, layout and backing store are then paid for here, in a task of
-   * the caller's choosing, and not when the picture arrives and is drawn.
-   */
-  prepare(layer: Layer): void {
-    this.#hold(layer);
-    layer.prepare(this);
-  }
-
-  /**
    * Sizes the layer to the stage, shows it over the stage's box and draws it at once.
    * A layer added again (after its release) is sized again and drawn, not doubled.
    */
   add(layer: Layer): void {
-    this.#hold(layer);
+    if (!this.#layers.includes(layer)) {
+      this.#layers.push(layer);
+      this.box.append(layer.canvas);
+    }
     layer.attach(this);
     layer.draw();
-  }
-
-  #hold(layer: Layer): void {
-    if (this.#layers.includes(layer)) return;
-    this.#layers.push(layer);
-    this.box.append(layer.canvas);
   }
 
   readonly #onPointerDown = (event: PointerEvent): void => {
