@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dayNumber } from './holidays';
 import { readHoursLine, weekOf } from './hours';
-import { instantOf, openStatus, statusText } from './open-now';
+import { instantOf, openStatus, statusText, utcOffsetAt } from './open-now';
 
 const zone = 'America/Chicago';
 
@@ -138,6 +138,27 @@ describe('open now, at the base clock', () => {
     expect(statusText(closed, { baseTime: true })).toBe(
       'Closed today (Christmas Day) · opens Monday 7:30am base time',
     );
+  });
+});
+
+describe('the zone clock', () => {
+  const hours = (offset: number) => offset / 3_600_000;
+  // Asked in this order, each one right after an instant of the same quarter hour or
+  // the one before, so that an answer kept for the wrong span would show.
+  it.each([
+    ['America/Chicago', '2026-03-08T07:59:59.999Z', -6],
+    ['America/Chicago', '2026-03-08T08:00:00.000Z', -5],
+    ['America/Chicago', '2026-03-08T07:45:00.000Z', -6],
+    ['America/Chicago', '2026-03-08T08:14:59.999Z', -5],
+    ['America/Chicago', '2026-11-01T06:59:00.000Z', -5],
+    ['America/Chicago', '2026-11-01T07:00:00.000Z', -6],
+    // A clock three quarters of an hour off UTC, and one that goes back half an hour.
+    ['Asia/Kathmandu', '2026-12-21T00:10:00.000Z', 5.75],
+    ['Australia/Lord_Howe', '2026-04-04T14:59:00.000Z', 11],
+    ['Australia/Lord_Howe', '2026-04-04T15:00:00.000Z', 10.5],
+    ['America/Chicago', '2026-12-21T13:30:00.000Z', -6],
+  ])('%s at %s is %d hours from UTC', (zoneName, iso, offset) => {
+    expect(hours(utcOffsetAt(Date.parse(iso), zoneName))).toBe(offset);
   });
 });
 

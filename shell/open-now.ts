@@ -30,13 +30,25 @@ export type OpenStatus =
       readonly now: WallTime;
     };
 
-// A page reads one zone, the base's: its clock is made once.
-let formatter: Intl.DateTimeFormat | undefined;
+// A page reads one zone, the base's: its clock is made once. Asking it is slow next to
+// what is worked out with the answer, and a status asks for many instants a day apart,
+// so each answer is kept: offsets are whole quarter hours and clocks change on the
+// hour or half hour of the zone's own time, so an offset holds for a quarter hour of UTC.
+const quarterHourMs = 15 * minuteMs;
+/** Offsets kept before the oldest are dropped: weeks of quarter hours. */
+const offsetsKept = 4096;
+let clock:
+  | {
+      readonly zone: string;
+      readonly format: Intl.DateTimeFormat;
+      readonly offsets: Map<number, number>;
+    }
+  | undefined;
 
 /** How far the zone's wall clock is ahead of UTC at an instant, in milliseconds. */
 export function utcOffsetAt(instant: number, zone: string): number {
-  if (formatter?.resolvedOptions().timeZone !== zone) {
-    formatter = new Intl.DateTimeFormat('en-US', {
+  if (clock?.zone !== zone) {
+    const format = new Intl.DateTimeFormat('en-US', {
       timeZone: zone,
       year: 'numeric',
       month: 'numeric',
@@ -45,11 +57,18 @@ export function utcOffsetAt(instant: number, zone: string): number {
       minute: 'numeric',
       hourCycle: 'h23',
     });
+    clock = { zone, format, offsets: new Map() };
   }
+  const quarter = Math.floor(instant / quarterHourMs);
+  const known = clock.offsets.get(quarter);
+  if (known !== undefined) return known;
+  const start = quarter * quarterHourMs;
   const part: Record<string, number> = {};
-  for (const { type, value } of formatter.formatToParts(instant)) part[type] = Number(value);
+  for (const { type, value } of clock.format.formatToParts(start)) part[type] = Number(value);
   const wall = Date.UTC(part.year ?? 0, (part.month ?? 1) - 1, part.day, part.hour, part.minute);
-  return wall - (instant - (instant % minuteMs));
+  if (clock.offsets.size >= offsetsKept) clock.offsets.clear();
+  clock.offsets.set(quarter, wall - start);
+  return wall - start;
 }
 
 /** The base's wall clock at an instant. */

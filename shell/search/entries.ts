@@ -226,11 +226,12 @@ export interface SearchData {
 
 /**
  * The data as the script carries it, smaller than the entries themselves: the paths
- * as a tree, each step once with its folded form (a page's first step names the page
- * instead of a parent), and each entry as a row that names its path's last step.
+ * as a tree, each step once (a page's first step names the page instead of a parent),
+ * folded as the script reads them, and each entry as a row that names its path's last
+ * step.
  */
 interface PackedData {
-  readonly steps: readonly (readonly [parent: number | string, name: string, folded: string])[];
+  readonly steps: readonly (readonly [parent: number | string, name: string])[];
   readonly entries: readonly (readonly [
     step: number,
     at: Position,
@@ -250,7 +251,7 @@ export function foldPath(path: readonly string[]): string {
 }
 
 function pack(data: SearchData): PackedData {
-  const steps: [number | string, string, string][] = [];
+  const steps: [number | string, string][] = [];
   const numbers = new Map<string, number>();
   const stepOf = (page: string, path: readonly string[]): number => {
     let parent: number | string = page;
@@ -260,7 +261,7 @@ function pack(data: SearchData): PackedData {
       if (number === undefined) {
         number = steps.length;
         numbers.set(key, number);
-        steps.push([parent, name, foldText(name)]);
+        steps.push([parent, name]);
       }
       parent = number;
     });
@@ -299,7 +300,8 @@ export function decodeSearchData(data: unknown): SearchData {
   const packed = data as PackedData;
   // A parent stands before its children, so one pass in order builds every path.
   const paths: { page: string; path: string[]; pathFolded: string }[] = [];
-  for (const [parent, name, folded] of packed.steps) {
+  for (const [parent, name] of packed.steps) {
+    const folded = foldText(name);
     const above = typeof parent === 'number' ? paths[parent] : undefined;
     const before = above?.pathFolded ?? '';
     paths.push({

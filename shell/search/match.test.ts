@@ -6,6 +6,7 @@ import {
   editsAllowed,
   matchRanges,
   maxWords,
+  numberPieceRanges,
   parseQuery,
   search,
   searchIndex,
@@ -175,6 +176,25 @@ describe('matchRanges', () => {
     ['Family Advocacy', 'cac', []],
   ] as const)('marks in "%s" what "%s" finds', (text, typed, ranges) => {
     expect(matchRanges(text, parseQuery(typed))).toEqual(ranges);
+  });
+});
+
+describe('numberPieceRanges', () => {
+  // A dialled number as the page writes it: its area code a piece of its own.
+  const number = ['(371)', '555-0160'];
+  const twoNumbers = ['(726) ', '555-0151/', '0152'];
+  it.each([
+    ['typed in full', number, '(371) 555-0160', [[[0, 5]], [[0, 8]]]],
+    ['typed as digits alone', number, '3715550160', [[[0, 5]], [[0, 8]]]],
+    ['its last digits', number, '0160', [[], [[0, 8]]]],
+    ['its area code', number, '371', [[[0, 5]], []]],
+    ['from the area code into the rest', number, '(371)555', [[[0, 5]], [[0, 8]]]],
+    ['another number', number, '555-0199', [[], []]],
+    // The space after the area code and the slash between two numbers stay unmarked.
+    ['the first of two', twoNumbers, '7265550151', [[[0, 5]], [[0, 8]], []]],
+    ['the second, as its extension', twoNumbers, '0152', [[], [], [[0, 4]]]],
+  ] as const)('%s', (_name, pieces, typed, ranges) => {
+    expect(numberPieceRanges(pieces, parseQuery(typed).numbers)).toEqual(ranges);
   });
 });
 

@@ -355,20 +355,62 @@ export function matchRanges(value: string, query: Query): [number, number][] {
       }
     }
   }
-  if (query.numbers.length > 0) {
-    for (const found of value.matchAll(shownNumber)) {
-      const digits = found[0].replace(/\D/g, '');
-      if (query.numbers.some((number) => numberShows(digits, number))) {
-        ranges.push([found.index, found.index + found[0].length]);
-      }
-    }
-  }
-  ranges.sort((a, b) => a[0] - b[0] || b[1] - a[1]);
+  return mergedRanges([...ranges, ...(numberPieceRanges([value], query.numbers)[0] ?? [])]);
+}
+
+/** Ranges in order, those that overlap or touch made one. */
+export function mergedRanges(ranges: readonly (readonly [number, number])[]): [number, number][] {
+  const sorted = [...ranges].sort((a, b) => a[0] - b[0] || b[1] - a[1]);
   const merged: [number, number][] = [];
-  for (const range of ranges) {
+  for (const range of sorted) {
     const last = merged[merged.length - 1];
     if (last && range[0] <= last[1]) last[1] = Math.max(last[1], range[1]);
     else merged.push([range[0], range[1]]);
   }
   return merged;
+}
+
+/**
+ * Where typed numbers stand in a number written in pieces: the page keeps "(371)" and
+ * "555-0160" apart, so that the line may break between them. Every piece that the
+ * typed digits reach is marked, all of its part of the number: a number typed in full
+ * is marked in full, one typed in part where that part stands. One list of [start,
+ * end) ranges for each piece, in the piece's own text.
+ */
+export function numberPieceRanges(
+  pieces: readonly string[],
+  numbers: readonly string[],
+): [number, number][][] {
+  const text = pieces.join('');
+  const starts: number[] = [];
+  let length = 0;
+  for (const piece of pieces) {
+    starts.push(length);
+    length += piece.length;
+  }
+  const ranges = pieces.map((): [number, number][] => []);
+  for (const found of text.matchAll(shownNumber)) {
+    const written = found[0];
+    const digitAt = [...written].flatMap((char, at) => (/\d/.test(char) ? [at] : []));
+    const digits = written.replace(/\D/g, '');
+    for (const typed of numbers) {
+      if (typed === '' || !numberShows(digits, typed)) continue;
+      // A number typed with a leading 1 its label leaves out reaches all of it.
+      const first = Math.max(0, digits.indexOf(typed));
+      const last = digits.includes(typed) ? first + typed.length - 1 : digits.length - 1;
+      const start = found.index + (digitAt[first] ?? 0);
+      const end = found.index + (digitAt[last] ?? written.length - 1) + 1;
+      pieces.forEach((piece, index) => {
+        const pieceStart = starts[index] ?? 0;
+        const pieceEnd = pieceStart + piece.length;
+        if (pieceEnd <= start || pieceStart >= end) return;
+        const from = Math.max(pieceStart, found.index) - pieceStart;
+        let to = Math.min(pieceEnd, found.index + written.length) - pieceStart;
+        // The space after an area code is where the line may break: it is not marked.
+        while (to > from && /\s/.test(piece[to - 1] ?? '')) to -= 1;
+        ranges[index]?.push([from, to]);
+      });
+    }
+  }
+  return ranges.map(mergedRanges);
 }

@@ -11,7 +11,16 @@ import { pageLeaveEvent } from '../navigation';
 import { foldedLength } from '../fold';
 import type { SearchData, SearchEntry } from './entries';
 import type { SearchNavigator } from './loader';
-import { type Found, matchRanges, pathText, type Query, search, searchIndex } from './match';
+import {
+  type Found,
+  matchRanges,
+  mergedRanges,
+  numberPieceRanges,
+  pathText,
+  type Query,
+  search,
+  searchIndex,
+} from './match';
 import { entryElement, entryLines, paragraphLines } from './place';
 import { baseTimeZone } from '../open-status';
 import type { OpenStatusApi } from '../open-status-loader';
@@ -52,7 +61,28 @@ function cloneOf(node: Node): Node {
   return copy;
 }
 
-/** Wraps the parts of each text under `root` that the query names in <mark>. */
+/** Wraps the given [start, end) ranges of a text in <mark>. */
+function markRanges(text: Text, ranges: readonly (readonly [number, number])[]): void {
+  const doc = text.ownerDocument;
+  if (ranges.length === 0) return;
+  const value = text.data;
+  const parts: Node[] = [];
+  let at = 0;
+  for (const [start, end] of ranges) {
+    if (start > at) parts.push(doc.createTextNode(value.slice(at, start)));
+    const mark = doc.createElement('mark');
+    mark.textContent = value.slice(start, end);
+    parts.push(mark);
+    at = end;
+  }
+  if (at < value.length) parts.push(doc.createTextNode(value.slice(at)));
+  text.replaceWith(...parts);
+}
+
+/**
+ * Wraps the parts of each text under `root` that the query names in <mark>. A dialled
+ * number is written in pieces (its area code apart): its pieces are read as one.
+ */
 function markMatches(root: Node, query: Query): void {
   const doc = root.ownerDocument;
   if (!doc) return;
@@ -61,21 +91,21 @@ function markMatches(root: Node, query: Query): void {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (node instanceof Text) texts.push(node);
   }
-  for (const text of texts) {
-    const value = text.data;
-    const ranges = matchRanges(value, query);
-    if (ranges.length === 0) continue;
-    const parts: Node[] = [];
-    let at = 0;
-    for (const [start, end] of ranges) {
-      if (start > at) parts.push(doc.createTextNode(value.slice(at, start)));
-      const mark = doc.createElement('mark');
-      mark.textContent = value.slice(start, end);
-      parts.push(mark);
-      at = end;
-    }
-    if (at < value.length) parts.push(doc.createTextNode(value.slice(at)));
-    text.replaceWith(...parts);
+  const words = { ...query, numbers: [] };
+  for (let at = 0; at < texts.length;) {
+    const number = texts[at]?.parentElement?.closest('a[data-kind="dial"]');
+    let end = at + 1;
+    while (number?.contains(texts[end] ?? null)) end += 1;
+    const pieces = texts.slice(at, end);
+    const numbers = numberPieceRanges(
+      pieces.map((piece) => piece.data),
+      query.numbers,
+    );
+    pieces.forEach((piece, index) => {
+      const found = [...matchRanges(piece.data, words), ...(numbers[index] ?? [])];
+      markRanges(piece, mergedRanges(found));
+    });
+    at = end;
   }
 }
 
@@ -370,15 +400,27 @@ export function runSearch(
   );
   // The entry opened stays wrapped while its page is shown, the page left next.
   doc.addEventListener(pageLeaveEvent, unwrap, { signal });
-  // The first query would otherwise pay for compiling the matching and the building of
-  // results: both are run once, on nothing shown, while the page is idle.
+  // The first query would otherwise pay for compiling the matching, the building of
+  // results and the first laying out of their kinds of lines: all are done while the
+  // page is idle, on results laid out unseen beside the real ones, then dropped.
   const warm = () => {
-    if (signal.aborted) return;
-    const { indices, query } = search(index, 'pellward center');
-    for (const at of indices.slice(0, resultsAtOnce)) {
-      const entry = entries[at];
-      if (entry) result(entry, query);
+    if (signal.aborted || results.childElementCount > 0) return;
+    const unseen = doc.createElement('div');
+    unseen.className = 'search-unseen';
+    unseen.inert = true;
+    for (const words of ['pellward center', 'pool', '555-01']) {
+      const { indices, query } = search(index, words);
+      for (const at of indices.slice(0, resultsAtOnce)) {
+        const entry = entries[at];
+        const list = doc.createElement('ul');
+        list.className = 'search-list';
+        if (entry) list.append(result(entry, query));
+        if (entry) unseen.append(placeHeading(entry, at, query), list);
+      }
     }
+    results.after(unseen);
+    void unseen.offsetHeight;
+    unseen.remove();
   };
   const idle = win.requestIdleCallback?.bind(win) ?? ((run: () => void) => win.setTimeout(run));
   idle(warm);

@@ -79,7 +79,12 @@ test('a help line typed as four digits is found in all three emergency sections'
   // The number is marked where the typed digits stand, its area code written apart.
   const number = results(page).first().locator('a[data-kind="dial"]');
   await expect(number).toHaveText('(371)555-0160');
-  await expect(number.locator('mark')).toHaveText('555-0160');
+  await expect(number.locator('mark')).toHaveText(['555-0160']);
+  // Typed in full, however it is written, the number is marked in full.
+  for (const typed of ['(371) 555-0160', '3715550160']) {
+    await box(page).fill(typed);
+    await expect(number.locator('mark'), typed).toHaveText(['(371)', '555-0160']);
+  }
 });
 
 test('few characters give a hint, no match says so', async ({ page }) => {
