@@ -127,46 +127,52 @@ function settle(page) {
   );
 }
 
-async function runScenario(page, scenario) {
-  const samples = [];
+/** One keystroke of a scenario, from its starting text; returns its sample. */
+async function keystroke(page, scenario) {
   await page.focus(boxes[scenario.box]);
-  for (let i = 0; i < keystrokes; i += 1) {
-    await page.fill(boxes[scenario.box], '');
-    if (scenario.before) await page.keyboard.type(scenario.before);
-    await settle(page);
-    const index = await page.evaluate(() => {
-      window.__filterBench.armed = true;
-      return window.__filterBench.samples.length;
-    });
-    await page.keyboard.press(scenario.key);
-    await page.waitForFunction((count) => window.__filterBench.samples.length > count, index);
-    const sample = await page.evaluate((at) => window.__filterBench.samples[at], index);
-    const filtered = scenario.nothing
-      ? sample.emptyShown && sample.rows === 0
-      : !sample.emptyShown && sample.rows > 0;
-    const right = scenario.box === 'plain' || filtered;
-    if (!right) {
-      throw new Error(
-        `"${scenario.before}${scenario.key}" left the list in the wrong state (${JSON.stringify(sample)})`,
-      );
-    }
-    samples.push(sample);
+  await page.fill(boxes[scenario.box], '');
+  if (scenario.before) await page.keyboard.type(scenario.before);
+  await settle(page);
+  const index = await page.evaluate(() => {
+    window.__filterBench.armed = true;
+    return window.__filterBench.samples.length;
+  });
+  await page.keyboard.press(scenario.key);
+  await page.waitForFunction((count) => window.__filterBench.samples.length > count, index);
+  const sample = await page.evaluate((at) => window.__filterBench.samples[at], index);
+  const filtered = scenario.nothing
+    ? sample.emptyShown && sample.rows === 0
+    : !sample.emptyShown && sample.rows > 0;
+  const right = scenario.box === 'plain' || filtered;
+  if (!right) {
+    throw new Error(
+      `"${scenario.before}${scenario.key}" left the list in the wrong state (${JSON.stringify(sample)})`,
+    );
   }
   await page.fill(boxes[scenario.box], '');
-  return samples;
+  return sample;
+}
+
+/**
+ * The scenarios take turns, one keystroke each, so that a busy spell of a shared
+ * machine falls on all of them alike and the ratios to the floor hold.
+ */
+async function runScenarios(page) {
+  const done = scenarios.map((scenario) => ({ scenario, samples: [] }));
+  for (let i = 0; i < keystrokes; i += 1) {
+    for (const entry of done) entry.samples.push(await keystroke(page, entry.scenario));
+  }
+  return done;
 }
 
 export async function benchFilter(browser, baseUrl, { throttle, median, percentile }) {
   const results = await withTypingPage(browser, { throttle, instrument }, async (page) => {
     await openParks(page, baseUrl);
-    const done = [];
-    for (const scenario of scenarios)
-      done.push({ scenario, samples: await runScenario(page, scenario) });
-    return done;
+    return runScenarios(page);
   });
   reportTyping(
     {
-      title: `Parks filter at ${throttle}× CPU throttling, 320 × 480 with touch, median of ${keystrokes} keystrokes each`,
+      title: `Parks filter at ${throttle}× CPU throttling, 320 × 480 with touch, median of ${keystrokes} keystrokes each, the scenarios taking turns`,
       what: 'list',
       listener: { name: "filter's listener", field: 'filter' },
       detail: (scenario, samples) =>

@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, quietChromiumArgs } from './chromium.mjs';
 
 // Functions below that run in the page use the page's own globals as well.
-/* global EventTarget, HTMLElement, HTMLImageElement, Image, PerformanceObserver, requestAnimationFrame */
+/* global EventTarget, HTMLDetailsElement, HTMLElement, HTMLImageElement, Image, PerformanceObserver, requestAnimationFrame */
 
 const mapId = 'fpw';
 /** The element on the map's page that receives its view. */
@@ -300,7 +300,124 @@ function longestTracedTask(trace) {
   return Math.max(0, ...tasks.map((event) => (event.dur ?? 0) / 1000));
 }
 
-async function openOnce(context, baseUrl, throttle, mapId) {
+/** The pages that lead from Home to a map's link: its thumbnail's or its menu row's. */
+const linkPath = {
+  fpw: ['page4', 'page10'],
+  tessmoor: ['page4', 'page10'],
+  dafb: ['page4', 'page10'],
+  quaymere: ['page4'],
+};
+
+/** Waits for `pageId` to be shown and its slide to have ended. */
+function pageAtRest(page, pageId) {
+  return page.waitForFunction(
+    (id) => document.getElementById(id)?.hidden === false && document.getAnimations().length === 0,
+    pageId,
+  );
+}
+
+/**
+ * Goes from the page shown to a map's link as a person would (Home, then the menu
+ * rows, its blocks opened) and returns the middle of the link on screen, to be
+ * touched there: the tap then pays for what a real one does (hit tests, the touch's
+ * mouse events, focus) and leaves the page the link stands on, not Home.
+ */
+async function showMapLink(page, mapId) {
+  const path = linkPath[mapId];
+  let from = await page.evaluate(() => document.querySelector('[data-page]:not([hidden])')?.id);
+  const steps = from === path.at(-1) ? [] : from === 'page5' ? path : ['page5', ...path];
+  for (const target of steps) {
+    await page.evaluate(
+      ({ from, target }) => {
+        const link = document.querySelector(`#${from} a[href="#${target}"]`);
+        if (!(link instanceof HTMLElement)) throw new Error(`no link from ${from} to ${target}`);
+        link.click();
+      },
+      { from, target },
+    );
+    await pageAtRest(page, target);
+    from = target;
+  }
+  await page.evaluate((id) => {
+    const link = document.querySelector(`a.map[data-map-id="${id}"]`);
+    if (!(link instanceof HTMLElement)) throw new Error(`no map link "${id}"`);
+    for (let node = link.parentElement; node; node = node.parentElement) {
+      if (node instanceof HTMLDetailsElement) node.open = true;
+    }
+    link.scrollIntoView({ block: 'center' });
+  }, mapId);
+  // The thumbnail drawn, the blocks' opening settled.
+  await page.waitForFunction(
+    (id) =>
+      [...document.querySelectorAll(`a.map[data-map-id="${id}"] img`)].every(
+        (image) => image instanceof HTMLImageElement && image.complete,
+      ) && document.getAnimations().length === 0,
+    mapId,
+  );
+  return page.evaluate((id) => {
+    const rect = document.querySelector(`a.map[data-map-id="${id}"]`).getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  }, mapId);
+}
+
+/**
+ * Touches a map's link where it stands and resolves, once that map has been drawn
+ * for the nth time, with the time from the touch and the long tasks reported since.
+ */
+async function tapMapLink(page, mapId, nth) {
+  const at = await showMapLink(page, mapId);
+  await page.evaluate(() => {
+    const bench = { tasks: [], tapped: NaN };
+    window.__openBench = bench;
+    bench.observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.tasks.push(entry);
+    });
+    bench.observer.observe({ type: 'longtask' });
+    document.addEventListener(
+      'touchstart',
+      (event) => {
+        bench.tapped = event.timeStamp;
+      },
+      { capture: true, once: true, passive: true },
+    );
+  });
+  await page.touchscreen.tap(at.x, at.y);
+  const mark = `orva:map-drawn:${mapId}`;
+  await page.waitForFunction(
+    ([mark, nth]) => performance.getEntriesByName(mark).length >= nth,
+    [mark, nth],
+  );
+  await pageAtRest(page, containerPages[mapId]);
+  return page.evaluate(
+    ([mark, nth]) =>
+      new Promise((resolve) => {
+        // Two frames, for the draw's own task to end and be reported.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const bench = window.__openBench;
+            for (const entry of bench.observer.takeRecords()) bench.tasks.push(entry);
+            bench.observer.disconnect();
+            const drawn = performance.getEntriesByName(mark)[nth - 1];
+            const during = bench.tasks.filter(
+              (task) =>
+                task.startTime + task.duration > bench.tapped &&
+                task.startTime < drawn.startTime + 1,
+            );
+            resolve({
+              longest: Math.max(0, ...during.map((task) => task.duration)),
+              tapToDrawn: drawn.startTime - bench.tapped,
+            });
+          }),
+        );
+      }),
+    [mark, nth],
+  );
+}
+
+/** The page that holds each map's view. */
+const containerPages = { fpw: 'page22', tessmoor: 'tessmoor', dafb: 'dafb', quaymere: 'quaymere' };
+
+async function openedPage(context, baseUrl, throttle) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -308,104 +425,43 @@ async function openOnce(context, baseUrl, throttle, mapId) {
   await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
   // Let what follows the load (the worker's registration) settle before the tap.
   await page.waitForTimeout(300);
-  const browser = context.browser();
+  return page;
+}
+
+async function traced(page, run) {
+  const browser = page.context().browser();
   await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-  const result = await page.evaluate(
-    (id) =>
-      new Promise((resolve, reject) => {
-        const tasks = [];
-        const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) tasks.push(entry);
-        });
-        observer.observe({ type: 'longtask' });
-        const link = document.querySelector(`a.map[data-map-id="${id}"]`);
-        if (!(link instanceof HTMLElement)) {
-          reject(new Error(`no map link "${id}"`));
-          return;
-        }
-        const mark = `orva:map-drawn:${id}`;
-        let tapped = Infinity;
-        // In a task of its own, as a tap's click would be, not in the bench's own task.
-        setTimeout(() => {
-          tapped = performance.now();
-          link.click();
-        }, 0);
-        const check = () => {
-          const drawn = performance.getEntriesByName(mark)[0];
-          if (!drawn) {
-            setTimeout(check, 10);
-            return;
-          }
-          // Two frames, for the draw's own task to end and be reported.
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              for (const entry of observer.takeRecords()) tasks.push(entry);
-              observer.disconnect();
-              const during = tasks.filter(
-                (task) =>
-                  task.startTime + task.duration > tapped && task.startTime < drawn.startTime + 1,
-              );
-              resolve({
-                longest: Math.max(0, ...during.map((task) => task.duration)),
-                tapToDrawn: drawn.startTime - tapped,
-              });
-            }),
-          );
-        };
-        check();
-      }),
-    mapId,
-  );
-  const traced = longestTracedTask(JSON.parse((await browser.stopTracing()).toString()));
+  let result;
+  try {
+    result = await run();
+  } finally {
+    const trace = await browser.stopTracing();
+    result = { ...result, traced: longestTracedTask(JSON.parse(trace.toString())) };
+  }
+  return result;
+}
+
+async function openOnce(context, baseUrl, throttle, mapId) {
+  const page = await openedPage(context, baseUrl, throttle);
+  await showMapLink(page, mapId);
+  const result = await traced(page, () => tapMapLink(page, mapId, 1));
   await page.close();
-  return { ...result, traced };
+  return result;
 }
 
 /**
  * A map opened, another opened (which lets go of the first one's picture), and the
- * first opened again: tap → drawn both times the first is opened, and the longest
- * task of the second time, traced.
+ * first opened again, each by touching its link where it stands: tap → drawn both
+ * times the first is opened, and the longest task of the second time, traced.
  */
 async function reopenOnce(context, baseUrl, throttle, mapId, otherId) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
-  await page.waitForTimeout(300);
-  // Taps a map link in a task of its own and resolves, once that map has been drawn
-  // for the nth time, with the time from the tap.
-  const open = (id, nth) =>
-    page.evaluate(
-      ([id, nth]) =>
-        new Promise((resolve) => {
-          const mark = `orva:map-drawn:${id}`;
-          let tapped = 0;
-          setTimeout(() => {
-            tapped = performance.now();
-            document.querySelector(`a.map[data-map-id="${id}"]`).click();
-          }, 0);
-          const check = () => {
-            const drawn = performance.getEntriesByName(mark)[nth - 1];
-            if (drawn) resolve(drawn.startTime - tapped);
-            else setTimeout(check, 10);
-          };
-          check();
-        }),
-      [id, nth],
-    );
-  const settle = () => page.waitForFunction(() => document.getAnimations().length === 0);
-  const first = await open(mapId, 1);
-  await settle();
-  await open(otherId, 1);
-  await settle();
-  const browser = context.browser();
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-  const again = await open(mapId, 2);
-  await settle();
-  const traced = longestTracedTask(JSON.parse((await browser.stopTracing()).toString()));
+  const page = await openedPage(context, baseUrl, throttle);
+  const first = (await tapMapLink(page, mapId, 1)).tapToDrawn;
+  await tapMapLink(page, otherId, 1);
+  await showMapLink(page, mapId);
+  const again = await traced(page, () => tapMapLink(page, mapId, 2));
   await page.close();
-  return { first, again, traced };
+  return { first, again: again.tapToDrawn, traced: again.traced };
 }
 
 export async function benchMapOpening(browser, baseUrl, { throttle, median }) {
@@ -416,7 +472,7 @@ export async function benchMapOpening(browser, baseUrl, { throttle, median }) {
     deviceScaleFactor: 2,
   });
   console.log(
-    `\nOpening each map at ${throttle}× CPU throttling, 320 × 480 at 2×, ${openingRuns} runs each (tap → picture drawn)`,
+    `\nOpening each map at ${throttle}× CPU throttling, 320 × 480 at 2×, ${openingRuns} runs each (its link touched where it stands → picture drawn)`,
   );
   try {
     for (const mapId of openedMaps) {

@@ -2,6 +2,7 @@
 
 import './themes/ORVA.css';
 import '../shell/shell.css';
+import { mapTable } from '../maps/table';
 import { startMapViewer } from '../maps/viewer';
 import { disclaimerMessage } from './content/disclaimer';
 import { MM_popupMsg } from './popup';
@@ -65,12 +66,23 @@ startBlocks(document);
 startOpenStatus(window);
 followTyping(document);
 
+// A map page is shown in a task after the touch that asks for it. A tap's own task
+// ends with the browser bringing style and layout up to date for its hit tests; a
+// page change made in it pays its style and layout there, beside the touch's events
+// and the building of the map's view, which together held the screen past 50 ms on a
+// slow phone. Apart, each stays well within that.
+const mapPages = new Set(mapTable.map((row) => row.pageId));
+
 const actions: LinkActions = {
-  goTo: (pageId, options) =>
-    whenPageRead(pageId, () => {
-      readPages();
-      navigation.goTo(pageId, options);
-    }),
+  goTo: (pageId, options) => {
+    const go = () =>
+      whenPageRead(pageId, () => {
+        readPages();
+        navigation.goTo(pageId, options);
+      });
+    if (mapPages.has(pageId)) window.setTimeout(go, 0);
+    else go();
+  },
   goBack: () => navigation.goBack(),
   showDisclaimer: () => MM_popupMsg(disclaimerMessage),
   handOff: (handOff) => announceHandOff(window, handOff),

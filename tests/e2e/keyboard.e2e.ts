@@ -75,6 +75,19 @@ function rowsInSight(rows: Locator): Promise<number> {
 
 const footer = (page: Page, id: string) => pageSection(page, id).locator('footer');
 
+/**
+ * Opens the box's page, types its query and waits until the results are drawn and,
+ * once typing pauses, counted: the count must not take the rows' room either.
+ */
+async function typeQuery(page: Page, entry: Box): Promise<Locator> {
+  const box = await entry.open(page);
+  await box.pressSequentially(entry.query);
+  await expect(entry.rows(page).nth(3)).toBeAttached();
+  await expect(entry.count(page)).not.toHaveText('');
+  await expect(footer(page, entry.id)).toBeHidden();
+  return box;
+}
+
 const windows = [
   { name: 'a window shrunk to 320 × 250 by the keyboard', width: 320, height: 250 },
   { name: 'a window shrunk to 480 × 320 by the keyboard, turned', width: 480, height: 320 },
@@ -88,12 +101,7 @@ for (const view of windows) {
       test(`${entry.name}: the results fill the room under the box while typing, the footer back after`, async ({
         page,
       }) => {
-        const box = await entry.open(page);
-        await box.pressSequentially(entry.query);
-        await expect(entry.rows(page).nth(3)).toBeAttached();
-        // Once typing pauses the count is told too, and must not take the rows' room.
-        await expect(entry.count(page)).not.toHaveText('');
-        await expect(footer(page, entry.id)).toBeHidden();
+        const box = await typeQuery(page, entry);
         // The page as the phone leaves it: the box brought into view, at the top. The
         // browser's own scroll of a touched box into view can come later and move it
         // again, so the box is put at the top until the page rests there.
@@ -123,11 +131,7 @@ for (const view of tapWindows) {
       test(`${entry.name}: a touch on a result where the footer stands lands on that result`, async ({
         page,
       }) => {
-        const box = await entry.open(page);
-        await box.pressSequentially(entry.query);
-        await expect(entry.rows(page).nth(3)).toBeAttached();
-        await expect(entry.count(page)).not.toHaveText('');
-        await expect(footer(page, entry.id)).toBeHidden();
+        await typeQuery(page, entry);
         // The lowest link on screen, within the footer's height of the bottom edge.
         const target = await page.evaluate(() => {
           for (let y = window.innerHeight - 4; y > window.innerHeight - 44; y -= 4) {
