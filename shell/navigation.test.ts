@@ -88,31 +88,6 @@ describe('the page navigator', () => {
     expect(document.title).toBe('App');
   });
 
-  it('writes the browser’s entries of a change once its first frame is drawn, each change’s in turn', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) =>
-      frames.push(callback),
-    );
-    const drawFrame = async () => {
-      for (const callback of frames.splice(0)) callback(0);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    };
-    const stack = () => (window.history.state as { stack: string[] }).stack;
-    navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
-    const depth = window.history.length;
-    navigator.goTo('page4');
-    expect(stack(), 'not in the task that changes the page').toEqual(['page5']);
-    await drawFrame();
-    expect(stack()).toEqual(['page5', 'page4']);
-    // A second change before a frame writes the first's entries before its own.
-    navigator.goTo('quaymere');
-    navigator.goTo('page5', { reverse: true });
-    expect(stack()).toEqual(['page5', 'page4', 'quaymere']);
-    await drawFrame();
-    expect(stack()).toEqual(['page5', 'page4', 'quaymere', 'page5']);
-    expect(window.history.length - depth).toBe(3);
-  });
-
   it('follows the browser’s history no more once disposed', () => {
     navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
     navigator.goTo('page4');

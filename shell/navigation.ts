@@ -66,10 +66,7 @@ export class PageNavigator {
    */
   readonly #left = new Map<number, { readonly scroll: number; readonly focus: number }>();
   #queuedBacks = 0;
-  /**
-   * What the browser's history is still to be told of the last page change (its
-   * entries written, or Back asked), while that change's first frame is drawn.
-   */
+  /** A Back still to be asked of the browser, while its slide's first frame is drawn. */
   #unsent: (() => void) | undefined;
   /** The link last activated: a touch does not focus a link in every browser. */
   #activated: Element | null = null;
@@ -160,23 +157,15 @@ export class PageNavigator {
     this.history.push(pageId);
     if (this.#index !== null) this.#index += 1;
     this.#queuedBacks = 0;
-    const entry = this.#entry(0, -1);
-    // The browser's entries are written once the slide's first frame is drawn: each
-    // write costs the main thread a few milliseconds, which that frame need not wait
-    // for. Whatever reads or moves the browser's history first writes them. While a
-    // traversal asked of the browser is under way they are written at once, as they
-    // always were.
-    const write = () => {
-      win.history.replaceState(leftEntry, '');
-      win.history.pushState(entry, '');
-    };
-    this.#unsent = write;
-    if (this.#pending !== undefined) this.#sendHistory();
-    else afterFirstFrame(win, () => this.#unsent === write && this.#sendHistory());
+    // Written at once, before the slide's first frame: a back key pressed before
+    // they were would take the browser back from the page touched from, and out of
+    // the app from Home.
+    win.history.replaceState(leftEntry, '');
+    win.history.pushState(this.#entry(0, -1), '');
     this.#show(target, options.reverse ? 'reverse' : 'forward', 0, 'title');
   }
 
-  /** Tells the browser's history of the last page change, if it is still to be told. */
+  /** Asks the browser for the Back still to be asked, if there is one. */
   #sendHistory(): void {
     const send = this.#unsent;
     this.#unsent = undefined;
@@ -232,9 +221,8 @@ export class PageNavigator {
   }
 
   #onPopState(state: unknown): void {
-    // The browser has moved before it was told of the last page change (the back key,
-    // pressed at once): its entries are not written, a Back still to be asked is this
-    // one, and the entry arrived at says where the app is.
+    // The browser has moved before it was asked to (the back key, pressed at once):
+    // the Back still to be asked is this one.
     this.#unsent = undefined;
     const pending = this.#pending;
     this.#pending = undefined;

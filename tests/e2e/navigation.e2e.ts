@@ -291,6 +291,20 @@ test.describe('Back pressed again before the browser has answered', () => {
   }
 });
 
+test('the phone’s back key pressed at once after a touch goes back to the page touched from', async ({
+  page,
+}) => {
+  await openApp(page);
+  // The touch and the key in one task: the key comes before the new page's first frame.
+  await rowLink(page, homeId, 'My Base Services').evaluate((link) => {
+    (link as HTMLElement).click();
+    history.back();
+  });
+  await expectSettledOn(page, homeId);
+  await expect(page).not.toHaveURL('about:blank');
+  expect(await entryStack(page)).toEqual([homeId]);
+});
+
 declare global {
   interface Window {
     __releaseBack?: () => void;
