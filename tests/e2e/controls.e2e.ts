@@ -198,23 +198,39 @@ test('the Home logo is drawn for the scheme the phone is set to, at one size in 
   expect(boxes[2]).toEqual(boxes[0]);
 });
 
-test('the open/closed mark of a block grows with the text', async ({ page }) => {
-  const markWidth = async (percent: number) => {
+test('the open/closed mark of a block and the chevron of a row grow with the text', async ({
+  page,
+}) => {
+  const marksAt = async (percent: number) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', {
       fontSizes: { standard: Math.round((16 * percent) / 100) },
     });
     await openApp(page);
-    return page
+    const block = await page
       .locator(`#${homeId} summary`)
       .first()
       .evaluate((title) => {
         const mark = getComputedStyle(title, '::before');
-        return { width: parseFloat(mark.width), height: parseFloat(mark.height) };
+        return [parseFloat(mark.width), parseFloat(mark.height)];
       });
+    // The chevron is painted in the row's background, one stroke in each half.
+    const row = await page
+      .locator(`#${homeId} .row-link`)
+      .first()
+      .evaluate((link) =>
+        getComputedStyle(link)
+          .backgroundSize.split(/[\s,]+/)
+          .map(parseFloat),
+      );
+    return { block, row };
   };
-  const normal = await markWidth(100);
-  const large = await markWidth(200);
-  expect(large.width).toBeCloseTo(normal.width * 2, 0);
-  expect(large.height).toBeCloseTo(normal.height * 2, 0);
+  const normal = await marksAt(100);
+  const large = await marksAt(200);
+  for (const mark of ['block', 'row'] as const) {
+    expect(normal[mark].length, mark).toBeGreaterThan(1);
+    normal[mark].forEach((size, at) => {
+      expect(large[mark][at], mark).toBeCloseTo(size * 2, 0);
+    });
+  }
 });
