@@ -30,10 +30,6 @@ export function loadOpenStatus(win: Window): Promise<OpenStatusApi> {
   return loadScriptOnce(win, {
     policy: trustedTypesPolicies.openStatusScript,
     file: openStatusScriptFile,
-    take: (into) => {
-      const offered = into.orvaOpenStatus;
-      delete into.orvaOpenStatus;
-      return offered;
-    },
+    offer: 'orvaOpenStatus',
   });
 }

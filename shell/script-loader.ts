@@ -12,19 +12,25 @@ declare global {
   }
 }
 
-export interface ScriptSpec<T> {
+/** The names on the window under which the app's scripts leave what they offer. */
+type Offer = 'orvaSearch' | 'orvaOpenStatus';
+
+export interface ScriptSpec<K extends Offer> {
   /** The Trusted Types policy that lets this one file through. */
   readonly policy: string;
   /** The file, relative to the page. */
   readonly file: string;
-  /** Takes what the script left on the window once it has run (and clears it there). */
-  readonly take: (win: Window) => T | undefined;
+  /** Where the script leaves its offer once it has run: taken from there, and cleared. */
+  readonly offer: K;
 }
 
 const loads = new WeakMap<Window, Map<string, Promise<unknown>>>();
 
-function addScript<T>(win: Window, spec: ScriptSpec<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
+function addScript<K extends Offer>(
+  win: Window,
+  spec: ScriptSpec<K>,
+): Promise<NonNullable<Window[K]>> {
+  return new Promise((resolve, reject) => {
     const doc = win.document;
     const script = doc.createElement('script');
     // The policy is made once per window: a second policy of one name would throw.
@@ -32,8 +38,9 @@ function addScript<T>(win: Window, spec: ScriptSpec<T>): Promise<T> {
     if (typeof src === 'string') script.src = src;
     else script.setAttribute('src', src);
     script.addEventListener('load', () => {
-      const offered = spec.take(win);
-      if (offered !== undefined) resolve(offered);
+      const offered = win[spec.offer];
+      Reflect.deleteProperty(win, spec.offer);
+      if (offered !== undefined) resolve(offered as NonNullable<Window[K]>);
       else reject(new Error(`${spec.file}: the script did not start`));
     });
     script.addEventListener('error', () => {
@@ -46,10 +53,13 @@ function addScript<T>(win: Window, spec: ScriptSpec<T>): Promise<T> {
 }
 
 /** The script's offer: loaded on the first ask of a window, shared by every later one. */
-export function loadScriptOnce<T>(win: Window, spec: ScriptSpec<T>): Promise<T> {
+export function loadScriptOnce<K extends Offer>(
+  win: Window,
+  spec: ScriptSpec<K>,
+): Promise<NonNullable<Window[K]>> {
   let byFile = loads.get(win);
   if (!byFile) loads.set(win, (byFile = new Map()));
-  const known = byFile.get(spec.file) as Promise<T> | undefined;
+  const known = byFile.get(spec.file) as Promise<NonNullable<Window[K]>> | undefined;
   if (known) return known;
   const loading = addScript(win, spec);
   byFile.set(spec.file, loading);

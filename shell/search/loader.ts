@@ -42,11 +42,7 @@ export function loadSearchScript(win: Window): Promise<SearchStart> {
   return loadScriptOnce(win, {
     policy: trustedTypesPolicies.searchScript,
     file: searchScriptFile,
-    take: (into) => {
-      const start = into.orvaSearch;
-      delete into.orvaSearch;
-      return start;
-    },
+    offer: 'orvaSearch',
   });
 }
 
