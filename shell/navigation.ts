@@ -67,7 +67,7 @@ export class PageNavigator {
   readonly #left = new Map<number, { readonly scroll: number; readonly focus: number }>();
   #queuedBacks = 0;
   /** A Back still to be asked of the browser, while its slide's first frame is drawn. */
-  #unsent: (() => void) | undefined;
+  #unaskedBack: (() => void) | undefined;
   /** The link last activated: a touch does not focus a link in every browser. */
   #activated: Element | null = null;
   #running: RunningTransition | undefined;
@@ -139,7 +139,7 @@ export class PageNavigator {
 
   /** Takes away every listener the navigator added; the pages stay as they are. */
   dispose(): void {
-    this.#sendHistory();
+    this.#askBack();
     this.#listening.abort();
     this.#running?.finish();
   }
@@ -149,7 +149,7 @@ export class PageNavigator {
     const target = this.#pages.get(pageId);
     if (!target) return;
     const win = this.#win;
-    this.#sendHistory();
+    this.#askBack();
     // Where the page being left was scrolled to, and the link that left it, for Back.
     const left = { scroll: win.scrollY, focus: this.#linkIndex(this.#shown()) };
     const leftEntry = this.#entry(left.scroll, left.focus);
@@ -166,9 +166,9 @@ export class PageNavigator {
   }
 
   /** Asks the browser for the Back still to be asked, if there is one. */
-  #sendHistory(): void {
-    const send = this.#unsent;
-    this.#unsent = undefined;
+  #askBack(): void {
+    const send = this.#unaskedBack;
+    this.#unaskedBack = undefined;
     send?.();
   }
 
@@ -178,7 +178,7 @@ export class PageNavigator {
    * turn: however fast Back is pressed, it never goes back past the first page.
    */
   goBack(): void {
-    this.#sendHistory();
+    this.#askBack();
     if (this.#pending !== undefined) {
       // Once the page beneath is shown, the depth no longer counts the page left.
       const stale = this.#pending === 'back' ? 1 : 0;
@@ -196,8 +196,8 @@ export class PageNavigator {
     }
     // The page beneath is on screen already: the browser is asked once the slide's
     // first frame is drawn, so that neither the asking nor its answer holds that frame.
-    this.#unsent = back;
-    afterFirstFrame(this.#win, () => this.#unsent === back && this.#sendHistory());
+    this.#unaskedBack = back;
+    afterFirstFrame(this.#win, () => this.#unaskedBack === back && this.#askBack());
   }
 
   /**
@@ -223,7 +223,7 @@ export class PageNavigator {
   #onPopState(state: unknown): void {
     // The browser has moved before it was asked to (the back key, pressed at once):
     // the Back still to be asked is this one.
-    this.#unsent = undefined;
+    this.#unaskedBack = undefined;
     const pending = this.#pending;
     this.#pending = undefined;
     const win = this.#win;
