@@ -85,7 +85,7 @@ export class PageNavigator {
     appName: string,
   ) {
     const firstPage = pages.get(first);
-    if (!firstPage) throw new Error(`navigation: the first page "${first}" does not exist`);
+    if (!firstPage) throw new Error(`navigation: no first page "${first}"`);
     this.#win = win;
     this.#pages = pages;
     this.#appName = appName;

@@ -28,9 +28,9 @@ startMapViewer(window, { enter: pageEnterEvent, leave: pageLeaveEvent });
 // page waits for the rest of the document. A page link touched before then opens its
 // page as soon as that page has been read.
 const root = document.getElementById('app');
-if (!(root instanceof HTMLElement)) throw new Error('start: the document has no #app element');
+if (!(root instanceof HTMLElement)) throw new Error('start: no #app element');
 const first = root.querySelector('[data-page]')?.id;
-if (first === undefined) throw new Error('start: the document has no pages');
+if (first === undefined) throw new Error('start: no pages');
 const appName = root.dataset.appName ?? document.title;
 
 function whenRead(run: () => void): void {
@@ -56,6 +56,8 @@ const whenPageRead = pageArrival(root);
 
 whenRead(() => {
   readPages();
+  // From here a page once laid out keeps its layout while hidden (shell.css).
+  root.classList.add('pages-read');
   startFilters(document);
   // The Search page stands last in the document; its script comes only when it opens.
   startSearch(window, navigation);
