@@ -21,11 +21,21 @@ const scenarios = [
   { name: 'one letter: "" → "w"', box: 'filter', before: '', key: 'w', nothing: false },
   { name: 'to no match: "par" → "parx"', box: 'filter', before: 'par', key: 'x', nothing: true },
   { name: 'floor: "w" into a plain box', box: 'plain', before: '', key: 'w', nothing: false },
+  {
+    name: 'the list\'s floor: "w" into a bare box that hides the same rows',
+    box: 'bare',
+    before: '',
+    key: 'w',
+    nothing: false,
+  },
 ];
 const boxes = {
   filter: `#${pageId} input[type="search"]`,
   plain: '#bench-plain-box',
+  bare: '#bench-bare-box',
 };
+// The scenarios with no target of their own: floors, measured beside the filter.
+const floorBoxes = new Set(['plain', 'bare']);
 
 // Installed in the page. While armed, the next keydown starts a sample (its time
 // stamp is when the key reached the browser). The input event after it marks when
@@ -118,6 +128,30 @@ async function openParks(page, baseUrl) {
     Object.assign(plain.style, { position: 'fixed', bottom: '0', left: '0', width: '120px' });
     document.getElementById(id)?.append(plain);
   }, pageId);
+  // The list's floor: a box whose listener does no matching at all, and only writes
+  // what the filter writes for "w" (the rows, dividers and clear control it hides),
+  // read from the filter itself. What that costs is the browser's, for the list.
+  await page.fill(boxes.filter, 'w');
+  await settle(page);
+  await page.evaluate((id) => {
+    const section = document.getElementById(id);
+    const changed = [
+      ...(section?.querySelectorAll('[data-row], [data-divider], [data-filter-clear]') ?? []),
+    ].filter((element) => element instanceof HTMLElement && element.hidden);
+    const clear = section?.querySelector('[data-filter-clear]');
+    const bare = document.createElement('input');
+    bare.type = 'search';
+    bare.id = 'bench-bare-box';
+    bare.setAttribute('aria-label', 'bench list floor');
+    Object.assign(bare.style, { position: 'fixed', bottom: '0', right: '0', width: '120px' });
+    bare.addEventListener('input', () => {
+      const typed = bare.value !== '';
+      for (const element of changed) element.hidden = element === clear ? !typed : typed;
+    });
+    section?.append(bare);
+  }, pageId);
+  await page.fill(boxes.filter, '');
+  await settle(page);
 }
 
 /** Two frames: whatever the last keystroke changed has been painted. */
@@ -177,9 +211,19 @@ export async function benchFilter(browser, baseUrl, { throttle, median, percenti
       listener: { name: "filter's listener", field: 'filter' },
       detail: (scenario, samples) =>
         scenario.box === 'plain' ? '' : ` (${samples[0]?.rows ?? 0} rows left)`,
-      noTarget: (scenario) => scenario.box === 'plain',
+      noTarget: (scenario) => floorBoxes.has(scenario.box),
     },
     results,
     { median, percentile },
+  );
+  const total = (box) =>
+    median(
+      results
+        .find(({ scenario }) => scenario.box === box && scenario.key === 'w')
+        .samples.map((sample) => sample.total),
+    );
+  const [filter, plain, bare] = [total('filter'), total('plain'), total('bare')];
+  console.log(
+    `  "w": the filter ${filter.toFixed(1)} ms beside the bare box that hides the same rows ${bare.toFixed(1)} ms: ${(filter / bare).toFixed(2)}×; that bare box beside the plain one: ${(bare / plain).toFixed(2)}× (the least any filter can be)`,
   );
 }

@@ -10,13 +10,14 @@
 // asserts nothing. scripts/bench.mjs calls it after the parks filter.
 
 // Functions below that run in the page use the page's own globals as well.
-/* global HTMLElement, MessageChannel, requestAnimationFrame */
+/* global Event, HTMLElement, HTMLInputElement, MessageChannel, requestAnimationFrame */
 
 import { reportTyping, withTypingPage } from './bench-typing.mjs';
 
 const keystrokes = Number(process.env.BENCH_SEARCH_KEYS ?? 25);
 const box = '#search input[type="search"]';
 const plainBox = '#bench-plain-box';
+const bareBox = '#bench-bare-box';
 const firstQueryRuns = Number(process.env.BENCH_SEARCH_FIRST ?? 10);
 
 // The keystroke that brings the second character, from which results come; the last
@@ -125,6 +126,51 @@ async function openSearch(page, baseUrl) {
     plain.setAttribute('aria-label', 'plain');
     document.querySelector('#search [data-search]')?.prepend(plain);
   }, plainBox.slice(1));
+  // The results' floor: a box that matches nothing, whose listener only writes into
+  // the results what the search writes there (copies of it, taken below for each
+  // scenario): what that costs is the browser's, for the results.
+  await page.evaluate((id) => {
+    const bare = document.createElement('input');
+    bare.id = id;
+    bare.setAttribute('aria-label', 'bare');
+    window.__bareResults = new Map();
+    bare.addEventListener('input', () => {
+      const results = document.querySelector('#search .search-results');
+      const written = window.__bareResults.get(bare.value);
+      if (results && written) results.replaceChildren(written.cloneNode(true));
+    });
+    document.querySelector('#search [data-search]')?.prepend(bare);
+  }, bareBox.slice(1));
+}
+
+/**
+ * Copies, for the bare box, of what the search writes into its results: all of them
+ * once they have come for the text before the key, the first screenful alone as the
+ * key's own listener writes it.
+ */
+async function takeResults(page, scenario) {
+  await page.fill(box, scenario.before);
+  await settle(page);
+  await settle(page);
+  await page.evaluate(
+    ({ selector, before, typed }) => {
+      const input = document.querySelector(selector);
+      const results = document.querySelector('#search .search-results');
+      if (!(input instanceof HTMLInputElement) || !results) throw new Error('no search box');
+      const copy = () => {
+        const fragment = document.createDocumentFragment();
+        for (const child of results.childNodes) fragment.append(child.cloneNode(true));
+        return fragment;
+      };
+      window.__bareResults.set(before, copy());
+      input.value = typed;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      window.__bareResults.set(typed, copy());
+    },
+    { selector: box, before: scenario.before, typed: scenario.before + scenario.key },
+  );
+  await page.fill(box, '');
+  await settle(page);
 }
 
 /** Two frames: whatever the last keystroke changed has been painted. */
@@ -152,9 +198,13 @@ async function keystroke(page, selector, before, key) {
 async function runScenario(page, scenario) {
   const samples = [];
   const plain = [];
+  const bare = [];
+  await takeResults(page, scenario);
   for (let i = 0; i < keystrokes; i += 1) {
     plain.push(await keystroke(page, plainBox, scenario.before, scenario.key));
     await page.fill(plainBox, '');
+    bare.push(await keystroke(page, bareBox, scenario.before, scenario.key));
+    await page.fill(bareBox, '');
     const sample = await keystroke(page, box, scenario.before, scenario.key);
     const right = scenario.nothing
       ? sample.emptyShown && sample.results === 0
@@ -167,7 +217,7 @@ async function runScenario(page, scenario) {
     samples.push(sample);
   }
   await page.fill(box, '');
-  return { samples, plain };
+  return { samples, plain, bare };
 }
 
 /** The first query of a fresh run ("p" → "po" once the script has started), then a later one. */
@@ -221,6 +271,17 @@ export async function benchSearch(browser, baseUrl, { throttle, median, percenti
     const ratio = search / floor;
     console.log(
       `    ${scenario.name.padEnd(58)} ${search.toFixed(1).padStart(6)} ms against ${floor.toFixed(1).padStart(6)} ms: ${ratio.toFixed(2)}× (${ratio <= plainRatio ? 'meets' : 'MISSES'})`,
+    );
+  }
+  console.log(
+    '\n  Beside a bare box that writes the same results and matches nothing (the least any search can be), and that box beside the plain one:',
+  );
+  for (const { scenario, samples, plain, bare } of results) {
+    const search = median(samples.map((sample) => sample.total));
+    const floor = median(bare.map((sample) => sample.total));
+    const box = median(plain.map((sample) => sample.total));
+    console.log(
+      `    ${scenario.name.padEnd(58)} ${search.toFixed(1).padStart(6)} ms against ${floor.toFixed(1).padStart(6)} ms: ${(search / floor).toFixed(2)}×; the bare box ${(floor / box).toFixed(2)}× the plain one`,
     );
   }
   const runs = [];

@@ -40,6 +40,8 @@ import {
 const maxLines = 6;
 /** Results shown in the keystroke's own frame: more than a phone's screen holds. */
 const resultsAtOnce = 4;
+/** How long typing pauses before the results beyond the first screenful come. */
+const restAfterMs = 400;
 /** How long the entry a result opened stays marked. */
 const markMs = 2000;
 
@@ -188,18 +190,15 @@ export function runSearch(
     return item;
   };
 
-  /** The rest of the results: waiting for the next frame (a frame id), then for a task. */
-  let pending: { frame: number } | { task: number } | undefined;
-  const cancelPending = () => {
-    if (pending && 'frame' in pending) win.cancelAnimationFrame(pending.frame);
-    else if (pending) win.clearTimeout(pending.task);
-    pending = undefined;
-  };
+  /** Takes away what would bring the rest of the results, if anything is waiting to. */
+  let cancelPending = () => {};
 
   /**
    * Shows the results, the first `atOnce` of them now: enough to fill the screen in
-   * the frame after the keystroke; the rest follow in a task after that frame, unless
-   * the next keystroke comes first.
+   * the frame after the keystroke. The rest come once typing pauses, or as soon as the
+   * person scrolls or moves the focus into the results, whichever is first: while
+   * the keys come quickly, each one takes away and lays out no more than a screenful,
+   * and nothing else is built between them.
    */
   const render = (
     found: readonly number[],
@@ -244,17 +243,25 @@ export function runSearch(
     append(fragment, 0, now);
     results.replaceChildren(fragment);
     if (now < limit) {
-      // In a task after the frame that paints the first ones alone.
-      const frame = win.requestAnimationFrame(() => {
-        const task = win.setTimeout(() => {
-          pending = undefined;
-          const rest = doc.createDocumentFragment();
-          append(rest, now, limit);
-          results.append(rest);
-        });
-        pending = { task };
-      });
-      pending = { frame };
+      const stop = new AbortController();
+      const showRest = () => {
+        cancelPending();
+        const rest = doc.createDocumentFragment();
+        append(rest, now, limit);
+        results.append(rest);
+      };
+      const pause = win.setTimeout(showRest, restAfterMs);
+      const listening = { passive: true, signal: stop.signal };
+      // Scrolled down, towards them: fewer results than before may well scroll the
+      // page back up by themselves.
+      const top = win.scrollY;
+      win.addEventListener('scroll', () => win.scrollY > top && showRest(), listening);
+      results.addEventListener('focusin', showRest, listening);
+      cancelPending = () => {
+        win.clearTimeout(pause);
+        stop.abort();
+        cancelPending = () => {};
+      };
     }
   };
 

@@ -360,3 +360,36 @@ test('what is pasted is searched as if typed plainly, in the search and the park
   await page.locator('#page13').getByRole('searchbox').fill('blue\u200bwater');
   await expect(page.locator('#page13 [data-row]:not([hidden])')).toHaveText(['Bluewater Pool']);
 });
+
+test('while the keys come, only a screenful of results is built; the rest come once typing pauses, or at once on a scroll down or a Tab into them', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 250 });
+  await openSearch(page);
+  // Time stands still unless the test moves it: typing never pauses by itself.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  const all = 50;
+  const screenful = 4;
+  const typeQuickly = async (query: string) => {
+    await box(page).fill('');
+    await expect(results(page)).toHaveCount(0);
+    await box(page).pressSequentially(query);
+    await expect(results(page)).toHaveCount(screenful);
+  };
+
+  await typeQuickly('pellward');
+  await page.clock.runFor(399);
+  await expect(results(page)).toHaveCount(screenful);
+  await page.clock.runFor(1);
+  await expect(results(page)).toHaveCount(all);
+
+  await typeQuickly('center');
+  await page.evaluate(() => window.scrollBy(0, 40));
+  await expect(results(page)).toHaveCount(all);
+
+  await typeQuickly('pellward');
+  await results(page).first().getByRole('link').first().focus();
+  await expect(results(page)).toHaveCount(all);
+  await expect(results(page).first().getByRole('link').first()).toBeFocused();
+});
