@@ -241,6 +241,9 @@ export function runSearch(
       fragment.append(corrected);
     }
     append(fragment, 0, now);
+    // Read before the results change: read after, it would lay the page out there and
+    // then.
+    const top = win.scrollY;
     results.replaceChildren(fragment);
     if (now < limit) {
       const stop = new AbortController();
@@ -254,7 +257,6 @@ export function runSearch(
       const listening = { passive: true, signal: stop.signal };
       // Scrolled down, towards them: fewer results than before may well scroll the
       // page back up by themselves.
-      const top = win.scrollY;
       win.addEventListener('scroll', () => win.scrollY > top && showRest(), listening);
       results.addEventListener('focusin', showRest, listening);
       cancelPending = () => {
