@@ -241,9 +241,6 @@ export function runSearch(
       fragment.append(corrected);
     }
     append(fragment, 0, now);
-    // Read before the results change: read after, it would lay the page out there and
-    // then.
-    const top = win.scrollY;
     results.replaceChildren(fragment);
     if (now < limit) {
       const stop = new AbortController();
@@ -256,7 +253,11 @@ export function runSearch(
       const pause = win.setTimeout(showRest, restAfterMs);
       const listening = { passive: true, signal: stop.signal };
       // Scrolled down, towards them: fewer results than before may well scroll the
-      // page back up by themselves.
+      // page back up by themselves, before the next frame. Where the page stands is
+      // read in that frame, once it is laid out anyway: read here, it would lay the
+      // page out there and then, and again once the results are in.
+      let top = Infinity;
+      win.requestAnimationFrame(() => (top = win.scrollY));
       win.addEventListener('scroll', () => win.scrollY > top && showRest(), listening);
       results.addEventListener('focusin', showRest, listening);
       cancelPending = () => {

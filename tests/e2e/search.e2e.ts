@@ -385,6 +385,9 @@ test('while the keys come, only a screenful of results is built; the rest come o
   await expect(results(page)).toHaveCount(all);
 
   await typeQuickly('center');
+  // A frame or so after the keys, well before any pause.
+  await page.clock.runFor(50);
+  await expect(results(page)).toHaveCount(screenful);
   await page.evaluate(() => window.scrollBy(0, 40));
   await expect(results(page)).toHaveCount(all);
 
