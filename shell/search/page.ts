@@ -422,10 +422,11 @@ export function runSearch(
       const { indices, query } = search(index, words);
       for (const at of indices.slice(0, resultsAtOnce)) {
         const entry = entries[at];
+        if (!entry) continue;
         const list = doc.createElement('ul');
         list.className = 'search-list';
-        if (entry) list.append(result(entry, query));
-        if (entry) unseen.append(placeHeading(entry, at, query), list);
+        list.append(result(entry, query));
+        unseen.append(placeHeading(entry, at, query), list);
       }
     }
     results.after(unseen);
