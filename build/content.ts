@@ -8,7 +8,7 @@ import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
 import { mapTable } from '../maps/table';
-import { imageSize } from '../shell/image-size';
+import { imageSize } from '../shell/page/image-size';
 import { metaPolicy } from './csp.mjs';
 
 export type BuildModule = typeof import('../www/build');

@@ -30,7 +30,7 @@ export function offlineWorker(): Plugin[] {
     folder,
     ...VitePWA({
       strategies: 'injectManifest',
-      srcDir: '../shell',
+      srcDir: '../shell/offline',
       filename: 'sw.ts',
       injectRegister: false,
       manifest: false,

@@ -36,7 +36,7 @@ const sideScripts: readonly SideScript[] = [
   {
     exportName: 'searchScriptFile',
     prefix: 'search-data',
-    input: '../shell/search/bundle.ts',
+    input: '../shell/search/script.ts',
     plugins: async (content) => {
       const source = (await content.load()).searchEntriesSource();
       return [
@@ -51,7 +51,7 @@ const sideScripts: readonly SideScript[] = [
   {
     exportName: 'openStatusScriptFile',
     prefix: 'open-status',
-    input: '../shell/open-status-bundle.ts',
+    input: '../shell/open-now/script.ts',
     plugins: async () => [],
   },
 ];

@@ -3,10 +3,10 @@
 // write its pages into the host document.
 
 import { readFileSync } from 'node:fs';
-import { assertValidDocument, type CheckOptions } from './check';
-import { imageSize, type PixelSize } from './image-size';
-import type { PageDocument } from './model';
-import { prerender } from './prerender';
+import { assertValidDocument, type CheckOptions } from './page/check';
+import { imageSize, type PixelSize } from './page/image-size';
+import type { PageDocument } from './page/model';
+import { prerender } from './page/prerender';
 import { searchDataSource, searchEntries } from './search/entries';
 import { type Vocabulary, vocabularyFaults, vocabularyMap } from './search/vocabulary';
 

@@ -5,10 +5,10 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { checkOptions } from '../shell/build';
 import { mapNames } from './build';
-import { checkDocument } from '../shell/check';
-import { linkKind, pageIdOf } from '../shell/links';
-import type { BodyElement } from '../shell/model';
-import { linksOfPage } from '../shell/walk';
+import { checkDocument } from '../shell/page/check';
+import { linkKind, pageIdOf } from '../shell/links/links';
+import type { BodyElement } from '../shell/page/model';
+import { linksOfPage } from '../shell/page/walk';
 import { mapTable } from '../maps/table';
 import { pageDocument } from './document';
 

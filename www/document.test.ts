@@ -5,9 +5,9 @@
 // That every address is fictional is document-checks.test.ts's concern.
 
 import { describe, expect, it } from 'vitest';
-import { linkKind } from '../shell/links';
-import type { BodyElement, Page } from '../shell/model';
-import { walkPage } from '../shell/walk';
+import { linkKind } from '../shell/links/links';
+import type { BodyElement, Page } from '../shell/page/model';
+import { walkPage } from '../shell/page/walk';
 import { pageDocument } from './document';
 
 type Quantity =

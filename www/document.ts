@@ -1,7 +1,7 @@
 // The page document: every screen of the app, in document order, and the Search
 // page after them. The first, Home, is shown at start.
 
-import type { PageDocument } from '../shell/model';
+import type { PageDocument } from '../shell/page/model';
 import { baseServices } from './content/base-services';
 import { directions } from './content/directions';
 import { homePageId } from './content/frame';

@@ -8,7 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { renderDocument } from '../shell/render';
+import { renderDocument } from '../shell/page/render';
 import { pageDocument } from './document';
 
 // A path, not a URL: the test's DOM has its own URL class.
@@ -17,10 +17,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** The app's own stylesheets and modules, less the renderer and the tests. */
 function readers(): string {
   const sources: string[] = [];
-  for (const folder of ['shell/', 'shell/search/', 'maps/', 'www/', 'www/themes/']) {
-    for (const name of readdirSync(join(root, folder))) {
+  for (const folder of ['shell', 'maps', 'www']) {
+    for (const name of readdirSync(join(root, folder), { recursive: true, encoding: 'utf8' })) {
       if (!/\.(ts|css)$/.test(name) || name.endsWith('.test.ts')) continue;
-      if (folder === 'shell/' && name === 'render.ts') continue;
+      if (join(folder, name) === join('shell', 'page', 'render.ts')) continue;
       sources.push(readFileSync(join(root, folder, name), 'utf8'));
     }
   }

@@ -6,16 +6,21 @@ import { mapTable } from '../maps/table';
 import { startMapViewer } from '../maps/viewer';
 import { disclaimerMessage } from './content/disclaimer';
 import { MM_popupMsg } from './popup';
-import { startBlocks } from '../shell/blocks';
-import { startFilters } from '../shell/filter';
-import { startOpenStatus } from '../shell/open-status-start';
-import { activateLink, type LinkActions } from '../shell/links';
-import { PageNavigator, pageEnterEvent, pageLeaveEvent, pagesIn } from '../shell/navigation';
-import { pageArrival } from '../shell/page-arrival';
-import { announceHandOff } from '../shell/phone';
-import { startSearch } from '../shell/search/loader';
-import { followTyping } from '../shell/typing';
-import { registerWorker } from '../shell/worker';
+import { startBlocks } from '../shell/blocks/blocks';
+import { startFilters } from '../shell/blocks/filter';
+import { startOpenStatus } from '../shell/open-now/start';
+import { activateLink, type LinkActions } from '../shell/links/links';
+import {
+  PageNavigator,
+  pageEnterEvent,
+  pageLeaveEvent,
+  pagesIn,
+} from '../shell/navigation/navigator';
+import { pageArrival } from '../shell/navigation/page-arrival';
+import { announceHandOff } from '../shell/links/hand-off';
+import { startSearch } from '../shell/search/start';
+import { followTyping } from '../shell/blocks/typing';
+import { registerWorker } from '../shell/offline/registration';
 import { trustedTypesPolicies } from '../build/csp.mjs';
 
 // The map views take their size from the window as it is now, once for the run, and

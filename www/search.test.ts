@@ -4,8 +4,8 @@
 // lines are the entry's words. Nothing else ties the build's entries to the pages.
 
 import { describe, expect, it } from 'vitest';
-import { foldText } from '../shell/filter';
-import { renderDocument } from '../shell/render';
+import { foldText } from '../shell/blocks/filter';
+import { renderDocument } from '../shell/page/render';
 import { searchEntries } from '../shell/search/entries';
 import { pathText, search, searchIndex } from '../shell/search/match';
 import { entryElement, entryLines } from '../shell/search/place';

@@ -1,7 +1,7 @@
 // Build-time settings. Each can be set by an environment variable when the app is
 // built; the defaults are the fictional base's own addresses.
 
-import { isMailbox, withoutTrailingSlashes } from '../shell/links';
+import { isMailbox, withoutTrailingSlashes } from '../shell/links/links';
 
 export interface Settings {
   /** Where "Questions and Feedback" mail goes. */

@@ -3,8 +3,8 @@
 // two offices really share a building (the table below, and docs/world.md).
 
 import { describe, expect, it } from 'vitest';
-import { linesOf, plainText } from '../shell/rich-text';
-import { walkPage } from '../shell/walk';
+import { linesOf, plainText } from '../shell/page/rich-text';
+import { walkPage } from '../shell/page/walk';
 import { pageDocument } from './document';
 
 const streetName =

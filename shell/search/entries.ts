@@ -8,11 +8,11 @@
 // rendered page, as the walker gives positions, so the results can show the page's
 // own nodes and the page can be opened at the entry.
 
-import { foldText } from '../fold';
-import { linkKind } from '../links';
-import type { PageDocument, RichText, Run } from '../model';
-import { linesOf, plainText } from '../rich-text';
-import { isBlank, type Position, walkPage } from '../walk';
+import { foldText } from '../blocks/fold';
+import { linkKind } from '../links/links';
+import type { PageDocument, RichText, Run } from '../page/model';
+import { linesOf, plainText } from '../page/rich-text';
+import { isBlank, type Position, walkPage } from '../page/walk';
 
 export interface SearchEntry {
   /** The id of the page the entry stands on. */

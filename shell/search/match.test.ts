@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { foldText } from '../fold';
+import { foldText } from '../blocks/fold';
 import type { SearchEntry } from './entries';
 import {
   editDistance,

@@ -11,7 +11,7 @@
 // lines; a whole word more than its start, a correction less than either; all words
 // in one line add to it. Equal scores keep document order, which groups by screen.
 
-import { foldText, plainTyped } from '../fold';
+import { foldText, plainTyped } from '../blocks/fold';
 import type { SearchEntry } from './entries';
 
 /** Words matched at most: a longer paste is searched by its first words. */

@@ -5,12 +5,12 @@
 // clones of the page's own nodes, so their links are the page's links and work the
 // same way; ids are dropped.
 
-import { openBlock } from '../blocks';
-import { delayedStatus, part, startSearchBox } from '../filter';
-import { pageLeaveEvent } from '../navigation';
-import { foldedLength } from '../fold';
+import { openBlock } from '../blocks/blocks';
+import { delayedStatus, part, startSearchBox } from '../blocks/filter';
+import { pageLeaveEvent } from '../navigation/navigator';
+import { foldedLength } from '../blocks/fold';
 import type { SearchData, SearchEntry } from './entries';
-import type { SearchNavigator } from './loader';
+import type { SearchNavigator } from './start';
 import {
   type Found,
   matchRanges,
@@ -22,9 +22,9 @@ import {
   searchIndex,
 } from './match';
 import { entryElement, entryLines, paragraphLines } from './place';
-import { baseTimeZone } from '../open-status';
-import type { OpenStatusApi } from '../open-status-loader';
-import { isStatus, readOpenNow } from './open-now';
+import { baseTimeZone } from '../open-now/statuses';
+import type { OpenStatusApi } from '../open-now/api';
+import { isStatus, readOpenNow } from './open-now-query';
 import {
   correctedText,
   fewerWordsHint,

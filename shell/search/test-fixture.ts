@@ -21,8 +21,8 @@ import {
   row,
   set,
   web,
-} from '../author';
-import type { PageDocument } from '../model';
+} from '../page/author';
+import type { PageDocument } from '../page/model';
 
 const { page } = pagesWithHome('page5');
 

@@ -3,7 +3,7 @@
 // reviewed as content; this is its shape, and the check that each of its words leads
 // somewhere, run at build like the check of a link.
 
-import { foldText } from '../fold';
+import { foldText } from '../blocks/fold';
 import type { SearchEntry } from './entries';
 
 export interface SearchWord {

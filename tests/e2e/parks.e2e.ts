@@ -5,7 +5,7 @@
 // the next one, the lake row that opens the Recreation brochure, and what axe finds.
 
 import { expect, test, type Page } from '@playwright/test';
-import { plainText } from '../../shell/rich-text';
+import { plainText } from '../../shell/page/rich-text';
 import { parks } from '../../www/content/parks';
 import { lakeArea } from '../../www/content/recreation';
 import {

@@ -4,7 +4,7 @@
 
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { handOffEvent, type HandOff } from '../../shell/phone';
+import { handOffEvent, type HandOff } from '../../shell/links/hand-off';
 
 export const appName = 'Joint Base Ardenvale';
 export const homeId = 'page5';

@@ -3,8 +3,8 @@
 // must stay text. Everything is read from the page itself, never counted by hand.
 
 import { describe, expect, it } from 'vitest';
-import { linesOf, plainText } from '../../shell/rich-text';
-import { linkKind } from '../../shell/links';
+import { linesOf, plainText } from '../../shell/page/rich-text';
+import { linkKind } from '../../shell/links/links';
 import type {
   ActionLink,
   BodyElement,
@@ -12,8 +12,8 @@ import type {
   CollapsibleSet,
   Paragraph,
   Run,
-} from '../../shell/model';
-import { linksOfBody, linksOfPage } from '../../shell/walk';
+} from '../../shell/page/model';
+import { linksOfBody, linksOfPage } from '../../shell/page/walk';
 import { baseServices } from './base-services';
 import { home } from './home';
 import { directions } from './directions';

@@ -20,9 +20,9 @@ import {
   set,
   visit,
   web,
-} from '../../shell/author';
+} from '../../shell/page/author';
 import { locationEntries, locationSet, page } from './frame';
-import type { Collapsible } from '../../shell/model';
+import type { Collapsible } from '../../shell/page/model';
 
 const siteRoot = 'https://www.jb-ardenvale.example';
 

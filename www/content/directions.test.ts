@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { plainText } from '../../shell/rich-text';
-import { linkKind } from '../../shell/links';
-import type { ActionLink } from '../../shell/model';
-import { linksOfBody } from '../../shell/walk';
+import { plainText } from '../../shell/page/rich-text';
+import { linkKind } from '../../shell/links/links';
+import type { ActionLink } from '../../shell/page/model';
+import { linksOfBody } from '../../shell/page/walk';
 import { directions } from './directions';
 import { location } from './location';
 

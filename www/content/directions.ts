@@ -18,9 +18,9 @@ import {
   picture,
   set,
   web,
-} from '../../shell/author';
+} from '../../shell/page/author';
 import { page } from './frame';
-import type { Collapsible } from '../../shell/model';
+import type { Collapsible } from '../../shell/page/model';
 
 /**
  * A map block: the map picture as a centred thumbnail that opens the map's own page,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { block, text } from '../../shell/author';
-import { plainText } from '../../shell/rich-text';
+import { block, text } from '../../shell/page/author';
+import { plainText } from '../../shell/page/rich-text';
 import { inLocationOrder, locationEntries, locationSet } from './frame';
 
 describe('the three locations', () => {

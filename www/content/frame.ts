@@ -5,8 +5,14 @@
 // in the same order. Content names each entry by its location, and these helpers
 // put them in that order, so that no screen can list them differently.
 
-import { entries, pagesWithHome, set } from '../../shell/author';
-import type { Collapsible, CollapsibleSet, Paragraph, RichText, Swatch } from '../../shell/model';
+import { entries, pagesWithHome, set } from '../../shell/page/author';
+import type {
+  Collapsible,
+  CollapsibleSet,
+  Paragraph,
+  RichText,
+  Swatch,
+} from '../../shell/page/model';
 
 /** The first page, shown at start and opened by every Home button. */
 export const homePageId = 'page5';

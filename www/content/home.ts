@@ -27,7 +27,7 @@ import {
   row,
   toRich,
   web,
-} from '../../shell/author';
+} from '../../shell/page/author';
 import { settings } from '../settings';
 import { searchButton } from './search';
 import { homePageId } from './frame';

@@ -4,8 +4,8 @@
 // never counted by hand.
 
 import { describe, expect, it } from 'vitest';
-import { linesOf, plainText } from '../../shell/rich-text';
-import { linkKind, resolveSitePath, type LinkKind } from '../../shell/links';
+import { linesOf, plainText } from '../../shell/page/rich-text';
+import { linkKind, resolveSitePath, type LinkKind } from '../../shell/links/links';
 import type {
   ActionLink,
   BodyElement,
@@ -14,8 +14,8 @@ import type {
   LinkButton,
   Paragraph,
   Run,
-} from '../../shell/model';
-import { linksOfBody, linksOfPage } from '../../shell/walk';
+} from '../../shell/page/model';
+import { linksOfBody, linksOfPage } from '../../shell/page/walk';
 import { defaultSettings } from '../settings';
 import { baseServices } from './base-services';
 import { directions } from './directions';

@@ -27,9 +27,9 @@ import {
   site,
   web,
   type Inline,
-} from '../../shell/author';
+} from '../../shell/page/author';
 import { page } from './frame';
-import type { ActionLink, BodyElement, Collapsible, LinkButton } from '../../shell/model';
+import type { ActionLink, BodyElement, Collapsible, LinkButton } from '../../shell/page/model';
 
 const wingName = '894th Air Base Wing';
 const wingSite = 'https://www.jb-ardenvale.example/894abw/';

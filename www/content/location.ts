@@ -2,7 +2,7 @@
 // recreation links, and the Quaymere map. Parks stands above Recreation on purpose,
 // though its page id is the higher one.
 
-import { go, list, mapLink, row } from '../../shell/author';
+import { go, list, mapLink, row } from '../../shell/page/author';
 import { page } from './frame';
 
 export const location = page('page4', 'Location', [

@@ -1,4 +1,4 @@
-import {} from '../../shell/author';
+import {} from '../../shell/page/author';
 import { mapPage } from './frame';
 
 export const fortPellwardMap = mapPage('page22', 'Fort Pellward', 'container');

@@ -4,8 +4,8 @@
 // club sections, the numbers that stay text). Everything is read from the page.
 
 import { describe, expect, it } from 'vitest';
-import { linesOf, plainText } from '../../shell/rich-text';
-import { linkKind } from '../../shell/links';
+import { linesOf, plainText } from '../../shell/page/rich-text';
+import { linkKind } from '../../shell/links/links';
 import type {
   ActionLink,
   BodyElement,
@@ -13,8 +13,8 @@ import type {
   CollapsibleSet,
   Paragraph,
   Run,
-} from '../../shell/model';
-import { linksOfBody } from '../../shell/walk';
+} from '../../shell/page/model';
+import { linksOfBody } from '../../shell/page/walk';
 import { pageDocument } from '../document';
 import { mwr } from './mwr';
 

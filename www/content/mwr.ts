@@ -22,9 +22,9 @@ import {
   set,
   web,
   type Inline,
-} from '../../shell/author';
+} from '../../shell/page/author';
 import { page } from './frame';
-import type { Collapsible, RichText } from '../../shell/model';
+import type { Collapsible, RichText } from '../../shell/page/model';
 
 const mwrSite = 'https://mwr.jb-ardenvale.example';
 const fssSite = 'https://fss.jb-ardenvale.example';

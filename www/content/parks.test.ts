@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { plainText } from '../../shell/rich-text';
-import { foldText } from '../../shell/filter';
-import { linkKind } from '../../shell/links';
-import type { BodyElement, InsetList, ListRow } from '../../shell/model';
-import { linksOfBody } from '../../shell/walk';
+import { plainText } from '../../shell/page/rich-text';
+import { foldText } from '../../shell/blocks/filter';
+import { linkKind } from '../../shell/links/links';
+import type { BodyElement, InsetList, ListRow } from '../../shell/page/model';
+import { linksOfBody } from '../../shell/page/walk';
 import { parks } from './parks';
 import { lakeArea, recreation } from './recreation';
 

@@ -9,9 +9,9 @@
 // the second row under "C": the base's lake recreation area, which opens the same
 // brochure as the Recreation screen.
 
-import { disclaimer, divider, list, row, web } from '../../shell/author';
+import { disclaimer, divider, list, row, web } from '../../shell/page/author';
 import { page } from './frame';
-import type { ListDivider, ListRow } from '../../shell/model';
+import type { ListDivider, ListRow } from '../../shell/page/model';
 import { lakeArea } from './recreation';
 
 const parksSite = 'https://parks.ardenvale.example/parks/';

@@ -4,7 +4,7 @@
 // The lake recreation area is the base's own; its brochure is also the second row
 // under "C" on City Parks, which takes the name and address from here.
 
-import { disclaimer, p, web } from '../../shell/author';
+import { disclaimer, p, web } from '../../shell/page/author';
 import { page } from './frame';
 
 /** The base's lake recreation area and its brochure on the support-services site. */

@@ -1,9 +1,9 @@
 // The Search page, beyond the twelve screens: one box that finds any entry of the
 // directory. What it can find is derived from the other pages when the app is built.
 
-import { go, searchBox } from '../../shell/author';
+import { go, searchBox } from '../../shell/page/author';
 import { page } from './frame';
-import type { LinkButton } from '../../shell/model';
+import type { LinkButton } from '../../shell/page/model';
 
 export const searchPageId = 'search';
 

@@ -9,7 +9,7 @@
 // once, quietly, with a button that moves to it at once: the waiting worker is told
 // to take over (sw.ts), and the page reloads under it. A first install shows nothing.
 
-import { trustedScriptUrl, type TrustedScriptURL } from './trusted-types';
+import { trustedScriptUrl, type TrustedScriptURL } from '../trusted-types';
 
 declare global {
   interface ServiceWorkerContainer {

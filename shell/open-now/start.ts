@@ -2,9 +2,9 @@
 // front. Start-up holds this wiring only; the working out (open-status.ts) is a script
 // of its own, loaded the first time a status is due.
 
-import { afterFirstFrame, pageEnterEvent } from './navigation';
-import { baseTimeZone, seenStatuses } from './open-status';
-import { loadOpenStatus } from './open-status-loader';
+import { afterFirstFrame, pageEnterEvent } from '../navigation/navigator';
+import { baseTimeZone, seenStatuses } from './statuses';
+import { loadOpenStatus } from './api';
 
 /**
  * Keeps the statuses of `doc` up to date at the moments they can come into view. The

@@ -11,9 +11,9 @@ import {
   pageIdOf,
   trimAddress,
   type LinkKind,
-} from './links';
+} from '../links/links';
 import { linesOf, plainText } from './rich-text';
-import { readHoursLine } from './hours';
+import { readHoursLine } from '../open-now/hours';
 import type { ActionLink, BodyElement, PageDocument, Picture, RichText } from './model';
 import { isBlank, quote, walkPage } from './walk';
 

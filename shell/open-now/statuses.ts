@@ -5,7 +5,7 @@
 // holds only the wiring (open-status-start.ts).
 
 import { decodeWeek } from './hours';
-import { openStatus, statusText, utcOffsetAt } from './open-now';
+import { openStatus, statusText, utcOffsetAt } from './status';
 
 /** The empty status elements the renderer writes above each entry with weekly hours. */
 export const statusSelector = '[data-open-hours]';

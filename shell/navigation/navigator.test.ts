@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageNavigator, pageEnterEvent, pageLeaveEvent, pagesIn } from './navigation';
+import { PageNavigator, pageEnterEvent, pageLeaveEvent, pagesIn } from './navigator';
 
 function render(): void {
   const pages = ['page5', 'page4', 'quaymere'].map((id) => {

@@ -1,8 +1,8 @@
 // What a link does follows from its address alone (and the back flag), decided in a
 // fixed order so that every address has exactly one kind.
 
-import type { ActionLink } from './model';
-import { isHandOffKind, type HandOff } from './phone';
+import type { ActionLink } from '../page/model';
+import { isHandOffKind, type HandOff } from './hand-off';
 
 export type LinkKind = 'back' | 'disclaimer' | 'page' | 'dial' | 'mail' | 'web' | 'site' | 'none';
 

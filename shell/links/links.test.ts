@@ -15,7 +15,7 @@ import {
   site,
   text,
   web,
-} from './author';
+} from '../page/author';
 import {
   activateLink,
   hrefOf,
@@ -24,8 +24,8 @@ import {
   trimAddress,
   type LinkKind,
 } from './links';
-import type { ActionLink, PageDocument } from './model';
-import { renderDocument } from './render';
+import type { ActionLink, PageDocument } from '../page/model';
+import { renderDocument } from '../page/render';
 
 const { page } = pagesWithHome('page5');
 

@@ -2,7 +2,7 @@
 // this moment ("gym open now"), and each result shows its entry's status, worked out
 // as the results are drawn (open-status.ts, in the statuses' own script).
 
-import { foldText } from '../fold';
+import { foldText } from '../blocks/fold';
 
 export interface OpenNowQuery {
   /** What is left to search for once the words of "open now" are taken out. */

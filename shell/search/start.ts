@@ -11,8 +11,8 @@
 
 import { searchScriptFile } from 'orva:script-files';
 import { trustedTypesPolicies } from '../../build/csp.mjs';
-import { loadOpenStatus, type OpenStatusApi } from '../open-status-loader';
-import { loadScriptOnce } from '../script-loader';
+import { loadOpenStatus, type OpenStatusApi } from '../open-now/api';
+import { loadScriptOnce } from '../side-scripts';
 import { tryAgainText, unavailableText } from './texts';
 
 export interface SearchNavigator {

@@ -5,7 +5,7 @@
 
 import data from 'orva:search-entries';
 import { decodeSearchData } from './entries';
-import type { SearchStart } from './loader';
+import type { SearchStart } from './start';
 import { runSearch } from './page';
 
 const start: SearchStart = (win, navigator, signal, openStatus) =>

@@ -4,10 +4,10 @@
 
 import type { PixelSize } from './image-size';
 import { linesOf } from './rich-text';
-import { entryHours } from './entry-hours';
-import { noMatchText } from './filter';
-import { encodeWeek } from './hours';
-import { hrefOf, linkKind } from './links';
+import { entryHours } from '../open-now/entry-hours';
+import { noMatchText } from '../blocks/filter';
+import { encodeWeek } from '../open-now/hours';
+import { hrefOf, linkKind } from '../links/links';
 import type {
   ActionLink,
   BodyElement,
@@ -24,7 +24,7 @@ import type {
   SearchBox,
   Swatch,
 } from './model';
-import { searchHint } from './search/texts';
+import { searchHint } from '../search/texts';
 
 export interface RenderOptions {
   /** The base web site against which site paths resolve. */

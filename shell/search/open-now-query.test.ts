@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readOpenNow } from './open-now';
+import { readOpenNow } from './open-now-query';
 
 describe('"open now" in a search', () => {
   it.each([

@@ -3,9 +3,9 @@
 // so that neither start-up nor the search carries it.
 
 import { openStatusScriptFile } from 'orva:script-files';
-import { trustedTypesPolicies } from '../build/csp.mjs';
-import type { openNowResults, showOpenStatus, showStatusIn, statusOf } from './open-status';
-import { loadScriptOnce } from './script-loader';
+import { trustedTypesPolicies } from '../../build/csp.mjs';
+import type { openNowResults, showOpenStatus, showStatusIn, statusOf } from './statuses';
+import { loadScriptOnce } from '../side-scripts';
 
 /** What the statuses' script offers (open-status.ts). */
 export interface OpenStatusApi {

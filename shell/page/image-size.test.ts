@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { imageSize } from './image-size';
 
 const picture = (name: string) =>
-  new Uint8Array(readFileSync(new URL(`../www/images/${name}`, import.meta.url)));
+  new Uint8Array(readFileSync(new URL(`../../www/images/${name}`, import.meta.url)));
 
 describe('imageSize', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { b, entry, hours, moreHours, notWeekly, rich } from './author';
+import { b, entry, hours, moreHours, notWeekly, rich } from '../page/author';
 import { entryHours } from './entry-hours';
-import type { RichText } from './model';
+import type { RichText } from '../page/model';
 
 const h = (hour: number, minute = 0) => hour * 60 + minute;
 const weekdays = (from: number, to: number) => ({ from, to });

@@ -26,7 +26,7 @@ import {
 } from './author';
 import type { PixelSize } from './image-size';
 import type { PageDocument } from './model';
-import { showOpenStatus } from './open-status';
+import { showOpenStatus } from '../open-now/statuses';
 import { renderAppHtml } from './prerender';
 import { renderDocument } from './render';
 

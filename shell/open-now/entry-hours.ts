@@ -6,9 +6,9 @@
 // the hours under its own "Hours of Operation:" heading, or else of the hours given
 // first, with their name. Nothing here touches the DOM.
 
-import { linesOf, plainText } from './rich-text';
+import { linesOf, plainText } from '../page/rich-text';
 import { weekOf, type HoursRule, type WeekHours } from './hours';
-import type { RichText, Run } from './model';
+import type { RichText, Run } from '../page/model';
 
 export interface EntryHours {
   /**

@@ -37,7 +37,7 @@ import type {
   Swatch,
 } from './model';
 import { plainText } from './rich-text';
-import { readHoursLine, type HoursRule } from './hours';
+import { readHoursLine, type HoursRule } from '../open-now/hours';
 
 /** What a template or a label accepts in place of rich text. */
 export type Inline = string | Run | ActionLink | Picture | RichText;

@@ -2,7 +2,7 @@
 // (usually through the helpers in author.ts); the checker validates them and the
 // renderer turns them into HTML. Nothing here touches the DOM.
 
-import type { HoursRule } from './hours';
+import type { HoursRule } from '../open-now/hours';
 
 /** A theme letter that selects the colours of a bar, button, block title or divider. */
 export type Swatch = 'a' | 'b';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { disclaimer, divider, list, pagesWithHome, row, web } from './author';
+import { disclaimer, divider, list, pagesWithHome, row, web } from '../page/author';
 import {
   announceDelayMs,
   countText,
@@ -11,7 +11,7 @@ import {
   startFilters,
   type FilterItem,
 } from './filter';
-import { renderDocument } from './render';
+import { renderDocument } from '../page/render';
 
 const { page } = pagesWithHome('page5');
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { registerWorker, takeOverMessage, watchForUpdate, type UpdateNotice } from './worker';
+import { registerWorker, takeOverMessage, watchForUpdate, type UpdateNotice } from './registration';
 
 interface FakeOptions {
   readonly protocol?: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dayNumber } from './holidays';
 import { readHoursLine, weekOf } from './hours';
-import { instantOf, openStatus, statusText, utcOffsetAt } from './open-now';
+import { instantOf, openStatus, statusText, utcOffsetAt } from './status';
 
 const zone = 'America/Chicago';
 
