@@ -1,15 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { atomicOutput } from './build/atomic-output';
-import { contentSource, renderContent } from './build/content';
-import { offlineWorker } from './build/offline-worker';
-import { plainFileLoading } from './build/plain-file-loading';
-import { precompress } from './build/precompress';
-import { sideScriptsPlugin } from './build/side-scripts';
-import { copyStatic } from './build/static-files';
-import { scriptTarget } from './build/target';
+import { atomicOutput } from './build/atomic-output.ts';
+import { contentSource, renderContent } from './build/content.ts';
+import { offlineWorker } from './build/offline-worker.ts';
+import { plainFileLoading } from './build/plain-file-loading.ts';
+import { precompress } from './build/precompress.ts';
+import { sideScriptsPlugin } from './build/side-scripts.ts';
+import { copyStatic } from './build/static-files.ts';
+import { scriptTarget } from './build/target.ts';
+import { searchEntriesModule } from './shell/search/api.ts';
 
 const content = contentSource();
+// Last among the plugins: it moves the finished build into place.
+const output = atomicOutput();
 
 export default defineConfig({
   root: fileURLToPath(new URL('./www/', import.meta.url)),
@@ -19,12 +22,13 @@ export default defineConfig({
     content.plugin,
     renderContent(content),
     copyStatic(),
-    sideScriptsPlugin(content),
+    sideScriptsPlugin(content, {
+      [searchEntriesModule]: async (source) => (await source.load()).searchEntriesSource(),
+    }),
     plainFileLoading(),
-    offlineWorker(),
-    precompress(),
-    // Last: it moves the finished build into place.
-    atomicOutput(),
+    offlineWorker(output),
+    precompress(output),
+    output,
   ],
   build: {
     outDir: fileURLToPath(new URL('./dist/', import.meta.url)),

@@ -3,15 +3,22 @@
 // was, never a half-written one (a new index.html with the old worker, say).
 
 import { existsSync, renameSync, rmSync } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
-export function atomicOutput(): Plugin {
+/** The folder a build writes into, as the plugins that write files after the bundle ask it. */
+export interface BuildFolder {
+  /** The folder, with a separator at its end. */
+  folder(): string;
+}
+
+export function atomicOutput(): Plugin & BuildFolder {
   let target = '';
   let staging = '';
   let failed = false;
   return {
     name: 'orva-atomic-output',
+    folder: () => `${staging}${sep}`,
     apply: 'build',
     config(config) {
       const root = resolve(config.root ?? process.cwd());

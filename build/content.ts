@@ -1,17 +1,16 @@
-// The app's content as the build sees it: the page document and settings joined to
-// the framework's checker and renderer (www/build.ts), loaded through Vite's module
-// runner. A build loads and evaluates it once, for every plugin that needs it; the
-// development server loads it afresh for each request, so that an edit shows at once.
+// The app's content as the build sees it (www/build-view.ts), loaded through Vite's
+// module runner: once for a whole build and every plugin in it, afresh for each
+// request of the development server, so that an edit shows at once.
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
-import { mapTable } from '../maps/table';
-import { imageSize } from '../shell/page/image-size';
+import type { MapSpec } from '../maps/map-spec.ts';
+import { imageSize } from '../shell/page/image-size.ts';
+import { pictureSizeIn } from '../shell/page/picture-files.ts';
+import type { AppContent } from '../www/build-view.ts';
 import { metaPolicy } from './csp.mjs';
-
-export type BuildModule = typeof import('../www/build');
 
 export const www = fileURLToPath(new URL('../www/', import.meta.url));
 
@@ -19,29 +18,34 @@ export const www = fileURLToPath(new URL('../www/', import.meta.url));
 export const largestKeptFile = 4 * 1024 * 1024;
 
 export interface ContentSource {
-  /** The content's build module: one evaluation per build, a fresh one per request while developing. */
-  load(): Promise<BuildModule>;
-  /** The plugin that tells the loader whether this is a build. */
+  /** The app's content: one for a build, a fresh one per request while developing. */
+  load(): Promise<AppContent>;
+  /** Whether this is a build (not the development server): decided once, here. */
+  readonly building: boolean;
+  /** The plugin that learns whether this is a build; it stands first. */
   readonly plugin: Plugin;
 }
 
 /** The one loader of the content that the plugins of a build share. */
 export function contentSource(): ContentSource {
   let building = false;
-  let loaded: Promise<BuildModule> | undefined;
+  let loaded: Promise<AppContent> | undefined;
   const evaluate = async () => {
-    const entry = fileURLToPath(new URL('../www/build.ts', import.meta.url));
-    const { module } = await runnerImport<BuildModule>(entry, {
+    const entry = fileURLToPath(new URL('../www/build-view.ts', import.meta.url));
+    const { module } = await runnerImport<typeof import('../www/build-view.ts')>(entry, {
       configFile: false,
       logLevel: 'error',
     });
-    return module;
+    return module.appContent(pictureSizeIn(www));
   };
   return {
     load() {
       if (!building) return evaluate();
       loaded ??= evaluate();
       return loaded;
+    },
+    get building() {
+      return building;
     },
     plugin: {
       name: 'orva-content-source',
@@ -68,9 +72,9 @@ function shown(path: string): string {
  * images/ must fit in the service worker's cache, or the app would start offline
  * without it.
  */
-export function pictureFaults(folder: string = www): string[] {
+export function pictureFaults(maps: readonly MapSpec[], folder: string = www): string[] {
   const faults: string[] = [];
-  for (const row of mapTable) {
+  for (const row of maps) {
     const file = `${folder}${row.picture}`;
     let bytes: Uint8Array;
     try {
@@ -113,13 +117,13 @@ export function withPolicyMeta(html: string): string {
 
 /** Every fault of the content, its settings and its pictures, one message a line. */
 async function contentFaults(content: ContentSource): Promise<string[]> {
-  const faults = pictureFaults();
   try {
-    (await content.load()).checkContent(www);
+    const app = await content.load();
+    return [...app.faults(), ...pictureFaults(app.maps)];
   } catch (error) {
-    faults.unshift(message(error));
+    // The settings are read as the content is loaded: their faults stop it there.
+    return [message(error)];
   }
-  return faults;
 }
 
 /**
@@ -137,31 +141,28 @@ function authorError(text: string): Error {
  * Rejects malformed content, settings or pictures before anything is built (while
  * the configuration is made, so that no step of the build runs and no folder is
  * touched), then writes every page into index.html, so that Home is on screen as
- * soon as the HTML is. Each render checks the content again: while developing, an
- * edit that breaks it shows its faults in place of the page instead of an app that
- * fails on the phone.
+ * soon as the HTML is. While developing, each request loads the content afresh and
+ * an edit that breaks it shows its faults in place of the page.
  */
 export function renderContent(content: ContentSource): Plugin {
-  let building = false;
   return {
     name: 'orva-content',
-    async config(_, { command }) {
-      building = command === 'build';
-      if (!building) return;
+    async config() {
+      if (!content.building) return;
       const faults = await contentFaults(content);
       if (faults.length > 0) {
         throw authorError(`The content has faults; nothing was built.\n${faults.join('\n')}`);
       }
     },
     async buildStart() {
-      if (building) return;
+      if (content.building) return;
       const faults = await contentFaults(content);
       if (faults.length > 0) this.error(faults.join('\n'));
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        return withPolicyMeta((await content.load()).renderHostDocument(html, www));
+        return withPolicyMeta((await content.load()).render(html));
       },
     },
   };

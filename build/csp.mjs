@@ -2,15 +2,7 @@
 // server sends it as a header, and the security test reads it from here: a rule
 // written once cannot drift between the page, its host and its test.
 
-/** The Trusted Types policies the page makes: each lets one fixed script URL through. */
-export const trustedTypesPolicies = Object.freeze({
-  /** The service worker's script (shell/worker.ts). */
-  worker: 'orva-worker',
-  /** The search's own script (the search loader). */
-  searchScript: 'orva-search-data',
-  /** The open-now statuses' script (shell/open-status-loader.ts). */
-  openStatusScript: 'orva-open-status',
-});
+import { trustedTypesPolicies } from '../shell/script-names.mjs';
 
 /**
  * The directives, in the order they are written. The service worker runs under the
@@ -30,7 +22,7 @@ export const policyDirectives = Object.freeze([
   "form-action 'none'",
   "frame-ancestors 'none'",
   "require-trusted-types-for 'script'",
-  `trusted-types ${Object.values(trustedTypesPolicies).join(' ')}`,
+  `trusted-types ${trustedTypesPolicies.join(' ')}`,
 ]);
 
 /** The policy as a host sends it, in the Content-Security-Policy header. */

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import type { BuildFolder } from './atomic-output.ts';
 
 /** The kinds of file worth compressing: text. Pictures are compressed already. */
 const compressible = /\.(html|js|css|webmanifest|json|svg)$/;
@@ -11,18 +11,15 @@ const compressible = /\.(html|js|css|webmanifest|json|svg)$/;
  * the highest levels, so that a host sends them as they are instead of compressing
  * each response (scripts/serve.mjs does; the README says how others can).
  */
-export function precompress(): Plugin {
-  let built = '';
+export function precompress(output: BuildFolder): Plugin {
   return {
     name: 'orva-precompress',
     apply: 'build',
-    configResolved(config) {
-      built = `${resolve(config.root, config.build.outDir)}${sep}`;
-    },
     closeBundle: {
       order: 'post',
       sequential: true,
       handler() {
+        const built = output.folder();
         const files = readdirSync(built, { recursive: true, encoding: 'utf8' }).filter((name) =>
           compressible.test(name),
         );

@@ -1,67 +1,61 @@
-// The app's side scripts, each a small classic script beside index.html, loaded only
-// when first needed: the search's (the entries derived from the page document and the
-// Search page's behaviour, shell/search/bundle.ts) and the open-now statuses' (the
-// holidays and clock arithmetic, shell/open-status-bundle.ts). Each is a build of its
-// own, not a chunk of the app's, so that the app's start-up script carries none of it
-// and a page opened from disk loads it with a plain <script src>, as it loads the
-// app's script.
-//
-// The search's entries point at the page's nodes by position, so they are only of use
-// with the page of their own build. Each name carries a hash of its content, and the
-// app's script, built with that page, learns the names from the module
-// `orva:script-files`: a page can only ever load the scripts made with it, whatever
-// build the host has by then.
+// The app's side scripts: each folder of shell/ that has a `script.ts` is one, built
+// on its own as a small classic script beside index.html (not a chunk of the app's),
+// so that start-up carries none of it and a page opened from disk loads it with a
+// plain <script src>. Each file's name carries a hash of its content, and the app's
+// script of the same build learns the names from `orva:script-files`: a page only
+// ever loads the scripts made with it, whatever build the host has by then.
 
 import { createHash } from 'node:crypto';
+import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build as rolldown, type RolldownPlugin } from 'rolldown';
 import type { Plugin } from 'vite';
-import { searchEntriesModule } from '../shell/search/texts';
-import type { ContentSource } from './content';
-import { scriptTarget } from './target';
+import { scriptFilesModule, sideScripts } from '../shell/script-names.mjs';
+import type { ContentSource } from './content.ts';
+import { scriptTarget } from './target.ts';
 
-/** The module through which the app's script learns the side scripts' file names. */
-export const scriptFilesModule = 'orva:script-files';
+const shell = fileURLToPath(new URL('../shell/', import.meta.url));
 
 interface SideScript {
-  /** The export of `orva:script-files` that names its file. */
-  readonly exportName: string;
+  /** Its folder under shell/, the name it is known by. */
+  readonly name: string;
   /** Its file name before the hash. */
-  readonly prefix: string;
+  readonly file: string;
   readonly input: string;
-  readonly plugins: (content: ContentSource) => Promise<RolldownPlugin[]>;
 }
 
-const sideScripts: readonly SideScript[] = [
-  {
-    exportName: 'searchScriptFile',
-    prefix: 'search-data',
-    input: '../shell/search/script.ts',
-    plugins: async (content) => {
-      const source = (await content.load()).searchEntriesSource();
-      return [
-        {
-          name: 'orva-search-entries',
-          resolveId: (id) => (id === searchEntriesModule ? `\0${id}` : undefined),
-          load: (id) => (id === `\0${searchEntriesModule}` ? source : undefined),
-        },
-      ];
-    },
-  },
-  {
-    exportName: 'openStatusScriptFile',
-    prefix: 'open-status',
-    input: '../shell/open-now/script.ts',
-    plugins: async () => [],
-  },
-];
+/** The side scripts there are: every `shell/*\/script.ts`, each named in script-names.mjs. */
+export function findSideScripts(folder: string = shell): SideScript[] {
+  const names: Readonly<Record<string, { readonly file: string }>> = sideScripts;
+  return readdirSync(folder, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(`${folder}${entry.name}/script.ts`))
+    .map(({ name }) => {
+      const known = names[name];
+      if (!known) throw new Error(`shell/${name}/script.ts: no side script "${name}" is named`);
+      return { name, file: known.file, input: `${folder}${name}/script.ts` };
+    });
+}
 
-async function bundle(script: SideScript, content: ContentSource): Promise<string> {
+/** The modules the side scripts may import that the build makes: each module's source. */
+export type MadeModules = Readonly<Record<string, (content: ContentSource) => Promise<string>>>;
+
+function madeModules(modules: MadeModules, content: ContentSource): RolldownPlugin {
+  return {
+    name: 'orva-made-modules',
+    resolveId: (id) => (id in modules ? `\0${id}` : undefined),
+    load: (id) => {
+      const made = id.startsWith('\0') ? modules[id.slice(1)] : undefined;
+      return made ? made(content) : undefined;
+    },
+  };
+}
+
+async function bundle(script: SideScript, plugin: RolldownPlugin): Promise<string> {
   const { output } = await rolldown({
-    input: fileURLToPath(new URL(script.input, import.meta.url)),
+    input: script.input,
     platform: 'browser',
     transform: { target: scriptTarget },
-    plugins: await script.plugins(content),
+    plugins: [plugin],
     write: false,
     output: { format: 'iife', minify: true },
   });
@@ -70,23 +64,24 @@ async function bundle(script: SideScript, content: ContentSource): Promise<strin
 }
 
 /** The built script's file name: its content's hash in it. */
-export function hashedName(code: string, prefix = 'search-data'): string {
+export function hashedName(code: string, prefix: string): string {
   const hash = createHash('sha256').update(code).digest('hex').slice(0, 12);
   return `${prefix}-${hash}.js`;
 }
 
 /** The name the development server serves a script under, made afresh each time. */
-const developmentName = (script: SideScript) => `${script.prefix}.js`;
+const developmentName = (script: SideScript) => `${script.file}.js`;
 
-export function sideScriptsPlugin(content: ContentSource): Plugin {
-  let building = false;
+export function sideScriptsPlugin(content: ContentSource, modules: MadeModules): Plugin {
+  const scripts = findSideScripts();
+  const plugin = madeModules(modules, content);
   const built = new Map<SideScript, Promise<{ code: string; fileName: string }>>();
   const make = (script: SideScript) => {
     let made = built.get(script);
     if (!made) {
-      made = bundle(script, content).then((code) => ({
+      made = bundle(script, plugin).then((code) => ({
         code,
-        fileName: hashedName(code, script.prefix),
+        fileName: hashedName(code, script.file),
       }));
       built.set(script, made);
     }
@@ -94,22 +89,19 @@ export function sideScriptsPlugin(content: ContentSource): Plugin {
   };
   return {
     name: 'orva-side-scripts',
-    configResolved(config) {
-      building = config.command === 'build';
-    },
     resolveId: (id) => (id === scriptFilesModule ? `\0${id}` : undefined),
     async load(id) {
       if (id !== `\0${scriptFilesModule}`) return undefined;
-      const lines = await Promise.all(
-        sideScripts.map(async (script) => {
-          const fileName = building ? (await make(script)).fileName : developmentName(script);
-          return `export const ${script.exportName} = ${JSON.stringify(fileName)};`;
-        }),
+      const files = await Promise.all(
+        scripts.map(async (script) => [
+          script.name,
+          content.building ? (await make(script)).fileName : developmentName(script),
+        ]),
       );
-      return lines.join('\n');
+      return `export default ${JSON.stringify(Object.fromEntries(files))};`;
     },
     async generateBundle() {
-      for (const script of sideScripts) {
+      for (const script of scripts) {
         const { code, fileName } = await make(script);
         this.emitFile({ type: 'asset', fileName, source: code });
       }
@@ -117,12 +109,12 @@ export function sideScriptsPlugin(content: ContentSource): Plugin {
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
         const path = request.url?.split('?')[0] ?? '';
-        const script = sideScripts.find((item) => path.endsWith(`/${developmentName(item)}`));
+        const script = scripts.find((item) => path.endsWith(`/${developmentName(item)}`));
         if (!script) {
           next();
           return;
         }
-        bundle(script, content).then(
+        bundle(script, plugin).then(
           (code) => {
             response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
             response.end(code);

@@ -2,7 +2,7 @@
 
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { imageFiles, www } from './content';
+import { imageFiles, www } from './content.ts';
 
 /** Copies the manifest and every file under images/ (folders are walked, not copied). */
 export function copyStatic(): Plugin {

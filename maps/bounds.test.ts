@@ -2,20 +2,20 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { clampX, clampY, dragBounds } from './bounds';
 import { readMetrics } from './metrics';
-import { findMapSpec } from './table';
+import { testMap } from './testing';
 
 // Every figure of the two reference windows: the view's size, the four bounds, and
 // the range the picture can actually reach once crossing bounds are settled.
 const figures = [
   // window     map         view        left  top    x range      y range
-  [320, 480, 'fpw', 320, 455, -680, -408, [-680, 0], [-408, 0]],
-  [320, 480, 'tessmoor', 320, 455, -442, -635, [-442, 0], [-635, 0]],
-  [320, 480, 'dafb', 320, 455, -880, -408, [-880, 0], [-408, 0]],
-  [320, 480, 'quaymere', 320, 455, -880, -408, [-880, 0], [-408, 0]],
-  [800, 960, 'fpw', 800, 935, -200, 72, [-200, 0], [0, 0]],
-  [800, 960, 'tessmoor', 800, 935, 38, -155, [0, 0], [-155, 0]],
-  [800, 960, 'dafb', 800, 935, -400, 72, [-400, 0], [0, 0]],
-  [800, 960, 'quaymere', 800, 935, -400, 72, [-400, 0], [0, 0]],
+  [320, 480, 'north', 320, 455, -680, -408, [-680, 0], [-408, 0]],
+  [320, 480, 'tall', 320, 455, -442, -635, [-442, 0], [-635, 0]],
+  [320, 480, 'east', 320, 455, -880, -408, [-880, 0], [-408, 0]],
+  [320, 480, 'harbour', 320, 455, -880, -408, [-880, 0], [-408, 0]],
+  [800, 960, 'north', 800, 935, -200, 72, [-200, 0], [0, 0]],
+  [800, 960, 'tall', 800, 935, 38, -155, [0, 0], [-155, 0]],
+  [800, 960, 'east', 800, 935, -400, 72, [-400, 0], [0, 0]],
+  [800, 960, 'harbour', 800, 935, -400, 72, [-400, 0], [0, 0]],
 ] as const;
 
 describe('drag bounds', () => {
@@ -24,8 +24,7 @@ describe('drag bounds', () => {
     (innerWidth, innerHeight, linkId, viewW, viewH, left, top, xRange, yRange) => {
       const metrics = readMetrics({ innerWidth, innerHeight });
       expect([metrics.screenwidth, metrics.screenheight]).toEqual([viewW, viewH]);
-      const spec = findMapSpec(linkId);
-      if (!spec) throw new Error(`no map ${linkId}`);
+      const spec = testMap(linkId);
       const bounds = dragBounds(
         { width: metrics.screenwidth, height: metrics.screenheight },
         { width: spec.drawnWidth, height: spec.drawnHeight },

@@ -11,11 +11,11 @@ function frame(view: [number, number], drawn: [number, number]): Frame {
   };
 }
 
-// fpw in a 320 × 455 view: x −680…0, y −408…0.
+// north in a 320 × 455 view: x −680…0, y −408…0.
 const narrowFpw = frame([320, 455], [1000, 773]);
-// fpw in an 800 × 935 view: x −200…0, y held at 0 (top bound 72 crosses bottom 0).
+// north in an 800 × 935 view: x −200…0, y held at 0 (top bound 72 crosses bottom 0).
 const wideFpw = frame([800, 935], [1000, 773]);
-// tessmoor in an 800 × 935 view: x held at 0 (left bound 38), y −155…0.
+// tall in an 800 × 935 view: x held at 0 (left bound 38), y −155…0.
 const wideTessmoor = frame([800, 935], [762, 1000]);
 
 /** A fake pointer stream: a press needs its finger count, a move its pointer id. */
@@ -105,12 +105,8 @@ describe('dragging a picture', () => {
   });
 
   it.each([
-    ['fpw keeps y at 0 where its top bound lies below its bottom one', wideFpw, [-200, 0]],
-    [
-      'tessmoor keeps x at 0 where its left bound lies right of its right one',
-      wideTessmoor,
-      [0, -155],
-    ],
+    ['north keeps y at 0 where its top bound lies below its bottom one', wideFpw, [-200, 0]],
+    ['tall keeps x at 0 where its left bound lies right of its right one', wideTessmoor, [0, -155]],
   ])('settles crossing bounds for the upper one: %s', (_, on, farthest) => {
     const { positions } = run(on, [
       ['press', 1, 400, 400, 1],

@@ -1,29 +1,30 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failedLine, keyStep, MapView } from './map-view';
+import { keyStep, MapView } from './map-view';
 import { readMetrics } from './metrics';
-import { findMapSpec, type MapSpec } from './table';
-import { heldPictures, holdFrames, pointer, recordDrawing, settled } from './testing';
+import {
+  heldPictures,
+  holdFrames,
+  pointer,
+  recordDrawing,
+  settled,
+  testMap,
+  testMapTexts,
+} from './testing';
 
 const narrow = readMetrics({ innerWidth: 320, innerHeight: 480 });
 const wide = readMetrics({ innerWidth: 800, innerHeight: 960 });
-
-function spec(linkId: string): MapSpec {
-  const row = findMapSpec(linkId);
-  if (!row) throw new Error(`no map ${linkId}`);
-  return row;
-}
 
 let log: string[];
 let frames: ReturnType<typeof holdFrames>;
 let pictures: ReturnType<typeof heldPictures>;
 
-function build(linkId = 'fpw', metrics = narrow) {
-  const row = spec(linkId);
+function build(linkId = 'north', metrics = narrow) {
+  const row = testMap(linkId);
   const container = document.createElement('div');
   container.id = row.containerId;
   document.body.append(container);
-  const view = new MapView(container, row, metrics, pictures.load);
+  const view = new MapView(container, row, testMapTexts, metrics, pictures.load);
   const box = container.lastElementChild;
   if (!(box instanceof HTMLElement)) throw new Error('the view added no box');
   return { view, box, container, row };
@@ -77,7 +78,7 @@ describe('building a map view', () => {
 
   it('shows the picture at the box corner, drawn as soon as it has loaded', async () => {
     const { box } = build();
-    await pictures.arrive('images/FPWMap.jpg');
+    await pictures.arrive('images/north.jpg');
     expect(shown(box)).toEqual(['shown', '0', '0']);
     expect(frames.pending()).toBe(0);
     expect(log.at(-1)).toBe('draw 0 0 1000 773');
@@ -85,26 +86,24 @@ describe('building a map view', () => {
   });
 
   it('keeps its box at full size, with one line saying so, when the picture cannot load', async () => {
-    const { box, container } = build('quaymere');
-    await pictures.fail('images/Quaymere.jpg');
+    const { box, container } = build('harbour');
+    await pictures.fail('images/harbour.jpg');
     expect(shown(box)).toEqual(['failed', undefined, undefined]);
     expect([box.style.width, box.style.height, box.querySelectorAll('canvas').length]).toEqual([
       '320px',
       '455px',
       0,
     ]);
-    expect(container.textContent).toBe(failedLine);
+    expect(container.textContent).toBe(testMapTexts.failed);
     // Keys do nothing, and the page keeps them.
     expect(key(box, 'ArrowDown').defaultPrevented).toBe(false);
   });
 
   it('names the map and how to move it, for a screen reader that hands it the keys', () => {
-    const { box } = build('tessmoor');
+    const { box } = build('tall');
     expect(box.getAttribute('role')).toBe('application');
     expect(box.getAttribute('aria-roledescription')).toBe('map');
-    expect(box.getAttribute('aria-label')).toBe(
-      'Tessmoor AFB map. Drag with one finger or the mouse, or use the arrow keys, to move it.',
-    );
+    expect(box.getAttribute('aria-label')).toBe('Tall Field map. Drag it to move it.');
     expect(box.tabIndex).toBe(0);
     expect(box.querySelector('canvas')).toBeNull();
   });
@@ -113,7 +112,7 @@ describe('building a map view', () => {
 describe('panning a map view', () => {
   it('writes the position the frame draws, within the bounds taken from the stage', async () => {
     const { box } = build();
-    await pictures.arrive('images/FPWMap.jpg');
+    await pictures.arrive('images/north.jpg');
     pointer(box, 'pointerdown', { kind: 'touch', x: 300, y: 400 });
     pointer(box, 'pointermove', { kind: 'touch', x: -2000, y: -2000 });
     expect(shown(box)).toEqual(['shown', '0', '0']);
@@ -129,18 +128,18 @@ describe('panning a map view', () => {
   });
 
   it('keeps each axis at 0 where its bounds cross in a wide window', async () => {
-    const fpw = build('fpw', wide);
-    const tessmoor = build('tessmoor', wide);
-    await pictures.arrive('images/FPWMap.jpg');
-    await pictures.arrive('images/Tessmoor_AFB_BMT_Map.jpg');
-    for (const { box } of [fpw, tessmoor]) {
+    const north = build('north', wide);
+    const tall = build('tall', wide);
+    await pictures.arrive('images/north.jpg');
+    await pictures.arrive('images/tall.jpg');
+    for (const { box } of [north, tall]) {
       pointer(box, 'pointerdown', { x: 400, y: 400 });
       pointer(box, 'pointermove', { x: -2000, y: -2000 });
       pointer(box, 'pointerup', { x: -2000, y: -2000 });
     }
     frames.run();
-    expect(shown(fpw.box)).toEqual(['shown', '-200', '0']);
-    expect(shown(tessmoor.box)).toEqual(['shown', '0', '-155']);
+    expect(shown(north.box)).toEqual(['shown', '-200', '0']);
+    expect(shown(tall.box)).toEqual(['shown', '0', '-155']);
   });
 
   it.each([
@@ -150,7 +149,7 @@ describe('panning a map view', () => {
     ['PageDown', [0, -408]],
   ])('moves the picture with %s as if scrolling over the map', async (name, [x, y]) => {
     const { box } = build();
-    await pictures.arrive('images/FPWMap.jpg');
+    await pictures.arrive('images/north.jpg');
     const event = key(box, name);
     frames.run();
     expect(event.defaultPrevented).toBe(true);
@@ -159,7 +158,7 @@ describe('panning a map view', () => {
 
   it('moves back with the opposite keys, never past the picture edges', async () => {
     const { box } = build();
-    await pictures.arrive('images/FPWMap.jpg');
+    await pictures.arrive('images/north.jpg');
     for (const name of [
       'ArrowRight',
       'ArrowRight',
@@ -184,7 +183,7 @@ describe('panning a map view', () => {
 
   it('leaves other keys, and keys with a shortcut modifier, to the page', async () => {
     const { box } = build();
-    await pictures.arrive('images/FPWMap.jpg');
+    await pictures.arrive('images/north.jpg');
     expect(key(box, 'Tab').defaultPrevented).toBe(false);
     expect(key(box, 'ArrowRight', { ctrlKey: true }).defaultPrevented).toBe(false);
     expect(key(box, 'ArrowDown', { altKey: true }).defaultPrevented).toBe(false);
@@ -196,7 +195,7 @@ describe('panning a map view', () => {
     const { box } = build();
     pointer(box, 'pointerdown', { kind: 'touch', x: 100, y: 100 });
     pointer(box, 'pointermove', { kind: 'touch', x: 50, y: 50 });
-    await pictures.arrive('images/FPWMap.jpg');
+    await pictures.arrive('images/north.jpg');
     pointer(box, 'pointermove', { kind: 'touch', x: 20, y: 20 });
     pointer(box, 'pointerup', { kind: 'touch', x: 20, y: 20 });
     frames.run();

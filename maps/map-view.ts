@@ -15,26 +15,19 @@ import { dragBounds } from './bounds';
 import type { Metrics } from './metrics';
 import { releasePicture } from './picture';
 import { ImageNode, Layer, Stage } from './scene';
-import type { MapSpec } from './table';
+import type { MapSpec, MapTexts } from './map-spec';
 
 /** Loads a picture, ready to draw; rejects when it cannot. */
 export type PictureLoader = (src: string) => Promise<CanvasImageSource>;
 
 export type MapViewState = 'loading' | 'shown' | 'failed' | 'released';
 
-/** The one line a view shows in place of a picture that could not be loaded. */
-export const failedLine = 'The map could not be loaded.';
-
 /** How far one arrow key moves the picture. */
 export const keyStep = 40;
 
-/** The name a screen reader gives the view: which map, and how to move it. */
-export function mapLabel(spec: MapSpec): string {
-  return `${spec.place} map. Drag with one finger or the mouse, or use the arrow keys, to move it.`;
-}
-
 export class MapView {
   readonly #spec: MapSpec;
+  readonly #texts: MapTexts;
   readonly #stage: Stage;
   readonly #layer: Layer;
   readonly #load: PictureLoader;
@@ -54,8 +47,15 @@ export class MapView {
   #shownY: number | undefined;
 
   /** Builds the view's box at the end of the container and starts loading the picture. */
-  constructor(container: HTMLElement, spec: MapSpec, metrics: Metrics, load: PictureLoader) {
+  constructor(
+    container: HTMLElement,
+    spec: MapSpec,
+    texts: MapTexts,
+    metrics: Metrics,
+    load: PictureLoader,
+  ) {
     this.#spec = spec;
+    this.#texts = texts;
     this.#load = load;
     this.#stage = new Stage(container, metrics.screenwidth, metrics.screenheight, 'map-view');
     this.#stage.box.addEventListener('keydown', this.#onKeyDown);
@@ -97,7 +97,7 @@ export class MapView {
     box.tabIndex = 0;
     box.setAttribute('role', 'application');
     box.setAttribute('aria-roledescription', 'map');
-    box.setAttribute('aria-label', mapLabel(this.#spec));
+    box.setAttribute('aria-label', this.#texts.label(this.#spec));
     this.#setState('loading');
     // The backing store is made ahead of the picture, for its first draw to be quick,
     // but in a task of its own: the tap's task already builds this box and shows the
@@ -157,7 +157,7 @@ export class MapView {
     box.removeAttribute('tabindex');
     const message = box.ownerDocument.createElement('p');
     message.className = 'map-view-message';
-    message.textContent = failedLine;
+    message.textContent = this.#texts.failed;
     box.append(message);
     this.#message = message;
     this.#setState('failed');

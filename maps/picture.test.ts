@@ -4,7 +4,7 @@ import { loadPicture } from './picture';
 import { settled } from './testing';
 
 /** Starts a load and returns it with the picture element it made. */
-async function start(src = 'images/FPWMap.jpg') {
+async function start(src = 'images/north.jpg') {
   const create = vi.spyOn(document, 'createElement');
   const loading = loadPicture(window, src);
   await settled();
@@ -36,7 +36,7 @@ describe('loading a map picture through an <img>, where it cannot be fetched', (
     const make = vi.fn(() => Promise.resolve(bitmap));
     withBitmaps(make);
     const { loading, image } = await start();
-    expect(image.getAttribute('src')).toBe('images/FPWMap.jpg');
+    expect(image.getAttribute('src')).toBe('images/north.jpg');
     let result: unknown;
     void loading.then((value) => (result = value));
     await settled();
@@ -93,17 +93,17 @@ describe('loading a map picture by fetching it', () => {
 
   it('asks for the picture in a task of its own, not in the one that wants it', async () => {
     const { win, fetched } = fetchingWindow(ok);
-    const loading = loadPicture(win, 'images/FPWMap.jpg');
+    const loading = loadPicture(win, 'images/north.jpg');
     expect(fetched).toEqual([]);
     await settled();
-    expect(fetched).toEqual(['images/FPWMap.jpg']);
+    expect(fetched).toEqual(['images/north.jpg']);
     expect(await loading).toBe(bitmap);
   });
 
   it('decodes the fetched bytes, away from the main thread, and makes no <img>', async () => {
     const { win, fetched, decoded, images } = fetchingWindow(ok, 'http:');
-    expect(await loadPicture(win, 'images/FPWMap.jpg')).toBe(bitmap);
-    expect(fetched).toEqual(['images/FPWMap.jpg']);
+    expect(await loadPicture(win, 'images/north.jpg')).toBe(bitmap);
+    expect(fetched).toEqual(['images/north.jpg']);
     expect(decoded).toEqual([bytes]);
     expect(images()).toBe(0);
   });
@@ -119,11 +119,11 @@ describe('loading a map picture by fetching it', () => {
   ])('falls back to an <img> when %s', async (_, answer) => {
     const { win } = fetchingWindow(answer);
     const created = vi.spyOn(document, 'createElement');
-    const loading = loadPicture(win, 'images/FPWMap.jpg');
+    const loading = loadPicture(win, 'images/north.jpg');
     await settled();
     const image = created.mock.results.at(-1)?.value;
     if (!(image instanceof HTMLImageElement)) throw new Error('no picture element made');
-    expect(image.getAttribute('src')).toBe('images/FPWMap.jpg');
+    expect(image.getAttribute('src')).toBe('images/north.jpg');
     image.dispatchEvent(new Event('load'));
     // The <img>'s own bitmap cannot be made here either: the picture is drawn as it is.
     expect(await loading).toBe(image);
@@ -131,7 +131,7 @@ describe('loading a map picture by fetching it', () => {
 
   it('does not fetch on a page opened from a file', async () => {
     const { win, fetched, images } = fetchingWindow(ok, 'file:');
-    void loadPicture(win, 'images/FPWMap.jpg');
+    void loadPicture(win, 'images/north.jpg');
     await settled();
     expect(fetched).toEqual([]);
     expect(images()).toBe(1);

@@ -2,6 +2,7 @@
 // and no real animation frames, so both are replaced by recorders here.
 
 import { vi } from 'vitest';
+import type { MapSpec, MapTexts } from './map-spec';
 
 /**
  * Makes every canvas hand out a 2D context that writes what it is asked to do into
@@ -108,4 +109,56 @@ export function heldPictures(): {
       return settled();
     },
   };
+}
+
+/** Four maps of the sizes an app draws: wide, tall, and two wider still. */
+export const testMaps: readonly MapSpec[] = [
+  {
+    linkId: 'north',
+    pageId: 'page2',
+    containerId: 'box1',
+    picture: 'images/north.jpg',
+    drawnWidth: 1000,
+    drawnHeight: 773,
+    place: 'North Post',
+  },
+  {
+    linkId: 'tall',
+    pageId: 'tall',
+    containerId: 'box2',
+    picture: 'images/tall.jpg',
+    drawnWidth: 762,
+    drawnHeight: 1000,
+    place: 'Tall Field',
+  },
+  {
+    linkId: 'east',
+    pageId: 'east',
+    containerId: 'box3',
+    picture: 'images/east.jpg',
+    drawnWidth: 1200,
+    drawnHeight: 773,
+    place: 'East Field',
+  },
+  {
+    linkId: 'harbour',
+    pageId: 'harbour',
+    containerId: 'box4',
+    picture: 'images/harbour.jpg',
+    drawnWidth: 1200,
+    drawnHeight: 773,
+    place: 'Harbour',
+  },
+];
+
+export const testMapTexts: MapTexts = {
+  label: (spec) => `${spec.place} map. Drag it to move it.`,
+  failed: 'No map.',
+};
+
+/** The test map of a link id. */
+export function testMap(linkId: string): MapSpec {
+  const map = testMaps.find((row) => row.linkId === linkId);
+  if (!map) throw new Error(`no test map ${linkId}`);
+  return map;
 }

@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testMapTexts, testMaps } from './testing';
 import { startMapViewer } from './viewer';
 
 const events = { enter: 'test:enter', leave: 'test:leave' };
 
 function renderPages(): void {
   const page = document.createElement('section');
-  page.id = 'page22';
+  page.id = 'page2';
   const container = document.createElement('div');
-  container.id = 'container';
+  container.id = 'box1';
   page.append(container);
   const other = document.createElement('section');
   other.id = 'page10';
@@ -42,29 +43,29 @@ describe('starting the map viewer', () => {
   it('builds a map page’s view when the page is shown, even while the document still loads', () => {
     vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
     windowSize(320, 480);
-    startMapViewer(window, events, stop.signal);
+    startMapViewer(window, { table: testMaps, texts: testMapTexts, events }, stop.signal);
     enter('page10');
     expect(document.querySelector('.map-view')).toBeNull();
-    enter('page22');
-    expect(document.querySelectorAll('#container > .map-view')).toHaveLength(1);
+    enter('page2');
+    expect(document.querySelectorAll('#box1 > .map-view')).toHaveLength(1);
   });
 
   it('sizes every view from the window as it was at start, not as it is later', () => {
     windowSize(320, 480);
-    startMapViewer(window, events, stop.signal);
+    startMapViewer(window, { table: testMaps, texts: testMapTexts, events }, stop.signal);
     // The phone is turned before the first map is opened.
     windowSize(480, 320);
     window.dispatchEvent(new Event('resize'));
-    enter('page22');
+    enter('page2');
     const box = document.querySelector<HTMLElement>('.map-view');
     expect([box?.style.width, box?.style.height]).toEqual(['320px', '455px']);
   });
 
   it('follows no page once its signal has aborted', () => {
     windowSize(320, 480);
-    startMapViewer(window, events, stop.signal);
+    startMapViewer(window, { table: testMaps, texts: testMapTexts, events }, stop.signal);
     stop.abort();
-    enter('page22');
+    enter('page2');
     expect(document.querySelector('.map-view')).toBeNull();
   });
 });

@@ -3,10 +3,11 @@
 // then on it follows the pages being shown and left, by the events whose names the
 // app gives it, so that it depends on no navigator of its own.
 
-import { MapViews } from './views';
+import type { MapSpec, MapTexts } from './map-spec';
 import { readMetrics } from './metrics';
 import { pictureLoader } from './picture';
 import { endDragWithin } from './scene';
+import { MapViews } from './views';
 
 /** The names of the events sent from a page as it is shown and as it is left. */
 export interface PageEvents {
@@ -14,9 +15,20 @@ export interface PageEvents {
   readonly leave: string;
 }
 
-export function startMapViewer(win: Window, events: PageEvents, signal?: AbortSignal): void {
+/** What an app hands the viewer: its maps, their words, and the pages' events. */
+export interface MapViewerOptions {
+  readonly table: readonly MapSpec[];
+  readonly texts: MapTexts;
+  readonly events: PageEvents;
+}
+
+export function startMapViewer(
+  win: Window,
+  { table, texts, events }: MapViewerOptions,
+  signal?: AbortSignal,
+): void {
   const doc = win.document;
-  const views = new MapViews(doc, readMetrics(win), pictureLoader(win));
+  const views = new MapViews(doc, table, texts, readMetrics(win), pictureLoader(win));
   doc.addEventListener(
     events.enter,
     (event) => {

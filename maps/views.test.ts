@@ -1,9 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failedLine } from './map-view';
 import { readMetrics } from './metrics';
 import { MapViews } from './views';
-import { heldPictures, holdFrames, pointer, recordDrawing } from './testing';
+import {
+  heldPictures,
+  holdFrames,
+  pointer,
+  recordDrawing,
+  testMapTexts,
+  testMaps,
+} from './testing';
 
 function element(
   tag: string,
@@ -22,14 +28,14 @@ function mapPage(id: string, containerId: string | undefined): HTMLElement {
   return element('section', { id, class: 'page', hidden: '' }, body);
 }
 
-/** Directions, and the map pages; the Dunmerrow page lost its container. */
+/** Directions, and the map pages; the east page lost its container. */
 function renderPages(): void {
   document.body.replaceChildren(
     element('section', { id: 'page10', class: 'page' }),
-    mapPage('page22', 'container'),
-    mapPage('tessmoor', 'container2'),
-    mapPage('dafb', undefined),
-    mapPage('quaymere', 'container4'),
+    mapPage('page2', 'box1'),
+    mapPage('tall', 'box2'),
+    mapPage('east', undefined),
+    mapPage('harbour', 'box4'),
   );
 }
 
@@ -69,7 +75,13 @@ beforeEach(() => {
   recordDrawing();
   frames = holdFrames(window);
   pictures = heldPictures();
-  views = new MapViews(document, readMetrics({ innerWidth: 320, innerHeight: 480 }), pictures.load);
+  views = new MapViews(
+    document,
+    testMaps,
+    testMapTexts,
+    readMetrics({ innerWidth: 320, innerHeight: 480 }),
+    pictures.load,
+  );
 });
 
 afterEach(() => {
@@ -78,54 +90,54 @@ afterEach(() => {
 
 describe('showing a map page', () => {
   it("builds its map's view in its container, once, however often it is shown", () => {
-    views.enter('page22');
-    views.enter('page22');
-    views.enter('page22');
-    expect(viewBoxes()).toEqual(['container']);
-    expect(pictures.requested).toEqual(['images/FPWMap.jpg']);
-    expect(boxIn('container').getAttribute('aria-label')).toMatch(/^Fort Pellward map\./);
+    views.enter('page2');
+    views.enter('page2');
+    views.enter('page2');
+    expect(viewBoxes()).toEqual(['box1']);
+    expect(pictures.requested).toEqual(['images/north.jpg']);
+    expect(boxIn('box1').getAttribute('aria-label')).toMatch(/^North Post map\./);
   });
 
   it('finds the map by the page shown, whatever link or key led there', () => {
-    views.enter('quaymere');
-    views.enter('tessmoor');
-    expect(viewBoxes()).toEqual(['container2', 'container4']);
+    views.enter('harbour');
+    views.enter('tall');
+    expect(viewBoxes()).toEqual(['box2', 'box4']);
   });
 
   it('builds nothing for a page that is no map, nor where the container is missing', () => {
-    for (const pageId of ['page10', 'dafb', 'fpw', 'container', '']) views.enter(pageId);
+    for (const pageId of ['page10', 'east', 'north', 'box1', '']) views.enter(pageId);
     expect(viewBoxes()).toEqual([]);
     expect(pictures.requested).toEqual([]);
   });
 
   it('says in one line that a picture failed, no longer claims a map, and tries again next time', async () => {
-    views.enter('quaymere');
-    const box = boxIn('container4');
+    views.enter('harbour');
+    const box = boxIn('box4');
     expect(announced(box)).toEqual({
       state: 'loading',
       role: 'application',
-      label: 'Quaymere map',
+      label: 'Harbour map',
       focusable: true,
       text: '',
     });
-    await pictures.fail('images/Quaymere.jpg');
+    await pictures.fail('images/harbour.jpg');
     expect(announced(box)).toEqual({
       state: 'failed',
       role: null,
       label: null,
       focusable: false,
-      text: failedLine,
+      text: testMapTexts.failed,
     });
 
     views.enter('page10');
-    views.enter('quaymere');
-    expect(pictures.requested).toEqual(['images/Quaymere.jpg', 'images/Quaymere.jpg']);
-    await pictures.arrive('images/Quaymere.jpg');
-    expect(viewBoxes()).toEqual(['container4']);
+    views.enter('harbour');
+    expect(pictures.requested).toEqual(['images/harbour.jpg', 'images/harbour.jpg']);
+    await pictures.arrive('images/harbour.jpg');
+    expect(viewBoxes()).toEqual(['box4']);
     expect(announced(box)).toEqual({
       state: 'shown',
       role: 'application',
-      label: 'Quaymere map',
+      label: 'Harbour map',
       focusable: true,
       text: '',
     });
@@ -135,9 +147,9 @@ describe('showing a map page', () => {
 describe('the picture, held only by the map last shown', () => {
   it('lets go of a map’s picture when another is shown, and draws it again where it was left', async () => {
     const first = closable();
-    views.enter('page22');
-    await pictures.arrive('images/FPWMap.jpg', first);
-    const box = boxIn('container');
+    views.enter('page2');
+    await pictures.arrive('images/north.jpg', first);
+    const box = boxIn('box1');
     pointer(box, 'pointerdown', { kind: 'touch', x: 200, y: 200 });
     pointer(box, 'pointermove', { kind: 'touch', x: 150, y: 120 });
     pointer(box, 'pointerup', { kind: 'touch', x: 150, y: 120 });
@@ -146,10 +158,10 @@ describe('the picture, held only by the map last shown', () => {
 
     // Back on a map page already shown changes nothing: the picture stays.
     views.enter('page10');
-    views.enter('page22');
+    views.enter('page2');
     expect([first.closed, box.dataset.state]).toEqual([false, 'shown']);
 
-    views.enter('quaymere');
+    views.enter('harbour');
     const canvas = box.querySelector('canvas');
     expect([first.closed, box.dataset.state, canvas?.width, canvas?.height]).toEqual([
       true,
@@ -158,24 +170,24 @@ describe('the picture, held only by the map last shown', () => {
       0,
     ]);
 
-    views.enter('page22');
+    views.enter('page2');
     expect(pictures.requested).toEqual([
-      'images/FPWMap.jpg',
-      'images/Quaymere.jpg',
-      'images/FPWMap.jpg',
+      'images/north.jpg',
+      'images/harbour.jpg',
+      'images/north.jpg',
     ]);
-    await pictures.arrive('images/FPWMap.jpg');
+    await pictures.arrive('images/north.jpg');
     expect(box.querySelectorAll('canvas')).toHaveLength(1);
     expect([box.dataset.state, box.dataset.x, box.dataset.y]).toEqual(['shown', '-50', '-80']);
     expect(canvas?.width).toBeGreaterThan(0);
   });
 
   it('closes a picture that arrives after its map was left for another, and shows none', async () => {
-    views.enter('tessmoor');
-    views.enter('quaymere');
+    views.enter('tall');
+    views.enter('harbour');
     const late = closable();
-    await pictures.arrive('images/Tessmoor_AFB_BMT_Map.jpg', late);
-    const box = boxIn('container2');
+    await pictures.arrive('images/tall.jpg', late);
+    const box = boxIn('box2');
     expect([late.closed, box.dataset.state, box.querySelectorAll('canvas').length]).toEqual([
       true,
       'released',

@@ -1,21 +1,29 @@
-// The map views of the app, at most one per map page, kept for the whole run. A map
-// page's view is built the first time the page is shown, whatever showed it: a
-// thumbnail, a copy of one in a search result, an address typed, the back key. Only
-// the map last shown keeps its decoded picture; the others keep their position and
-// decode again when they are shown.
+// The map views of an app, at most one per map page, kept for the whole run. A map
+// page's view is built the first time the page is shown, whatever showed it; only the
+// map last shown keeps its decoded picture, the others their position.
 
 import { MapView, type PictureLoader } from './map-view';
+import type { MapSpec, MapTexts } from './map-spec';
 import type { Metrics } from './metrics';
-import { mapTable } from './table';
 
 export class MapViews {
   readonly #doc: Document;
+  readonly #table: readonly MapSpec[];
+  readonly #texts: MapTexts;
   readonly #metrics: Metrics;
   readonly #load: PictureLoader;
   readonly #views = new Map<string, MapView>();
 
-  constructor(doc: Document, metrics: Metrics, load: PictureLoader) {
+  constructor(
+    doc: Document,
+    table: readonly MapSpec[],
+    texts: MapTexts,
+    metrics: Metrics,
+    load: PictureLoader,
+  ) {
     this.#doc = doc;
+    this.#table = table;
+    this.#texts = texts;
     this.#metrics = metrics;
     this.#load = load;
   }
@@ -27,13 +35,16 @@ export class MapViews {
    * loaded.
    */
   enter(pageId: string): void {
-    const spec = mapTable.find((row) => row.pageId === pageId);
+    const spec = this.#table.find((row) => row.pageId === pageId);
     if (!spec) return;
     const container = this.#doc.getElementById(spec.containerId);
     if (!(container instanceof HTMLElement)) return;
     for (const [linkId, other] of this.#views) if (linkId !== spec.linkId) other.release();
     const view = this.#views.get(spec.linkId);
     if (view) view.enter();
-    else this.#views.set(spec.linkId, new MapView(container, spec, this.#metrics, this.#load));
+    else {
+      const made = new MapView(container, spec, this.#texts, this.#metrics, this.#load);
+      this.#views.set(spec.linkId, made);
+    }
   }
 }

@@ -1,6 +1,6 @@
-// The module the build makes for the app's script (build/side-scripts.ts): the file
-// names of the side scripts of the same build.
+// The module the build makes for the app's script: the file name of each side script
+// of the same build, by the name of its folder.
 declare module 'orva:script-files' {
-  export const searchScriptFile: string;
-  export const openStatusScriptFile: string;
+  const scriptFiles: Readonly<Record<string, string>>;
+  export default scriptFiles;
 }

@@ -1,8 +1,10 @@
-// Loads one of the app's own classic scripts beside index.html (the search's, the
-// open-now statuses'), once a window: each leaves what it offers on the window, and
-// the loader takes it from there. A load that fails (no network on a first run, a
-// script the host refused) is forgotten, so that the next ask tries again.
+// Loads the app's side scripts: small classic scripts beside index.html, each added
+// the first time it is needed, once a window. A script leaves what it offers on the
+// window; the loader takes it from there. A load that fails (no network on a first
+// run, a script the host refused) is forgotten, so that the next ask tries again.
 
+import scriptFiles from 'orva:script-files';
+import { sideScripts } from './script-names.mjs';
 import { trustedScriptUrl, type TrustedScriptURL } from './trusted-types';
 
 declare global {
@@ -12,57 +14,64 @@ declare global {
   }
 }
 
-/** The names on the window under which the app's scripts leave what they offer. */
-type Offer = 'orvaSearch' | 'orvaOpenStatus';
+/**
+ * What each side script offers, by the name of its folder. Each feature's `api.ts`
+ * adds its own entry to this interface.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface SideScriptOffers {}
 
-export interface ScriptSpec<K extends Offer> {
-  /** The Trusted Types policy that lets this one file through. */
-  readonly policy: string;
-  /** The file, relative to the page. */
-  readonly file: string;
-  /** Where the script leaves its offer once it has run: taken from there, and cleared. */
-  readonly offer: K;
+export type SideScriptName = keyof SideScriptOffers & keyof typeof sideScripts;
+
+/** Called by a side script as it runs: leaves its offer for the loader. */
+export function offerSideScript<N extends SideScriptName>(
+  win: Window,
+  name: N,
+  offer: SideScriptOffers[N],
+): void {
+  Reflect.set(win, sideScripts[name].offer, offer);
 }
 
-const loads = new WeakMap<Window, Map<string, Promise<unknown>>>();
-
-function addScript<K extends Offer>(
-  win: Window,
-  spec: ScriptSpec<K>,
-): Promise<NonNullable<Window[K]>> {
+function addScript<N extends SideScriptName>(win: Window, name: N): Promise<SideScriptOffers[N]> {
+  const { offer, policy } = sideScripts[name];
+  const file = scriptFiles[name];
   return new Promise((resolve, reject) => {
+    if (file === undefined) throw new Error(`${name}: the build names no file for it`);
     const doc = win.document;
     const script = doc.createElement('script');
     // The policy is made once per window: a second policy of one name would throw.
-    const src = trustedScriptUrl(win, spec.policy, spec.file);
+    const src = trustedScriptUrl(win, policy, file);
     if (typeof src === 'string') script.src = src;
     else script.setAttribute('src', src);
     script.addEventListener('load', () => {
-      const offered = win[spec.offer];
-      Reflect.deleteProperty(win, spec.offer);
-      if (offered !== undefined) resolve(offered as NonNullable<Window[K]>);
-      else reject(new Error(`${spec.file}: the script did not start`));
+      const offered: unknown = Reflect.get(win, offer);
+      Reflect.deleteProperty(win, offer);
+      // The script is this build's own, its name carrying a hash of its content.
+      if (offered !== undefined) resolve(offered as SideScriptOffers[N]);
+      else reject(new Error(`${file}: the script did not start`));
     });
     script.addEventListener('error', () => {
       // The failed element goes, so that the next attempt adds a fresh one.
       script.remove();
-      reject(new Error(`${spec.file}: not loaded`));
+      reject(new Error(`${file}: not loaded`));
     });
     doc.head.append(script);
   });
 }
 
-/** The script's offer: loaded on the first ask of a window, shared by every later one. */
-export function loadScriptOnce<K extends Offer>(
+const loads = new WeakMap<Window, Map<string, Promise<unknown>>>();
+
+/** The side script's offer: loaded on the first ask of a window, shared by every later one. */
+export function loadSideScript<N extends SideScriptName>(
   win: Window,
-  spec: ScriptSpec<K>,
-): Promise<NonNullable<Window[K]>> {
-  let byFile = loads.get(win);
-  if (!byFile) loads.set(win, (byFile = new Map()));
-  const known = byFile.get(spec.file) as Promise<NonNullable<Window[K]>> | undefined;
+  name: N,
+): Promise<SideScriptOffers[N]> {
+  let byName = loads.get(win);
+  if (!byName) loads.set(win, (byName = new Map()));
+  const known = byName.get(name) as Promise<SideScriptOffers[N]> | undefined;
   if (known) return known;
-  const loading = addScript(win, spec);
-  byFile.set(spec.file, loading);
-  loading.catch(() => byFile.delete(spec.file));
+  const loading = addScript(win, name);
+  byName.set(name, loading);
+  loading.catch(() => byName.delete(name));
   return loading;
 }

@@ -3,13 +3,13 @@
 
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { checkOptions } from '../shell/build';
-import { mapNames } from './build';
+import { pictureSizeIn } from '../shell/page/picture-files';
+import { checkOptions } from './build-view';
 import { checkDocument } from '../shell/page/check';
 import { linkKind, pageIdOf } from '../shell/links/links';
 import type { BodyElement } from '../shell/page/model';
 import { linksOfPage } from '../shell/page/walk';
-import { mapTable } from '../maps/table';
+import { mapTable } from './content/maps';
 import { pageDocument } from './document';
 
 const www = fileURLToPath(new URL('./', import.meta.url));
@@ -21,7 +21,7 @@ function containersOf(body: readonly BodyElement[]): string[] {
 
 describe('the page document', () => {
   it('has no fault the checker knows', () => {
-    expect(checkDocument(pageDocument, checkOptions(www, mapNames))).toEqual([]);
+    expect(checkDocument(pageDocument, checkOptions(pictureSizeIn(www)))).toEqual([]);
   });
 
   it('starts on Home and holds the twelve pages in order, then the Search page', () => {

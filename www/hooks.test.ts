@@ -39,7 +39,10 @@ const namedOnly = new Set(['menuback']);
 const declaredOnly = new Set(['data-map-id']);
 
 describe('the hooks the renderer writes', () => {
-  const pages = renderDocument(pageDocument, document, { siteUrl: 'https://site.example' });
+  const pages = renderDocument(pageDocument, document, {
+    siteUrl: 'https://site.example',
+    clearLabel: 'Clear search',
+  });
   const elements = pages.flatMap((page) => [page, ...page.querySelectorAll('*')]);
   const source = readers();
 

@@ -2,17 +2,17 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Window } from 'happy-dom';
 import { afterAll, describe, expect, it } from 'vitest';
-import { mapTable } from '../maps/table';
 import { go, homePage, list, mapLink, p, picture, row } from '../shell/page/author';
-import { checkContent, renderHostDocument } from '../shell/build';
 import { imageSize } from '../shell/page/image-size';
 import type { PageDocument } from '../shell/page/model';
-import { mapNames } from './build';
+import { pictureSizeIn } from '../shell/page/picture-files';
+import { contentOf } from './build-view';
+import { mapTable } from './content/maps';
 import { pageDocument } from './document';
-import { settings } from './settings';
 
 const www = fileURLToPath(new URL('./', import.meta.url));
 const hostHtml = readFileSync(`${www}index.html`, 'utf8');
+const sizes = pictureSizeIn(www);
 const window = new Window();
 afterAll(() => window.happyDOM.close());
 
@@ -29,7 +29,7 @@ function homeWith(...body: Parameters<typeof homePage>[2]): PageDocument {
 }
 
 describe('the host document the build writes', () => {
-  const built = parse(renderHostDocument(hostHtml, www, pageDocument, settings.siteUrl, mapNames));
+  const built = parse(contentOf(pageDocument, sizes).render(hostHtml));
 
   it('gives every picture its drawn width and the height in its file’s proportions', () => {
     const images = [...built.querySelectorAll('img')];
@@ -74,14 +74,14 @@ describe('the host document the build writes', () => {
 describe('every render checks the content', () => {
   it('refuses to write a document with a fault, naming it', () => {
     const broken = homeWith(list([row(go('Nowhere', 'page44'))]));
-    expect(() => renderHostDocument(hostHtml, www, broken, settings.siteUrl, mapNames)).toThrow(
+    expect(() => contentOf(broken, sizes).render(hostHtml)).toThrow(
       'page5 › list 1 › row 1: "#page44" names no page',
     );
   });
 
   it('refuses a map id that the map table lacks', () => {
     const broken = homeWith(p`${mapLink('Atlantis', 'page22', 'atlantis')}`);
-    expect(() => renderHostDocument(hostHtml, www, broken, settings.siteUrl, mapNames)).toThrow(
+    expect(() => contentOf(broken, sizes).render(hostHtml)).toThrow(
       'page5 › paragraph 1: the map id "atlantis" is in no row of the map table',
     );
   });
@@ -90,16 +90,14 @@ describe('every render checks the content', () => {
     ['names no file', 'images/NoSuchMap.jpg'],
     ['names a file that is no PNG or JPEG', 'manifest.webmanifest'],
   ])('refuses a picture path that %s', (_, src) => {
-    expect(() => checkContent(www, homeWith(picture(src, 300)), mapNames)).toThrow(
+    expect(() => contentOf(homeWith(picture(src, 300)), sizes).render(hostHtml)).toThrow(
       `page5 › picture 1: "${src}" names no PNG or JPEG file whose size can be read`,
     );
   });
 
   it('writes a sound document', () => {
     const sound = homeWith(p`${mapLink(picture('images/FPWMap.jpg', 300), 'page22', 'fpw')}`);
-    const link = parse(
-      renderHostDocument(hostHtml, www, sound, settings.siteUrl, mapNames),
-    ).querySelector('a.map');
+    const link = parse(contentOf(sound, sizes).render(hostHtml)).querySelector('a.map');
     expect(link?.getAttribute('aria-label')).toBe('Fort Pellward map');
   });
 });

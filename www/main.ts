@@ -2,9 +2,9 @@
 
 import './themes/ORVA.css';
 import '../shell/shell.css';
-import { mapTable } from '../maps/table';
 import { startMapViewer } from '../maps/viewer';
 import { disclaimerMessage } from './content/disclaimer';
+import { mapTable, mapTexts } from './content/maps';
 import { MM_popupMsg } from './popup';
 import { startBlocks } from '../shell/blocks/blocks';
 import { startFilters } from '../shell/blocks/filter';
@@ -15,17 +15,22 @@ import {
   pageEnterEvent,
   pageLeaveEvent,
   pagesIn,
+  showPageEvent,
 } from '../shell/navigation/navigator';
 import { pageArrival } from '../shell/navigation/page-arrival';
 import { announceHandOff } from '../shell/links/hand-off';
 import { startSearch } from '../shell/search/start';
 import { followTyping } from '../shell/blocks/typing';
 import { registerWorker } from '../shell/offline/registration';
-import { trustedTypesPolicies } from '../build/csp.mjs';
+import { workerPolicy } from '../shell/script-names.mjs';
 
 // The map views take their size from the window as it is now, once for the run, and
 // a map page's view is built or shown again whenever the navigator shows that page.
-startMapViewer(window, { enter: pageEnterEvent, leave: pageLeaveEvent });
+startMapViewer(window, {
+  table: mapTable,
+  texts: mapTexts,
+  events: { enter: pageEnterEvent, leave: pageLeaveEvent },
+});
 
 // The pages are in the HTML already (written when the app is built); from here on
 // the script only adds behaviour. The built page runs this script as soon as Home
@@ -65,7 +70,7 @@ whenRead(() => {
   root.classList.add('pages-read');
   startFilters(document);
   // The Search page stands last in the document; its script comes only when it opens.
-  startSearch(window, navigation);
+  startSearch(window);
   // Every page is read and every handler in place.
   performance.mark('orva:ready');
 });
@@ -95,6 +100,13 @@ const actions: LinkActions = {
   handOff: (handOff) => announceHandOff(window, handOff),
 };
 
+// A part of the app that asks for a page (a search result) is answered at once.
+document.addEventListener(showPageEvent, (event) => {
+  if (!(event instanceof CustomEvent) || typeof event.detail !== 'string') return;
+  readPages();
+  navigation.goTo(event.detail);
+});
+
 document.addEventListener('click', (event) => {
   const target = event.target;
   if (target instanceof Element && activateLink(target, actions)) event.preventDefault();
@@ -106,6 +118,6 @@ performance.mark('orva:home-ready');
 // Keeps the app's files for starts with no network; waits for the load event itself.
 registerWorker(window, {
   url: 'sw.js',
-  policyName: trustedTypesPolicies.worker,
+  policyName: workerPolicy,
   notice: { text: 'A newer directory is ready.', action: 'Open it' },
 });

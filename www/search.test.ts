@@ -11,15 +11,16 @@ import { pathText, search, searchIndex } from '../shell/search/match';
 import { entryElement, entryLines } from '../shell/search/place';
 import { vocabularyFaults, vocabularyMap } from '../shell/search/vocabulary';
 import { searchVocabulary } from './content/vocabulary';
-import { mapNames } from './build';
+import { renderOptions } from './build-view';
 import { pageDocument } from './document';
 
 describe('the search entries of the page document', () => {
   document.body.replaceChildren(
-    ...renderDocument(pageDocument, document, {
-      siteUrl: 'https://www.jb-ardenvale.example',
-      mapName: (id) => mapNames.get(id),
-    }),
+    ...renderDocument(
+      pageDocument,
+      document,
+      renderOptions(() => undefined),
+    ),
   );
   const entries = searchEntries(pageDocument);
 

@@ -136,6 +136,7 @@ const fixture = page('page13', 'City Parks', [
 
 function mount() {
   const [section] = renderDocument({ appName: 'Test', pages: [fixture] }, document, {
+    clearLabel: 'Clear search',
     siteUrl: 'https://www.jb-ardenvale.example',
   });
   if (!section) throw new Error('nothing rendered');
@@ -270,6 +271,7 @@ describe('startFilters', () => {
 
   it('starts a run with an empty box whatever the browser restored into it', () => {
     const [section] = renderDocument({ appName: 'Test', pages: [fixture] }, document, {
+      clearLabel: 'Clear search',
       siteUrl: 'https://www.jb-ardenvale.example',
     });
     if (!section) throw new Error('nothing rendered');

@@ -137,7 +137,7 @@ describe('activateLink', () => {
   const siteUrl = 'https://www.jb-ardenvale.example';
 
   function render(): HTMLElement {
-    const [section] = renderDocument(fixture, document, { siteUrl });
+    const [section] = renderDocument(fixture, document, { siteUrl, clearLabel: 'Clear search' });
     if (!section) throw new Error('the fixture has no page');
     document.body.replaceChildren(section);
     return section;

@@ -24,6 +24,17 @@ export const pageLeaveEvent = 'orva:pageleave';
 export const pageEnterEvent = 'orva:pageenter';
 
 /**
+ * Sent, bubbling, by a part of the app that asks for a page to be shown (a search
+ * result): its detail is the page's id. Start-up answers it with the navigator.
+ */
+export const showPageEvent = 'orva:showpage';
+
+/** Asks, from `from`, for the page `pageId` to be shown. */
+export function askToShowPage(from: EventTarget, pageId: string): void {
+  from.dispatchEvent(new CustomEvent<string>(showPageEvent, { bubbles: true, detail: pageId }));
+}
+
+/**
  * Runs `run` once the next frame has been drawn: for work a page change need not hold
  * its first frame for.
  */

@@ -1,8 +1,20 @@
-// The open-now statuses' own script (build/side-scripts.ts): the holidays and the
-// clock arithmetic, left on the window for the loader (open-status-loader.ts).
+// The open-now statuses' side script: the holidays and the clock arithmetic, offered
+// to the page's loader. The base's time zone is the one the page names.
 
-import type { OpenStatusApi } from './api';
-import { openNowResults, showOpenStatus, showStatusIn, statusOf } from './statuses';
+import { offerSideScript } from '../side-scripts';
+import type { OpenNowApi } from './api';
+import { baseTimeZone, isOpenAt, showOpenStatus } from './statuses';
 
-const offered: OpenStatusApi = { show: showOpenStatus, statusOf, openNowResults, showStatusIn };
-window.orvaOpenStatus = offered;
+const zone = () => baseTimeZone(document);
+
+const api: OpenNowApi = {
+  show(root, instant) {
+    const name = zone();
+    if (name !== undefined) showOpenStatus(root, instant, name);
+  },
+  isOpenAt(status, instant) {
+    const name = zone();
+    return name !== undefined && isOpenAt(status, instant, name);
+  },
+};
+offerSideScript(window, 'open-now', api);

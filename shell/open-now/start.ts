@@ -1,10 +1,10 @@
 // When open-now statuses are due: a block opened, a page shown, the app back at the
-// front. Start-up holds this wiring only; the working out (open-status.ts) is a script
-// of its own, loaded the first time a status is due.
+// front. No timer runs: a status on screen is as fresh as the last of those moments.
+// Start-up carries this wiring only; the working out is the side script's.
 
 import { afterFirstFrame, pageEnterEvent } from '../navigation/navigator';
+import { loadSideScript } from '../side-scripts';
 import { baseTimeZone, seenStatuses } from './statuses';
-import { loadOpenStatus } from './api';
 
 /**
  * Keeps the statuses of `doc` up to date at the moments they can come into view. The
@@ -18,8 +18,8 @@ export function startOpenStatus(win: Window): void {
   const refresh = (root: ParentNode) => {
     // Nothing in view, nothing to load: a closed block works its own out as it opens.
     if (seenStatuses(root).length === 0) return;
-    loadOpenStatus(win).then(
-      (status) => status.show(root, Date.now(), zone),
+    loadSideScript(win, 'open-now').then(
+      (status) => status.show(root, Date.now()),
       // Without the script the statuses stay hidden, as before it came.
       () => undefined,
     );

@@ -1,14 +1,9 @@
-// Fills the open-now status above each entry that has weekly hours. The status is
-// worked out when it can come into view: its block is opened, its page is shown, or
-// the app comes back to the front. No timer runs: a status on screen is as fresh as
-// the last of those moments. This working out ships in the search's script; start-up
-// holds only the wiring (open-status-start.ts).
+// The open-now statuses in the page: the empty status elements the renderer writes
+// above each entry with weekly hours, filled in by the base's clock.
 
 import { decodeWeek } from './hours';
+import { statusSelector } from './hooks';
 import { openStatus, statusText, utcOffsetAt } from './status';
-
-/** The empty status elements the renderer writes above each entry with weekly hours. */
-export const statusSelector = '[data-open-hours]';
 
 /** Whether the phone's own clock reads differently from the base's at an instant. */
 function phoneIsElsewhere(instant: number, zone: string): boolean {
@@ -61,43 +56,4 @@ export function isOpenAt(status: HTMLElement, instant: number, zone: string): bo
 /** The base's time zone, as the built page names it. */
 export function baseTimeZone(doc: Document): string | undefined {
   return doc.querySelector<HTMLElement>('[data-time-zone]')?.dataset.timeZone;
-}
-
-/** The status element that speaks for the section of `paragraph` beginning on `line`. */
-export function statusOf(paragraph: Element, line: number): HTMLElement | undefined {
-  for (const status of paragraph.querySelectorAll<HTMLElement>(':scope > [data-open-sections]')) {
-    if ((status.dataset.openSections ?? '').split(' ').includes(String(line))) return status;
-  }
-  return undefined;
-}
-
-/**
- * The results open at an instant, in their order, one a place: the sections of one
- * entry share its status, and the first of them stands for it.
- */
-export function openNowResults(
-  found: readonly number[],
-  statusFor: (index: number) => HTMLElement | undefined,
-  instant: number,
-  zone: string,
-): number[] {
-  const seen = new Set<HTMLElement>();
-  return found.filter((index) => {
-    const status = statusFor(index);
-    if (!status || seen.has(status)) return false;
-    seen.add(status);
-    return isOpenAt(status, instant, zone);
-  });
-}
-
-/** Puts a copy of an entry's status at the top of its result, worked out at an instant. */
-export function showStatusIn(
-  body: Element,
-  status: HTMLElement,
-  instant: number,
-  zone: string,
-): void {
-  const copy = status.cloneNode(true);
-  body.prepend(copy);
-  showOpenStatus(body, instant, zone);
 }

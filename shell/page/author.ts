@@ -38,6 +38,7 @@ import type {
 } from './model';
 import { plainText } from './rich-text';
 import { readHoursLine, type HoursRule } from '../open-now/hours';
+import type { SearchTexts } from '../search/texts';
 
 /** What a template or a label accepts in place of rich text. */
 export type Inline = string | Run | ActionLink | Picture | RichText;
@@ -359,8 +360,8 @@ export function buttons(...members: LinkButton[]): ButtonGroup {
   return { kind: 'buttons', buttons: members };
 }
 
-export function searchBox(label: string): SearchBox {
-  return { kind: 'search', label };
+export function searchBox(label: string, texts: SearchTexts): SearchBox {
+  return { kind: 'search', label, texts };
 }
 
 export function mapContainer(id: string): MapContainer {

@@ -14,7 +14,8 @@ import {
 } from '../links/links';
 import { linesOf, plainText } from './rich-text';
 import { readHoursLine } from '../open-now/hours';
-import type { ActionLink, BodyElement, PageDocument, Picture, RichText } from './model';
+import type { ActionLink, BodyElement, Page, PageDocument, Picture, RichText } from './model';
+import { searchTextFields, type SearchTexts } from '../search/texts';
 import { isBlank, quote, walkPage } from './walk';
 
 /** Blocks may stand inside one another at most this deep. */
@@ -115,133 +116,176 @@ const kindNames: Record<LinkKind, string> = {
   none: 'a link without an action',
 };
 
+/** What the checks of one document share as they go. */
+interface CheckContext {
+  readonly faults: string[];
+  readonly options: CheckOptions;
+  readonly mapIds: ReadonlySet<string>;
+  readonly pageIds: ReadonlySet<string>;
+  /** Page ids and map container ids share the document's one id space. */
+  readonly ids: Map<string, string>;
+}
+
+function checkLink(
+  { faults, mapIds, pageIds }: CheckContext,
+  link: ActionLink,
+  where: string,
+  within: ActionLink | undefined,
+): void {
+  const kind = linkKind(link);
+  if (within !== undefined) {
+    // Written as HTML, the inner link would end the outer one where it begins.
+    faults.push(
+      `${where}: the link ${quote(link.label)} stands inside the label of the link ${quote(within.label)}; a label holds no link`,
+    );
+  }
+  if (isBlank(link.label)) faults.push(`${where}: the label is empty`);
+  const fault = addressFault(link);
+  if (fault) faults.push(`${where}: ${fault}`);
+  if (kind === 'page' && link.address !== undefined) {
+    const target = pageIdOf(link.address);
+    if (!pageIds.has(target)) faults.push(`${where}: "${link.address}" names no page`);
+  }
+  for (const field of pageLinkFields) {
+    // Back runs the page change backwards too, so the Back buttons carry "reverse".
+    const allowed = kind === 'page' || (kind === 'back' && field === 'reverse');
+    if (link[field] !== undefined && !allowed) {
+      faults.push(`${where}: "${field}" is for page links only, and this is ${kindNames[kind]}`);
+    }
+  }
+  if (link.mapId !== undefined && !mapIds.has(link.mapId)) {
+    faults.push(`${where}: the map id "${link.mapId}" is in no row of the map table`);
+  }
+}
+
+function checkPicture({ faults, options }: CheckContext, picture: Picture, where: string): void {
+  if (picture.src.trim() === '') {
+    faults.push(`${where}: the picture has no source`);
+    return;
+  }
+  // Without its pixel size the picture has no drawn height, and the page moves when it arrives.
+  for (const src of picture.small === undefined ? [picture.src] : [picture.src, picture.small]) {
+    const size = options.pictureSize(src);
+    if (size === undefined || size.width <= 0 || size.height <= 0) {
+      faults.push(`${where}: "${src}" names no PNG or JPEG file whose size can be read`);
+    }
+  }
+  if (picture.darkSrc === undefined) return;
+  const size = options.pictureSize(picture.src);
+  const dark = options.pictureSize(picture.darkSrc);
+  if (dark === undefined || dark.width !== size?.width || dark.height !== size.height) {
+    faults.push(
+      `${where}: the dark picture "${picture.darkSrc}" is not a file of the size of "${picture.src}"`,
+    );
+  }
+}
+
+/** The faults of a search box's texts: each says something, with only its own placeholders. */
+export function searchTextFaults(texts: SearchTexts, where: string): string[] {
+  const faults: string[] = [];
+  for (const [field, allowed] of Object.entries(searchTextFields)) {
+    const text: unknown = texts[field as keyof SearchTexts];
+    if (typeof text !== 'string' || text.trim() === '') {
+      faults.push(`${where}: the search text "${field}" is empty`);
+      continue;
+    }
+    for (const [, name] of text.matchAll(/\{(\w+)\}/g)) {
+      if (name !== undefined && !allowed.includes(name)) {
+        faults.push(`${where}: the search text "${field}" has "{${name}}", which it cannot fill`);
+      }
+    }
+  }
+  return faults;
+}
+
+function checkElement(
+  { faults, ids }: CheckContext,
+  element: Exclude<BodyElement, Picture>,
+  where: string,
+  depth: number,
+): void {
+  switch (element.kind) {
+    case 'collapsible':
+      if (isBlank(element.title)) faults.push(`${where}: the block title is empty`);
+      if (depth + 1 > maxBlockDepth) {
+        faults.push(
+          `${where}: blocks are nested ${depth + 1} deep; at most ${maxBlockDepth} are allowed`,
+        );
+      }
+      break;
+    case 'set':
+      if (element.members.length === 0) faults.push(`${where}: the set has no blocks`);
+      break;
+    case 'heading':
+      if (isBlank(element.text)) faults.push(`${where}: the heading is empty`);
+      break;
+    case 'mapContainer': {
+      const earlier = ids.get(element.id);
+      if (earlier !== undefined) {
+        faults.push(`${where}: the id "${element.id}" is already used by ${earlier}`);
+      } else ids.set(element.id, where);
+      break;
+    }
+    case 'search':
+      if (element.label.trim() === '') faults.push(`${where}: the search box has no label`);
+      faults.push(...searchTextFaults(element.texts, where));
+      break;
+    case 'paragraph':
+      faults.push(...plainHoursFaults(element.text, where));
+      break;
+    case 'list':
+    case 'buttons':
+    case 'button':
+    case 'disclaimer':
+      break;
+  }
+}
+
+function checkPage(context: CheckContext, page: Page): void {
+  const { faults } = context;
+  if (isBlank(page.header.title)) faults.push(`${page.id} › header: the title is empty`);
+  if (page.header.home && page.header.action) {
+    faults.push(`${page.id} › header: the Home button and the action share the right-hand place`);
+  }
+  for (const visit of walkPage(page)) {
+    switch (visit.kind) {
+      case 'element':
+        checkElement(context, visit.element, visit.where, visit.depth);
+        break;
+      case 'divider':
+        if (visit.divider.label.trim() === '') faults.push(`${visit.where}: the label is empty`);
+        break;
+      case 'link':
+        checkLink(context, visit.link, visit.where, visit.within);
+        break;
+      case 'picture':
+        checkPicture(context, visit.picture, visit.where);
+        break;
+    }
+  }
+}
+
 /** Every fault of the document, in document order; empty when it is sound. */
 export function checkDocument(doc: PageDocument, options: CheckOptions): string[] {
   const faults: string[] = [];
-  const mapIds = new Set(options.mapIds);
-  // Page ids and map container ids share the document's one id space.
   const ids = new Map<string, string>();
-
   doc.pages.forEach((page, index) => {
     if (ids.has(page.id)) faults.push(`page ${index + 1}: duplicate page id "${page.id}"`);
     else ids.set(page.id, `page ${page.id}`);
   });
-  const pageIds = new Set(doc.pages.map((page) => page.id));
-
-  const checkLink = (link: ActionLink, where: string, within: ActionLink | undefined) => {
-    const kind = linkKind(link);
-    if (within !== undefined) {
-      // Written as HTML, the inner link would end the outer one where it begins.
-      faults.push(
-        `${where}: the link ${quote(link.label)} stands inside the label of the link ${quote(within.label)}; a label holds no link`,
-      );
-    }
-    if (isBlank(link.label)) faults.push(`${where}: the label is empty`);
-    const fault = addressFault(link);
-    if (fault) faults.push(`${where}: ${fault}`);
-    if (kind === 'page' && link.address !== undefined) {
-      const target = pageIdOf(link.address);
-      if (!pageIds.has(target)) faults.push(`${where}: "${link.address}" names no page`);
-    }
-    for (const field of pageLinkFields) {
-      // Back runs the page change backwards too, so the Back buttons carry "reverse".
-      const allowed = kind === 'page' || (kind === 'back' && field === 'reverse');
-      if (link[field] !== undefined && !allowed) {
-        faults.push(`${where}: "${field}" is for page links only, and this is ${kindNames[kind]}`);
-      }
-    }
-    if (link.mapId !== undefined && !mapIds.has(link.mapId)) {
-      faults.push(`${where}: the map id "${link.mapId}" is in no row of the map table`);
-    }
+  const context: CheckContext = {
+    faults,
+    options,
+    mapIds: new Set(options.mapIds),
+    pageIds: new Set(doc.pages.map((page) => page.id)),
+    ids,
   };
-
-  const checkPicture = (picture: Picture, where: string) => {
-    if (picture.src.trim() === '') {
-      faults.push(`${where}: the picture has no source`);
-      return;
-    }
-    // Without its pixel size the picture has no drawn height, and the page moves when it arrives.
-    for (const src of picture.small === undefined ? [picture.src] : [picture.src, picture.small]) {
-      const size = options.pictureSize(src);
-      if (size === undefined || size.width <= 0 || size.height <= 0) {
-        faults.push(`${where}: "${src}" names no PNG or JPEG file whose size can be read`);
-      }
-    }
-    if (picture.darkSrc === undefined) return;
-    const size = options.pictureSize(picture.src);
-    const dark = options.pictureSize(picture.darkSrc);
-    if (dark === undefined || dark.width !== size?.width || dark.height !== size.height) {
-      faults.push(
-        `${where}: the dark picture "${picture.darkSrc}" is not a file of the size of "${picture.src}"`,
-      );
-    }
-  };
-
-  const checkElement = (element: Exclude<BodyElement, Picture>, where: string, depth: number) => {
-    switch (element.kind) {
-      case 'collapsible':
-        if (isBlank(element.title)) faults.push(`${where}: the block title is empty`);
-        if (depth + 1 > maxBlockDepth) {
-          faults.push(
-            `${where}: blocks are nested ${depth + 1} deep; at most ${maxBlockDepth} are allowed`,
-          );
-        }
-        break;
-      case 'set':
-        if (element.members.length === 0) faults.push(`${where}: the set has no blocks`);
-        break;
-      case 'heading':
-        if (isBlank(element.text)) faults.push(`${where}: the heading is empty`);
-        break;
-      case 'mapContainer': {
-        const earlier = ids.get(element.id);
-        if (earlier !== undefined) {
-          faults.push(`${where}: the id "${element.id}" is already used by ${earlier}`);
-        } else ids.set(element.id, where);
-        break;
-      }
-      case 'search':
-        if (element.label.trim() === '') faults.push(`${where}: the search box has no label`);
-        break;
-      case 'paragraph':
-        faults.push(...plainHoursFaults(element.text, where));
-        break;
-      case 'list':
-      case 'buttons':
-      case 'button':
-      case 'disclaimer':
-        break;
-    }
-  };
-
   // The first page is the one the document is read up to before the app starts.
   const first = doc.pages[0]?.id;
   if (doc.home && doc.home.id !== first) {
     faults.push(`home: "${doc.home.id}" is not the first page of the document ("${first}")`);
   }
-
-  for (const page of doc.pages) {
-    if (isBlank(page.header.title)) faults.push(`${page.id} › header: the title is empty`);
-    if (page.header.home && page.header.action) {
-      faults.push(`${page.id} › header: the Home button and the action share the right-hand place`);
-    }
-    for (const visit of walkPage(page)) {
-      switch (visit.kind) {
-        case 'element':
-          checkElement(visit.element, visit.where, visit.depth);
-          break;
-        case 'divider':
-          if (visit.divider.label.trim() === '') faults.push(`${visit.where}: the label is empty`);
-          break;
-        case 'link':
-          checkLink(visit.link, visit.where, visit.within);
-          break;
-        case 'picture':
-          checkPicture(visit.picture, visit.where);
-          break;
-      }
-    }
-  }
+  for (const page of doc.pages) checkPage(context, page);
   return faults;
 }
 

@@ -3,6 +3,7 @@
 // renderer turns them into HTML. Nothing here touches the DOM.
 
 import type { HoursRule } from '../open-now/hours';
+import type { SearchTexts } from '../search/texts';
 
 /** A theme letter that selects the colours of a bar, button, block title or divider. */
 export type Swatch = 'a' | 'b';
@@ -163,6 +164,8 @@ export interface SearchBox {
   readonly kind: 'search';
   /** The box's visible label, which is also its accessible name. */
   readonly label: string;
+  /** What the search says as it is used. */
+  readonly texts: SearchTexts;
 }
 
 export type BodyElement =

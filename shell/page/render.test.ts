@@ -67,6 +67,7 @@ const fixture: PageDocument = {
 
 function render() {
   const sections = renderDocument(fixture, document, {
+    clearLabel: 'Clear search',
     siteUrl: 'https://www.jb-ardenvale.example',
   });
   document.body.replaceChildren(...sections);
@@ -162,7 +163,10 @@ describe('swatches', () => {
       ],
     };
     document.body.replaceChildren(
-      ...renderDocument(doc, document, { siteUrl: 'https://www.jb-ardenvale.example' }),
+      ...renderDocument(doc, document, {
+        clearLabel: 'Clear search',
+        siteUrl: 'https://www.jb-ardenvale.example',
+      }),
     );
     const swatchOf = (title: string) => {
       const summary = [...document.querySelectorAll('summary')].find(
@@ -204,6 +208,7 @@ describe('pictures and map links', () => {
       pages: [homePage('page5', ['x'], [picture('images/Map.jpg', 300, 'image', { small })])],
     };
     const [home] = renderDocument(doc, document, {
+      clearLabel: 'Clear search',
       siteUrl: 'https://x.example',
       pictureSize: (src) => sizes[src],
     });
@@ -216,6 +221,7 @@ describe('pictures and map links', () => {
 
   it('writes the drawn height in the file’s proportions, and names a thumbnail link after its map', () => {
     const [, location] = renderDocument(fixture, document, {
+      clearLabel: 'Clear search',
       siteUrl: 'https://www.jb-ardenvale.example',
       pictureSize: (src) =>
         src === 'images/DAFB_map.jpg' ? { width: 1200, height: 773 } : undefined,
@@ -234,6 +240,7 @@ describe('pictures and map links', () => {
       pages: [homePage('page5', ['x'], [list([row(mapLink('Quaymere', 'quaymere', 'quaymere'))])])],
     };
     const [home] = renderDocument(doc, document, {
+      clearLabel: 'Clear search',
       siteUrl: 'https://x.example',
       mapName: () => 'Quaymere map',
     });
@@ -243,7 +250,10 @@ describe('pictures and map links', () => {
 
 describe('renderAppHtml', () => {
   it('writes the pages as HTML with the first one shown', () => {
-    const html = renderAppHtml(fixture, { siteUrl: 'https://www.jb-ardenvale.example' });
+    const html = renderAppHtml(fixture, {
+      clearLabel: 'Clear search',
+      siteUrl: 'https://www.jb-ardenvale.example',
+    });
     const holder = document.createElement('div');
     holder.append(document.createRange().createContextualFragment(html));
     const pages = [...holder.querySelectorAll('section[data-page]')];
@@ -265,7 +275,10 @@ describe('rich text', () => {
       appName: 'x',
       pages: [homePage('page5', ['x'], [p`**Fire:** 911${br}${b('x')}${red('Call')}**now**`])],
     };
-    const [home] = renderDocument(doc, document, { siteUrl: 'https://x.example' });
+    const [home] = renderDocument(doc, document, {
+      clearLabel: 'Clear search',
+      siteUrl: 'https://x.example',
+    });
     // The red run stays a run of its own between two plain bold ones.
     expect(home?.querySelector('.content p')?.innerHTML).toBe(
       '<strong>Fire:</strong> 911<br><strong>x</strong><strong class="text-red">Call</strong><strong>now</strong>',
@@ -298,7 +311,10 @@ describe('rich text', () => {
       appName: 'x',
       pages: [homePage('page5', ['x'], [p`${dial(label, '3715550102')}`])],
     };
-    const [home] = renderDocument(doc, document, { siteUrl: 'https://x.example' });
+    const [home] = renderDocument(doc, document, {
+      clearLabel: 'Clear search',
+      siteUrl: 'https://x.example',
+    });
     const paragraph = home?.querySelector('.content p');
     expect(paragraph && shape(paragraph)).toBe(expected);
   });
@@ -317,7 +333,10 @@ describe('rich text', () => {
         ),
       ],
     };
-    const [home] = renderDocument(doc, document, { siteUrl: 'https://x.example' });
+    const [home] = renderDocument(doc, document, {
+      clearLabel: 'Clear search',
+      siteUrl: 'https://x.example',
+    });
     const paragraph = home?.querySelector('.content p');
     expect(paragraph && shape(paragraph)).toBe(
       '*Ambulance/|Fire/|Police:* {[(371)]|[555-0156]/}{[0157]}Pool: {[(726)] [555-0174]/|5501/|5502} and/|or',
@@ -352,7 +371,10 @@ describe('open-now status', () => {
   };
 
   it('stands, hidden until worked out, at the top of each entry with hours, apart from its lines', () => {
-    const [services] = renderDocument(doc, document, { siteUrl: 'https://x.example' });
+    const [services] = renderDocument(doc, document, {
+      clearLabel: 'Clear search',
+      siteUrl: 'https://x.example',
+    });
     const paragraph = services?.querySelector('.block-body > p');
     const statuses = [...(paragraph?.querySelectorAll('.open-status') ?? [])];
     expect(
@@ -385,7 +407,7 @@ describe('open-now status', () => {
   });
 
   it('names the base’s time zone on the app’s root', () => {
-    const html = renderAppHtml(doc, { siteUrl: 'https://x.example' });
+    const html = renderAppHtml(doc, { clearLabel: 'Clear search', siteUrl: 'https://x.example' });
     expect(html).toMatch(/<main id="app" data-app-name="x" data-time-zone="America\/Chicago">/);
   });
 });

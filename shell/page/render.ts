@@ -24,7 +24,6 @@ import type {
   SearchBox,
   Swatch,
 } from './model';
-import { searchHint } from '../search/texts';
 
 export interface RenderOptions {
   /** The base web site against which site paths resolve. */
@@ -33,6 +32,8 @@ export interface RenderOptions {
   readonly pictureSize?: (src: string) => PixelSize | undefined;
   /** The accessible name of a map link whose label is only a picture, e.g. "Fort Pellward map". */
   readonly mapName?: (mapId: string) => string | undefined;
+  /** The accessible name of the clear control of every search and filter box. */
+  readonly clearLabel: string;
 }
 
 /** The fixed label of every disclaimer line. */
@@ -219,7 +220,7 @@ class Renderer {
     input.id = inputId;
     const form = this.el('div', '', label, field);
     form.setAttribute('role', 'search');
-    const hint = this.el('p', 'search-hint', searchHint);
+    const hint = this.el('p', 'search-hint', box.texts.hint);
     hint.dataset.searchHint = '';
     const status = this.el('p', 'search-status');
     status.setAttribute('role', 'status');
@@ -228,6 +229,9 @@ class Renderer {
     results.dataset.searchResults = '';
     const wrapper = this.el('div', '', form, hint, status, results);
     wrapper.dataset.search = '';
+    // What start-up says when the search's own script cannot be had.
+    wrapper.dataset.unavailable = box.texts.unavailable;
+    wrapper.dataset.tryAgain = box.texts.tryAgain;
     return wrapper;
   }
 
@@ -248,7 +252,7 @@ class Renderer {
     const clear = this.el('button', 'filter-clear', this.icon('clear'));
     clear.type = 'button';
     clear.hidden = true;
-    clear.setAttribute('aria-label', 'Clear search');
+    clear.setAttribute('aria-label', this.#options.clearLabel);
     if (hook === 'search') clear.dataset.searchClear = '';
     else clear.dataset.filterClear = '';
     return { field: this.el('div', 'filter-box', input, clear), input };

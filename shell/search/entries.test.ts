@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeSearchData, searchDataSource, searchEntries } from './entries';
 import { pathText } from './match';
-import { fixture } from './test-fixture';
+import { fixture, testTexts } from './test-fixture';
 
 const entries = searchEntries(fixture);
 
@@ -53,13 +53,13 @@ describe('the search entries', () => {
   });
 
   it('go through the module of the search script unchanged, with the vocabulary', async () => {
-    const data = { entries, vocabulary: [['gym', ['fitness']]] as const };
+    const data = { entries, vocabulary: [['gym', ['fitness']]] as const, texts: testTexts };
     const source = searchDataSource(data);
     const module = (await import(
       /* @vite-ignore */ `data:text/javascript,${encodeURIComponent(source)}`
     )) as { default: unknown };
     expect(decodeSearchData(module.default)).toEqual(JSON.parse(JSON.stringify(data)));
-    for (const wrong of [undefined, [], { entries: [] }, { vocabulary: [] }]) {
+    for (const wrong of [undefined, [], { entries: [] }, { vocabulary: [] }, { texts: {} }]) {
       expect(() => decodeSearchData(wrong)).toThrow('no search data');
     }
   });

@@ -13,6 +13,7 @@ import { linkKind } from '../links/links';
 import type { PageDocument, RichText, Run } from '../page/model';
 import { linesOf, plainText } from '../page/rich-text';
 import { isBlank, type Position, walkPage } from '../page/walk';
+import type { SearchTexts } from './texts';
 
 export interface SearchEntry {
   /** The id of the page the entry stands on. */
@@ -217,11 +218,12 @@ export function searchEntries(doc: PageDocument): SearchEntry[] {
 
 // ---- the data file -------------------------------------------------------------
 
-/** What the search's script carries: the entries, and the vocabulary folded. */
+/** What the search's script carries: the entries, the vocabulary folded, and what it says. */
 export interface SearchData {
   readonly entries: readonly SearchEntry[];
   /** Each word people use and the folded phrases the directory writes for it. */
   readonly vocabulary: readonly (readonly [string, readonly string[]])[];
+  readonly texts: SearchTexts;
 }
 
 /**
@@ -240,6 +242,7 @@ interface PackedData {
     digits: string,
   ])[];
   readonly vocabulary: SearchData['vocabulary'];
+  readonly texts: SearchTexts;
 }
 
 /** A path's words folded as the query is: each step folded, joined by a space. */
@@ -277,12 +280,21 @@ function pack(data: SearchData): PackedData {
         entry.digits,
       ] as const,
   );
-  return { steps, entries, vocabulary: data.vocabulary };
+  return { steps, entries, vocabulary: data.vocabulary, texts: data.texts };
+}
+
+/** The texts of the document's search box, or undefined where it has none. */
+export function searchTextsOf(doc: PageDocument): SearchTexts | undefined {
+  for (const page of doc.pages) {
+    for (const element of page.body) if (element.kind === 'search') return element.texts;
+  }
+  return undefined;
 }
 
 /**
  * The data the search's script carried. The script is the build's own, written from
- * the same types: what is checked is that it left the three lists, not each field.
+ * the same types: what is checked is that it left the three lists and the texts, not
+ * each field.
  */
 export function decodeSearchData(data: unknown): SearchData {
   if (
@@ -293,7 +305,9 @@ export function decodeSearchData(data: unknown): SearchData {
     !('entries' in data) ||
     !Array.isArray(data.entries) ||
     !('vocabulary' in data) ||
-    !Array.isArray(data.vocabulary)
+    !Array.isArray(data.vocabulary) ||
+    !('texts' in data) ||
+    typeof data.texts !== 'object'
   ) {
     throw new Error('search: no search data');
   }
@@ -316,6 +330,7 @@ export function decodeSearchData(data: unknown): SearchData {
       return { page, path, pathFolded, at, ...(lines === 0 ? {} : { lines }), text, digits };
     }),
     vocabulary: packed.vocabulary,
+    texts: packed.texts,
   };
 }
 

@@ -3,6 +3,7 @@
 // under a divider, a paragraph on a page's body, buttons on a page's body and in a
 // block that holds nothing else, and a block that holds only a map's thumbnail.
 
+import type { SearchTexts } from './texts';
 import {
   block,
   button,
@@ -76,4 +77,18 @@ export const fixture: PageDocument = {
       ]),
     ]),
   ],
+};
+
+/** What a search says in the tests. */
+export const testTexts: SearchTexts = {
+  hint: 'Type two letters.',
+  unavailable: 'No search.',
+  tryAgain: 'Again',
+  nothingFound: 'Nothing for “{typed}”',
+  fewerWords: 'Fewer words.',
+  oneResult: '1 found',
+  results: '{count} found',
+  showAll: 'All {count}',
+  corrected: 'Read as “{words}”',
+  filterCleared: 'Filter cleared.',
 };

@@ -20,18 +20,20 @@ import {
   web,
 } from '../../shell/page/author';
 import { page } from './frame';
+import type { MapSpec } from '../../maps/map-spec';
 import type { Collapsible } from '../../shell/page/model';
+import { mapOf } from './maps';
 
 /**
  * A map block: the map picture as a centred thumbnail that opens the map's own page,
  * with the copy made for its drawn size (the same name, "-600" before ".jpg").
  */
-function mapBlock(title: string, src: string, pageId: string, mapId: string): Collapsible {
-  const small = src.replace(/\.jpg$/, '-600.jpg');
+function mapBlock(title: string, map: MapSpec): Collapsible {
+  const small = map.picture.replace(/\.jpg$/, '-600.jpg');
   const thumbnail = mapLink(
-    { kind: 'picture', picture: picture(src, 300, 'image', { small }) },
-    pageId,
-    mapId,
+    { kind: 'picture', picture: picture(map.picture, 300, 'image', { small }) },
+    map.pageId,
+    map.linkId,
   );
   return block(title, [para(thumbnail, 'center')]);
 }
@@ -103,11 +105,7 @@ const fortPellwardEntry = block('Installation Entry', [
 
 const fortPellward = block('ORVA – Fort Pellward', [
   set(
-    [
-      fortPellwardDriving,
-      mapBlock('ORVA -Fort Pellward Map', 'images/FPWMap.jpg', 'page22', 'fpw'),
-      fortPellwardEntry,
-    ],
+    [fortPellwardDriving, mapBlock('ORVA -Fort Pellward Map', mapOf('fpw')), fortPellwardEntry],
     'a',
   ),
 ]);
@@ -165,14 +163,7 @@ const tessmoorEntry = block('Installation Entry', [
 ]);
 
 const tessmoor = block('ORVA – Tessmoor', [
-  set(
-    [
-      tessmoorDriving,
-      mapBlock('ORVA - Tessmoor Map', 'images/Tessmoor_AFB_BMT_Map.jpg', 'tessmoor', 'tessmoor'),
-      tessmoorEntry,
-    ],
-    'a',
-  ),
+  set([tessmoorDriving, mapBlock('ORVA - Tessmoor Map', mapOf('tessmoor')), tessmoorEntry], 'a'),
 ]);
 
 // ---- Dunmerrow -----------------------------------------------------------
@@ -238,14 +229,7 @@ const dunmerrowEntry = block('Installation Entry', [
 ]);
 
 const dunmerrow = block('ORVA – Dunmerrow', [
-  set(
-    [
-      dunmerrowDriving,
-      mapBlock('ORVA -Dunmerrow Map', 'images/DAFB_map.jpg', 'dafb', 'dafb'),
-      dunmerrowEntry,
-    ],
-    'a',
-  ),
+  set([dunmerrowDriving, mapBlock('ORVA -Dunmerrow Map', mapOf('dafb')), dunmerrowEntry], 'a'),
 ]);
 
 // ---- Ardenvale -----------------------------------------------------------

@@ -4,6 +4,7 @@
 
 import { go, list, mapLink, row } from '../../shell/page/author';
 import { page } from './frame';
+import { mapOf } from './maps';
 
 export const location = page('page4', 'Location', [
   list(
@@ -11,7 +12,7 @@ export const location = page('page4', 'Location', [
       row(go('Directions', 'page10'), 'a'),
       row(go('Parks', 'page13'), 'a'),
       row(go('Recreation', 'page12'), 'a'),
-      row(mapLink('Quaymere', 'quaymere', 'quaymere'), 'a'),
+      row(mapLink('Quaymere', mapOf('quaymere').pageId, 'quaymere'), 'a'),
     ],
     { inset: true, dividerSwatch: 'b' },
   ),

@@ -1,7 +1,15 @@
-import {} from '../../shell/page/author';
-import { mapPage } from './frame';
+// The four map pages, one for each map of the table: each holds the container its
+// map's view is built in.
 
-export const fortPellwardMap = mapPage('page22', 'Fort Pellward', 'container');
-export const tessmoorMap = mapPage('tessmoor', 'Tessmoor AFB', 'container2');
-export const dunmerrowMap = mapPage('dafb', 'Dunmerrow AFB', 'container3');
-export const quaymereMap = mapPage('quaymere', 'Quaymere', 'container4');
+import { mapPage } from './frame';
+import { mapOf } from './maps';
+
+const pageOf = (linkId: string) => {
+  const map = mapOf(linkId);
+  return mapPage(map.pageId, map.place, map.containerId);
+};
+
+export const fortPellwardMap = pageOf('fpw');
+export const tessmoorMap = pageOf('tessmoor');
+export const dunmerrowMap = pageOf('dafb');
+export const quaymereMap = pageOf('quaymere');

@@ -2,12 +2,28 @@
 // directory. What it can find is derived from the other pages when the app is built.
 
 import { go, searchBox } from '../../shell/page/author';
-import { page } from './frame';
 import type { LinkButton } from '../../shell/page/model';
+import type { SearchTexts } from '../../shell/search/texts';
+import { page } from './frame';
 
 export const searchPageId = 'search';
 
-export const searchPage = page(searchPageId, 'Search', [searchBox('Search the directory')]);
+const searchTexts: SearchTexts = {
+  hint: 'Type two or more letters or digits: a service, a unit, a park or a number.',
+  unavailable: 'The search is not available.',
+  tryAgain: 'Try again',
+  nothingFound: 'Nothing found for “{typed}”',
+  fewerWords: 'Try fewer words, or part of a word or number.',
+  oneResult: '1 result',
+  results: '{count} results',
+  showAll: 'Show all {count} results',
+  corrected: 'Showing results for “{words}”',
+  filterCleared: 'The filter was cleared to show the entry.',
+};
+
+export const searchPage = page(searchPageId, 'Search', [
+  searchBox('Search the directory', searchTexts),
+]);
 
 /** Home's button to the Search page, in its bar's right-hand place. */
 export const searchButton: LinkButton = {

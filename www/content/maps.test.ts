@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findMapSpec, mapTable } from './table';
+import { mapOf, mapTable } from './maps';
 
 describe('the map table', () => {
   it('holds the four maps, keyed by link id', () => {
@@ -27,9 +27,9 @@ describe('the map table', () => {
   });
 
   it('finds a row by its exact link id only', () => {
-    expect(findMapSpec('dafb')?.containerId).toBe('container3');
+    expect(mapOf('dafb').containerId).toBe('container3');
     for (const id of ['', 'page22', 'container', 'FPW', ' fpw', 'constructor', 'toString']) {
-      expect(findMapSpec(id)).toBeUndefined();
+      expect(() => mapOf(id)).toThrow(`no map "${id}"`);
     }
   });
 });

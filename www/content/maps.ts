@@ -1,20 +1,7 @@
-// The four maps of the app: which map link fills which container, with which
-// picture, drawn at which size whatever the picture's own pixel size.
+// The app's four maps: the table the map viewer is handed at start, and the words
+// its views say.
 
-export interface MapSpec {
-  /** The id that the map link carries in its `data-map-id`. */
-  readonly linkId: string;
-  /** The page that holds the container (the page the link opens). */
-  readonly pageId: string;
-  /** The empty element on that page that receives the view. */
-  readonly containerId: string;
-  /** The picture, relative to the document. */
-  readonly picture: string;
-  readonly drawnWidth: number;
-  readonly drawnHeight: number;
-  /** What the map shows, as its accessible name begins. */
-  readonly place: string;
-}
+import type { MapSpec, MapTexts } from '../../maps/map-spec';
 
 export const mapTable: readonly MapSpec[] = Object.freeze([
   Object.freeze({
@@ -55,7 +42,15 @@ export const mapTable: readonly MapSpec[] = Object.freeze([
   }),
 ]);
 
-/** The row of a map link's id, or undefined when the id is no map's. */
-export function findMapSpec(linkId: string): MapSpec | undefined {
-  return mapTable.find((row) => row.linkId === linkId);
+export const mapTexts: MapTexts = {
+  label: (spec) =>
+    `${spec.place} map. Drag with one finger or the mouse, or use the arrow keys, to move it.`,
+  failed: 'The map could not be loaded.',
+};
+
+/** The map of a map link's id; the content names only maps the table has. */
+export function mapOf(linkId: string): MapSpec {
+  const map = mapTable.find((row) => row.linkId === linkId);
+  if (!map) throw new Error(`no map "${linkId}" in the map table`);
+  return map;
 }

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mapTable } from '../maps/table';
+import { mapTable } from '../www/content/maps';
 import { atomicOutput } from './atomic-output';
 import { imageFiles, largestKeptFile, pictureFaults, www, withPolicyMeta } from './content';
 import { metaPolicy } from './csp.mjs';
@@ -35,7 +35,7 @@ function contentFolder(change: (images: string) => void): string {
 
 describe('pictureFaults', () => {
   it('finds none in the app’s own pictures', () => {
-    expect(pictureFaults()).toEqual([]);
+    expect(pictureFaults(mapTable)).toEqual([]);
   });
 
   it.each([
@@ -56,7 +56,7 @@ describe('pictureFaults', () => {
       new RegExp(`images/huge\\.png: ${largestKeptFile + 1} bytes, more than`),
     ],
   ])('names the file of %s', (_, change, fault) => {
-    const faults = pictureFaults(contentFolder(change));
+    const faults = pictureFaults(mapTable, contentFolder(change));
     expect(faults).toHaveLength(1);
     expect(faults[0]).toMatch(fault);
   });
@@ -67,7 +67,7 @@ describe('pictureFaults', () => {
       mkdirSync(join(images, 'thumbs'));
       writeFileSync(join(images, 'thumbs', 'a.jpg'), 'a');
     });
-    expect(pictureFaults(root)).toEqual([]);
+    expect(pictureFaults(mapTable, root)).toEqual([]);
     expect(imageFiles(root)).toEqual(
       [...mapTable.map((row) => row.picture), 'images/thumbs/a.jpg'].sort(),
     );
@@ -92,9 +92,9 @@ describe('withPolicyMeta', () => {
 
 describe('hashedName', () => {
   it('changes with the script, and only with it', () => {
-    expect(hashedName('a')).toMatch(/^search-data-[\da-f]{12}\.js$/);
-    expect(hashedName('a')).toBe(hashedName('a'));
-    expect(hashedName('a')).not.toBe(hashedName('b'));
+    expect(hashedName('a', 'search-data')).toMatch(/^search-data-[\da-f]{12}\.js$/);
+    expect(hashedName('a', 'search-data')).toBe(hashedName('a', 'search-data'));
+    expect(hashedName('a', 'search-data')).not.toBe(hashedName('b', 'search-data'));
   });
 });
 
