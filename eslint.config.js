@@ -36,23 +36,39 @@ export default tseslint.config(
     },
   },
   // The shell and the maps are kits any content could use, each without the other:
-  // www/main.ts joins them to this app.
+  // www/main.ts joins them to this app. None of the runtime takes anything from the
+  // build's plugins: the build imports the runtime, never the reverse.
   ...[
-    ['shell', ['**/www/*', '**/maps/*']],
-    ['maps', ['**/www/*', '**/shell/*']],
+    ['shell', ['**/www/**', '**/maps/**', '**/build/**']],
+    ['maps', ['**/www/**', '**/shell/**', '**/build/**']],
+    ['www', ['**/build/**']],
   ].map(([folder, group]) => ({
-    files: [`${folder}/**/*.ts`],
+    files: [`${folder}/**/*.ts`, `${folder}/**/*.mjs`],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group, message: `${folder}/ imports nothing from the app or the other kit.` },
+            {
+              group,
+              message: `${folder}/ imports nothing from the build, the app or the other kit.`,
+            },
           ],
         },
       ],
     },
   })),
+  {
+    // A reader holds a function at once: one that grows parts gets named parts.
+    files: ['**/*.ts', '**/*.mjs'],
+    ignores: ['**/*.test.ts', 'tests/**'],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 120, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
   {
     // Tests may parse the HTML the build writes, to look at it.
     files: ['**/*.test.ts', 'tests/**/*.ts'],

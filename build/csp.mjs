@@ -9,7 +9,7 @@ import { trustedTypesPolicies } from '../shell/script-names.mjs';
  * policy of its own response: it fetches the app's files from its origin
  * (connect-src), as the map pictures are fetched to be decoded off the main thread.
  */
-export const policyDirectives = Object.freeze([
+const policyDirectives = Object.freeze([
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self'",

@@ -13,7 +13,7 @@ import { largestKeptFile } from './content.ts';
 import { scriptTarget } from './target.ts';
 
 /** The Subresource Integrity of a file's bytes (https://www.w3.org/TR/SRI/). */
-export function integrityOf(bytes: Uint8Array): string {
+function integrityOf(bytes: Uint8Array): string {
   return `sha384-${createHash('sha384').update(bytes).digest('base64')}`;
 }
 

@@ -25,7 +25,7 @@ interface SideScript {
 }
 
 /** The side scripts there are: every `shell/*\/script.ts`, each named in script-names.mjs. */
-export function findSideScripts(folder: string = shell): SideScript[] {
+function findSideScripts(folder: string = shell): SideScript[] {
   const names: Readonly<Record<string, { readonly file: string }>> = sideScripts;
   return readdirSync(folder, { withFileTypes: true })
     .filter((entry) => entry.isDirectory() && existsSync(`${folder}${entry.name}/script.ts`))

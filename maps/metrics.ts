@@ -3,7 +3,7 @@
 // leaves the views as they were built.
 
 /** The height of the header bar that sits above a map view. */
-export const headerh = 25;
+const headerh = 25;
 
 export interface Metrics {
   /** The window's height when the app started. */

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPicture } from './picture';
+import { pictureLoader } from './picture';
 import { settled } from './testing';
 
 /** Starts a load and returns it with the picture element it made. */
 async function start(src = 'images/north.jpg') {
   const create = vi.spyOn(document, 'createElement');
-  const loading = loadPicture(window, src);
+  const loading = pictureLoader(window)(src);
   await settled();
   const image = create.mock.results.at(-1)?.value;
   if (!(image instanceof HTMLImageElement)) throw new Error('no picture element made');
@@ -93,7 +93,7 @@ describe('loading a map picture by fetching it', () => {
 
   it('asks for the picture in a task of its own, not in the one that wants it', async () => {
     const { win, fetched } = fetchingWindow(ok);
-    const loading = loadPicture(win, 'images/north.jpg');
+    const loading = pictureLoader(win)('images/north.jpg');
     expect(fetched).toEqual([]);
     await settled();
     expect(fetched).toEqual(['images/north.jpg']);
@@ -102,7 +102,7 @@ describe('loading a map picture by fetching it', () => {
 
   it('decodes the fetched bytes, away from the main thread, and makes no <img>', async () => {
     const { win, fetched, decoded, images } = fetchingWindow(ok, 'http:');
-    expect(await loadPicture(win, 'images/north.jpg')).toBe(bitmap);
+    expect(await pictureLoader(win)('images/north.jpg')).toBe(bitmap);
     expect(fetched).toEqual(['images/north.jpg']);
     expect(decoded).toEqual([bytes]);
     expect(images()).toBe(0);
@@ -119,7 +119,7 @@ describe('loading a map picture by fetching it', () => {
   ])('falls back to an <img> when %s', async (_, answer) => {
     const { win } = fetchingWindow(answer);
     const created = vi.spyOn(document, 'createElement');
-    const loading = loadPicture(win, 'images/north.jpg');
+    const loading = pictureLoader(win)('images/north.jpg');
     await settled();
     const image = created.mock.results.at(-1)?.value;
     if (!(image instanceof HTMLImageElement)) throw new Error('no picture element made');
@@ -131,7 +131,7 @@ describe('loading a map picture by fetching it', () => {
 
   it('does not fetch on a page opened from a file', async () => {
     const { win, fetched, images } = fetchingWindow(ok, 'file:');
-    void loadPicture(win, 'images/north.jpg');
+    void pictureLoader(win)('images/north.jpg');
     await settled();
     expect(fetched).toEqual([]);
     expect(images()).toBe(1);

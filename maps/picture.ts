@@ -19,10 +19,6 @@
 // for a map's picture is the tap that opens its page, which already pays for the
 // page change.
 
-export function loadPicture(win: Window, src: string): Promise<CanvasImageSource> {
-  return pictureLoader(win)(src);
-}
-
 /** A loader that fetches each picture's bytes once and decodes them at every call. */
 export function pictureLoader(win: Window): (src: string) => Promise<CanvasImageSource> {
   const bytes = new Map<string, Promise<Blob>>();

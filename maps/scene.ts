@@ -24,7 +24,7 @@ import {
 const maxPixelRatio = 2;
 
 /** Device pixels per layout pixel of the layers' backing stores on this screen. */
-export function pixelRatio(win: Pick<Window, 'devicePixelRatio'> | null): number {
+function pixelRatio(win: Pick<Window, 'devicePixelRatio'> | null): number {
   return Math.min(maxPixelRatio, win?.devicePixelRatio || 1);
 }
 

@@ -19,7 +19,8 @@ function messageBox(doc: Document): { box: HTMLDialogElement; message: HTMLEleme
   const title = doc.createElement('h2');
   title.id = 'popup-title';
   title.className = 'popup-title';
-  title.textContent = 'Joint Base Ardenvale';
+  // The app's name, as the page document gives it to the built page.
+  title.textContent = doc.getElementById('app')?.dataset.appName ?? doc.title;
   const text = doc.createElement('p');
   text.id = 'popup-message';
   text.className = 'popup-message';

@@ -4,7 +4,7 @@
 // lines are the entry's words. Nothing else ties the build's entries to the pages.
 
 import { describe, expect, it } from 'vitest';
-import { foldText } from '../shell/blocks/filter';
+import { foldText } from '../shell/blocks/fold';
 import { renderDocument } from '../shell/page/render';
 import { searchEntries } from '../shell/search/entries';
 import { pathText, search, searchIndex } from '../shell/search/match';

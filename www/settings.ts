@@ -14,7 +14,7 @@ export interface Settings {
   readonly baseTimeZone: string;
 }
 
-export const settingVariables = {
+const settingVariables = {
   feedbackMailbox: 'ORVA_FEEDBACK_MAILBOX',
   evaluationUrl: 'ORVA_EVALUATION_URL',
   siteUrl: 'ORVA_SITE_URL',
@@ -30,7 +30,7 @@ export const defaultSettings: Settings = {
 };
 
 /** Whether a value names a time zone the phone's clock library knows. */
-export function isTimeZone(value: string): boolean {
+function isTimeZone(value: string): boolean {
   // An offset ("-06:00") would never change its clocks: the base's hours follow its
   // daylight saving time, so only a named zone will do.
   if (!/^[A-Za-z_]+(?:\/[A-Za-z0-9_+-]+)+$/.test(value)) return false;

@@ -4,7 +4,7 @@
 // was on screen when a long block above it closes.
 
 /** The open members of a set that must close when `opened` opens. */
-export function membersToClose(
+function membersToClose(
   members: readonly HTMLDetailsElement[],
   opened: HTMLDetailsElement,
 ): HTMLDetailsElement[] {

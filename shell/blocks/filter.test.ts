@@ -5,12 +5,12 @@ import {
   announceDelayMs,
   countText,
   dividerItem,
-  foldText,
   rowItem,
   shownItems,
   startFilters,
   type FilterItem,
 } from './filter';
+import { foldText } from './fold';
 import { renderDocument } from '../page/render';
 
 const { page } = pagesWithHome('page5');

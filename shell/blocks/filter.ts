@@ -5,15 +5,12 @@
 
 import { foldText } from './fold';
 
-// The fold is shared with the search; it is exported here too for the filter's users.
-export { foldText };
-
 /**
  * The words of a query, folded: each must stand in a label, in any order ("lake
  * carrow" finds "Carrow Lake Recreation Area"), the last one perhaps half typed. A
  * query of spaces or punctuation alone has none, and filters nothing.
  */
-export function queryWords(query: string): string[] {
+function queryWords(query: string): string[] {
   const folded = foldText(query);
   return folded === '' ? [] : folded.split(' ');
 }

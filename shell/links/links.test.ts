@@ -146,7 +146,10 @@ describe('activateLink', () => {
   function activate(target: Element): { calls: string[]; taken: boolean } {
     const calls: string[] = [];
     const taken = activateLink(target, {
-      goTo: (pageId, options) => calls.push(`goTo ${pageId}${options.reverse ? ' reverse' : ''}`),
+      goTo: (pageId, options) =>
+        calls.push(
+          `goTo ${pageId}${options.reverse ? ' reverse' : ''}${options.transition ? ` ${options.transition}` : ''}`,
+        ),
       goBack: () => calls.push('goBack'),
       showDisclaimer: () => calls.push('disclaimer'),
       handOff: ({ kind, address }) => calls.push(`${kind} ${address}`),
@@ -165,7 +168,7 @@ describe('activateLink', () => {
     [
       'a page link, touched on its bold word',
       (s) => anchor('My Base')(s)?.querySelector('strong'),
-      ['goTo page3'],
+      ['goTo page3 slide'],
       true,
     ],
     ['the Home button', anchor('Home'), ['goTo page5 reverse'], true],
@@ -197,7 +200,7 @@ describe('activateLink', () => {
     [
       'a map thumbnail, touched on its picture',
       (s) => s.querySelector('a.map img'),
-      ['goTo dafb'],
+      ['goTo dafb slide'],
       true,
     ],
     [

@@ -95,9 +95,17 @@ export function hrefOf(
   }
 }
 
+/** The transition a page link's hook names, if it names one the navigator knows. */
+function transitionOf(value: string | undefined): 'slide' | 'none' | undefined {
+  return value === 'slide' || value === 'none' ? value : undefined;
+}
+
 /** What the app can do when a link is activated; start-up supplies the real ones. */
 export interface LinkActions {
-  goTo(pageId: string, options: { readonly reverse: boolean }): void;
+  goTo(
+    pageId: string,
+    options: { readonly reverse: boolean; readonly transition?: 'slide' | 'none' | undefined },
+  ): void;
   goBack(): void;
   showDisclaimer(): void;
   handOff(handOff: HandOff): void;
@@ -122,6 +130,7 @@ export function activateLink(target: Element, actions: LinkActions): boolean {
     case 'page':
       actions.goTo(pageIdOf(anchor.getAttribute('href') ?? ''), {
         reverse: 'reverse' in anchor.dataset,
+        transition: transitionOf(anchor.dataset.transition),
       });
       return true;
     case 'back':

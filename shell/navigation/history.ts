@@ -53,7 +53,7 @@ export interface HistoryEntry {
   readonly focus: number;
 }
 
-export function readEntry(state: unknown): HistoryEntry | undefined {
+function readEntry(state: unknown): HistoryEntry | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const { run, index, stack, scroll, focus } = state as Record<string, unknown>;
   if (

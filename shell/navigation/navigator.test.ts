@@ -102,3 +102,22 @@ describe('the page navigator', () => {
     expect(shown()).toEqual(['page4']);
   });
 });
+
+describe('the transition a page change names', () => {
+  it('slides by default and with "slide", and shows the page at once with "none"', () => {
+    // Motion allowed: each slide is an animation of the page coming in and the one left.
+    vi.spyOn(window, 'matchMedia').mockReturnValue({ matches: false } as MediaQueryList);
+    const slid: string[] = [];
+    const animate = vi.fn(function (this: HTMLElement) {
+      slid.push(this.id);
+      return { finished: new Promise(() => undefined), cancel: () => undefined } as Animation;
+    });
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(animate);
+    navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    navigator.goTo('page4', { transition: 'slide' });
+    navigator.goTo('quaymere', { transition: 'none' });
+    expect(shown()).toEqual(['quaymere']);
+    navigator.goTo('page5', { reverse: true });
+    expect(slid).toEqual(['page4', 'page5', 'page5', 'quaymere']);
+  });
+});

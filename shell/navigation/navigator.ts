@@ -6,8 +6,18 @@ import { type HistoryEntry, PageHistory, reconcile, type Restart, restartOf } fr
 
 export type Direction = 'forward' | 'reverse';
 
+/** How a page comes in: "slide" from the edge, or "none", at once. */
+export type Transition = 'slide' | 'none';
+
+/**
+ * The transition of a change whose link names none (the Home buttons), of Back, and
+ * of a page the browser's history brings back.
+ */
+const defaultTransition: Transition = 'slide';
+
 export interface GoOptions {
   readonly reverse?: boolean;
+  readonly transition?: Transition | undefined;
 }
 
 /**
@@ -173,7 +183,8 @@ export class PageNavigator {
     // the app from Home.
     win.history.replaceState(leftEntry, '');
     win.history.pushState(this.#entry(0, -1), '');
-    this.#show(target, options.reverse ? 'reverse' : 'forward', 0, 'title');
+    const direction = options.reverse ? 'reverse' : 'forward';
+    this.#show(target, direction, 0, 'title', options.transition);
   }
 
   /** Asks the browser for the Back still to be asked, if there is one. */
@@ -295,13 +306,20 @@ export class PageNavigator {
     );
   }
 
-  #show(target: HTMLElement, direction: Direction, scroll: number, focus: Focus): void {
+  #show(
+    target: HTMLElement,
+    direction: Direction,
+    scroll: number,
+    focus: Focus,
+    transition: Transition = defaultTransition,
+  ): void {
     this.#finishRunning();
     const from = this.#shown();
     const win = this.#win;
     const leaving = from !== undefined && from !== target ? from : undefined;
     const animate =
       leaving !== undefined &&
+      transition === 'slide' &&
       typeof target.animate === 'function' &&
       !win.matchMedia('(prefers-reduced-motion: reduce)').matches;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dayNumber, holidayOn } from './holidays';
+import { dayNumber } from './clock';
+import { holidayOn } from './holidays';
 
 describe('federal holidays', () => {
   it.each([

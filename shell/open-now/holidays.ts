@@ -1,21 +1,9 @@
 // The federal holidays on which offices that close "on federal holidays" close
 // (5 U.S.C. 6103). A holiday on a fixed date that falls on a Saturday is observed the
 // Friday before, on a Sunday the Monday after; this is the day offices close, so it is
-// the day named here. A date is a day number: whole days since 1 January 1970, so
-// that the day after is one more and the weekday a remainder.
+// the day named here.
 
-const dayMs = 86_400_000;
-
-/** The day number of a calendar date (month 1-12). */
-export function dayNumber(year: number, month: number, day: number): number {
-  return Date.UTC(year, month - 1, day) / dayMs;
-}
-
-/** 0 is Sunday. */
-export function weekdayOf(day: number): number {
-  // 1 January 1970 was a Thursday.
-  return (((day + 4) % 7) + 7) % 7;
-}
+import { dayMs, dayNumber, weekdayOf } from './clock';
 
 // Each holiday: its name, its month, then its day of the month (a fixed date) or,
 // after a 0, the weekday and which of them in the month (-1: the last).
@@ -34,7 +22,7 @@ const holidayRules: readonly (readonly [string, number, number, number?, number?
 ];
 
 /** The day each of a year's federal holidays is observed, with its name. */
-export function federalHolidays(year: number): [day: number, name: string][] {
+function federalHolidays(year: number): [day: number, name: string][] {
   // Juneteenth is a holiday from 2021, before any date this app's clock can show.
   return holidayRules.map(([name, month, date, weekday = 0, nth = 0]) => {
     if (date > 0) {

@@ -34,7 +34,7 @@ export interface WeekHours {
   readonly holidays?: readonly Span[];
 }
 
-export const dayNames = [
+const dayNames = [
   'Sunday',
   'Monday',
   'Tuesday',
@@ -51,7 +51,7 @@ const monthWord =
   /\b(January|February|March|April|May|June|July|August|September|October|November|December)\b/;
 const dayWord = /\b(Sun|Mon|Tue|Wed|Thu|Fri|Sat)[a-z]*\b|\bholiday|\bdaily\b|\bweekend/i;
 
-function weekdayOf(name: string): Weekday | undefined {
+function weekdayNamed(name: string): Weekday | undefined {
   const long = dayNames.indexOf(name as (typeof dayNames)[number]);
   if (long >= 0) return long as Weekday;
   const short = shortDays.indexOf(name as (typeof shortDays)[number]);
@@ -77,8 +77,8 @@ function readDays(value: string): HoursRule['days'] | undefined {
       continue;
     }
     const ends = item.split(/ - |–/);
-    const from = weekdayOf(ends[0] ?? '');
-    const to = weekdayOf(ends[ends.length - 1] ?? '');
+    const from = weekdayNamed(ends[0] ?? '');
+    const to = weekdayNamed(ends[ends.length - 1] ?? '');
     if (ends.length > 2 || from === undefined || to === undefined) return undefined;
     days.push(...dayRange(from, to));
   }
@@ -134,7 +134,7 @@ function readClosedLine(value: string): HoursRule[] | undefined {
   if (value === 'Closed weekends') return [{ days: [6, 0], spans: [] }];
   if (value === 'Closed federal holidays') return [{ days: ['holidays'], spans: [] }];
   const plural = /^Closed ([A-Z][a-z]+day)s$/.exec(value);
-  const day = plural ? weekdayOf(plural[1] ?? '') : undefined;
+  const day = plural ? weekdayNamed(plural[1] ?? '') : undefined;
   return day === undefined ? undefined : [{ days: [day], spans: [] }];
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dayNumber } from './holidays';
+import { dayNumber, instantOf, utcOffsetAt } from './clock';
 import { readHoursLine, weekOf } from './hours';
-import { instantOf, openStatus, statusText, utcOffsetAt } from './status';
+import { openStatus, statusText } from './status';
 
 const zone = 'America/Chicago';
 

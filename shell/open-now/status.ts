@@ -1,21 +1,13 @@
-// Whether a week of hours is open at an instant, at the base's clock: the hours are
-// the base's wall-clock times, whatever the phone's own zone. Spans are turned into
-// instants through the zone, so "closes soon" and the next opening stay right on the
-// two days a year the clocks change. Pure: the instant and the zone are given.
+// Whether a week of hours is open at an instant, at the base's clock (clock.ts), and
+// what its status says. Spans are turned into instants through the zone, so "closes
+// soon" and the next opening stay right on the two days a year the clocks change.
 
-import { holidayOn, weekdayOf } from './holidays';
+import { dayMs, instantOf, minuteMs, type WallTime, wallTimeAt, weekdayOf } from './clock';
+import { holidayOn } from './holidays';
 import type { Span, WeekHours } from './hours';
 
-const minuteMs = 60_000;
-const dayMs = 1440 * minuteMs;
 /** Closing within this long is "closes soon". */
-export const closesSoonMs = 30 * minuteMs;
-
-/** A wall-clock time at the base: its day number (holidays.ts) and minutes after midnight. */
-export interface WallTime {
-  readonly day: number;
-  readonly minute: number;
-}
+const closesSoonMs = 30 * minuteMs;
 
 export type OpenStatus =
   | { readonly state: 'always' }
@@ -29,67 +21,6 @@ export type OpenStatus =
       /** The wall-clock time now, to say "today" or "tomorrow" of the opening. */
       readonly now: WallTime;
     };
-
-// A page reads one zone, the base's: its clock is made once. Asking it is slow next to
-// what is worked out with the answer, and a status asks for many instants a day apart,
-// so each answer is kept: offsets are whole quarter hours and clocks change on the
-// hour or half hour of the zone's own time, so an offset holds for a quarter hour of UTC.
-const quarterHourMs = 15 * minuteMs;
-/** Offsets kept before the oldest are dropped: weeks of quarter hours. */
-const offsetsKept = 4096;
-let clock:
-  | {
-      readonly zone: string;
-      readonly format: Intl.DateTimeFormat;
-      readonly offsets: Map<number, number>;
-    }
-  | undefined;
-
-/** How far the zone's wall clock is ahead of UTC at an instant, in milliseconds. */
-export function utcOffsetAt(instant: number, zone: string): number {
-  if (clock?.zone !== zone) {
-    const format = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      hourCycle: 'h23',
-    });
-    clock = { zone, format, offsets: new Map() };
-  }
-  const quarter = Math.floor(instant / quarterHourMs);
-  const known = clock.offsets.get(quarter);
-  if (known !== undefined) return known;
-  const start = quarter * quarterHourMs;
-  const part: Record<string, number> = {};
-  for (const { type, value } of clock.format.formatToParts(start)) part[type] = Number(value);
-  const wall = Date.UTC(part.year ?? 0, (part.month ?? 1) - 1, part.day, part.hour, part.minute);
-  if (clock.offsets.size >= offsetsKept) clock.offsets.clear();
-  clock.offsets.set(quarter, wall - start);
-  return wall - start;
-}
-
-/** The base's wall clock at an instant. */
-export function wallTimeAt(instant: number, zone: string): WallTime {
-  const minutes = Math.floor((instant + utcOffsetAt(instant, zone)) / minuteMs);
-  return { day: Math.floor(minutes / 1440), minute: ((minutes % 1440) + 1440) % 1440 };
-}
-
-/**
- * The instant of a wall-clock time at the base. `minute` may pass 1440 (the next
- * day). A time the clocks skip comes out an hour later; a time they repeat, the first.
- */
-export function instantOf(day: number, minute: number, zone: string): number {
-  const wall = day * dayMs + minute * minuteMs;
-  // The clocks change at most once a day: the offsets a day either side are the two
-  // this time can have.
-  const before = wall - utcOffsetAt(wall - dayMs, zone);
-  const after = wall - utcOffsetAt(wall + dayMs, zone);
-  const holds = (instant: number) => instant + utcOffsetAt(instant, zone) === wall;
-  return holds(after) && !(holds(before) && before < after) ? after : before;
-}
 
 /** The spans a day keeps: its holiday's, where the week states holiday hours, or its weekday's. */
 function spansOn(week: WeekHours, day: number): readonly Span[] {
@@ -132,7 +63,7 @@ export function openStatus(week: WeekHours, instant: number, zone: string): Open
 }
 
 /** "7:30am", "12:00pm"; midnight is "12:00am". */
-export function clockText({ minute }: WallTime): string {
+function clockText({ minute }: WallTime): string {
   const hour = Math.floor(minute / 60);
   return `${hour % 12 || 12}:${String(minute % 60).padStart(2, '0')}${hour < 12 ? 'am' : 'pm'}`;
 }

@@ -3,7 +3,8 @@
 
 import { decodeWeek } from './hours';
 import { statusSelector } from './hooks';
-import { openStatus, statusText, utcOffsetAt } from './status';
+import { utcOffsetAt } from './clock';
+import { openStatus, statusText } from './status';
 
 /** Whether the phone's own clock reads differently from the base's at an instant. */
 function phoneIsElsewhere(instant: number, zone: string): boolean {

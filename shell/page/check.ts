@@ -19,7 +19,7 @@ import { searchTextFields, type SearchTexts } from '../search/texts';
 import { isBlank, quote, walkPage } from './walk';
 
 /** Blocks may stand inside one another at most this deep. */
-export const maxBlockDepth = 3;
+const maxBlockDepth = 3;
 
 const dialLengths = [3, 10, 11];
 
@@ -31,7 +31,7 @@ function isMailAddress(address: string): boolean {
 }
 
 /** Why an address is malformed, or undefined when it is sound. */
-export function addressFault(link: Pick<ActionLink, 'address' | 'back'>): string | undefined {
+function addressFault(link: Pick<ActionLink, 'address' | 'back'>): string | undefined {
   if (link.back || link.address === undefined) return undefined;
   const raw = link.address;
   const address = trimAddress(raw);
@@ -81,7 +81,7 @@ export function addressFault(link: Pick<ActionLink, 'address' | 'back'>): string
  * Lines that read as weekly hours but are written as plain text: their entry would
  * show no open-now status, and the text and the schedule could drift apart.
  */
-export function plainHoursFaults(text: RichText, where: string): string[] {
+function plainHoursFaults(text: RichText, where: string): string[] {
   const faults: string[] = [];
   linesOf(text).forEach((line, index) => {
     if (line.some((run) => run.kind === 'text' && run.hours !== undefined)) return;
@@ -181,7 +181,7 @@ function checkPicture({ faults, options }: CheckContext, picture: Picture, where
 }
 
 /** The faults of a search box's texts: each says something, with only its own placeholders. */
-export function searchTextFaults(texts: SearchTexts, where: string): string[] {
+function searchTextFaults(texts: SearchTexts, where: string): string[] {
   const faults: string[] = [];
   for (const [field, allowed] of Object.entries(searchTextFields)) {
     const text: unknown = texts[field as keyof SearchTexts];

@@ -18,8 +18,8 @@ export interface ActionLink {
   readonly address?: string;
   /** What the link shows. Rich text: may hold bold runs, line breaks or a picture. */
   readonly label: RichText;
-  /** Page links only: the transition into the target page. */
-  readonly transition?: 'slide';
+  /** Page links only: the transition into the target page; without one, the default. */
+  readonly transition?: 'slide' | 'none';
   /** The page change runs backwards (the Home and Back buttons). */
   readonly reverse?: boolean;
   /** Goes back one step in the page history; such a link has no address. */

@@ -7,7 +7,7 @@ import type { PageDocument } from './model';
 import { renderDocument, type RenderOptions } from './render';
 
 /** The marker in the host document that the pages replace. */
-export const appRoot = '<main id="app"></main>';
+const appRoot = '<main id="app"></main>';
 
 /** The HTML of the app's root element holding every page, the first one shown. */
 export function renderAppHtml(doc: PageDocument, options: RenderOptions): string {

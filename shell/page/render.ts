@@ -37,7 +37,7 @@ export interface RenderOptions {
 }
 
 /** The fixed label of every disclaimer line. */
-export const disclaimerLabel = 'Hyperlink Disclaimer';
+const disclaimerLabel = 'Hyperlink Disclaimer';
 
 type Tag = keyof HTMLElementTagNameMap;
 
@@ -367,6 +367,7 @@ class Renderer {
     }
     if (kind === 'page') {
       if (link.reverse) anchor.dataset.reverse = '';
+      if (link.transition) anchor.dataset.transition = link.transition;
     }
     if (link.mapId !== undefined) {
       anchor.classList.add('map');

@@ -13,6 +13,7 @@ import { linkKind } from '../links/links';
 import type { PageDocument, RichText, Run } from '../page/model';
 import { linesOf, plainText } from '../page/rich-text';
 import { isBlank, type Position, walkPage } from '../page/walk';
+import { phoneDigits, writtenNumber } from './numbers';
 import type { SearchTexts } from './texts';
 
 export interface SearchEntry {
@@ -34,17 +35,11 @@ export interface SearchEntry {
 
 type Line = readonly Run[];
 
-/** A number as written: "(371)555-0160", "1-800-555-0188", "2420". */
-export const writtenNumber = /\(?\d(?:[\d().-]*\d)?/g;
-
-/** A telephone number has seven digits or more; shorter ones are buildings, codes, years. */
-export const phoneDigits = 7;
-
 /**
  * The digits of each telephone number written in a text: "(371) 555-0160" is one,
  * "/" separates two, and anything shorter than a telephone number is left out.
  */
-export function numbersIn(value: string): string[] {
+function numbersIn(value: string): string[] {
   const numbers = value.replace(/\)\s+(?=\d)/g, ')').match(writtenNumber) ?? [];
   return numbers
     .map((number) => number.replace(/\D/g, ''))
@@ -246,7 +241,7 @@ interface PackedData {
 }
 
 /** A path's words folded as the query is: each step folded, joined by a space. */
-export function foldPath(path: readonly string[]): string {
+function foldPath(path: readonly string[]): string {
   return path
     .map(foldText)
     .filter((step) => step !== '')

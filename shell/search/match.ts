@@ -13,6 +13,7 @@
 
 import { foldText, plainTyped } from '../blocks/fold';
 import type { SearchEntry } from './entries';
+import { phoneDigits, shownNumber } from './numbers';
 
 /** Words matched at most: a longer paste is searched by its first words. */
 export const maxWords = 10;
@@ -21,7 +22,7 @@ export const maxWords = 10;
  * Words corrected at most in one query: each costs a pass over every word written,
  * and a paste of mistyped words must not cost a keystroke more than its frame.
  */
-export const maxCorrections = 3;
+const maxCorrections = 3;
 
 export interface Query {
   /** The folded words typed, each once, at most `maxWords`. */
@@ -323,11 +324,6 @@ export function search(index: SearchIndex, typed: string): Found {
   };
 }
 
-/** The entries that match, best first (a shorthand of `search` for a list of entries). */
-export function findEntries(entries: readonly SearchEntry[], typed: string): number[] {
-  return [...search(searchIndex(entries), typed).indices];
-}
-
 // ---- marking -----------------------------------------------------------------------
 
 /** How each character folds, once per character: a page of results holds thousands. */
@@ -342,12 +338,6 @@ function foldedChar(char: string): string {
   }
   return folded;
 }
-
-/** A number as shown: "(371)555-0160", "(726) 555-0148", "1-800-555-0188", "2420". */
-const shownNumber = /\(?\d(?:(?:[\d().\-\u2010-\u2015]|\) )*\d)?/g;
-
-/** A telephone number has seven digits or more; shorter ones are buildings, codes, years. */
-const phoneDigits = 7;
 
 function numberShows(digits: string, typed: string): boolean {
   if (digits.length < phoneDigits) return digits.startsWith(typed);

@@ -11,7 +11,7 @@ import type { ResultMaker } from './results';
 const resultsEach = 4;
 
 /** Queries of the kinds people type: two words of a paragraph, a row's word, part of a number. */
-export function warmUpQueries(entries: readonly SearchEntry[]): string[] {
+function warmUpQueries(entries: readonly SearchEntry[]): string[] {
   const wordsOf = (entry: SearchEntry) => entry.text.split(/\s+/).filter((word) => word.length > 2);
   const paragraph = entries.find((entry) => entry.lines && wordsOf(entry).length > 1);
   const row = entries.find((entry) => !entry.lines && wordsOf(entry).length > 0);

@@ -20,7 +20,7 @@ export const homePageId = 'page5';
 export const { page, mapPage } = pagesWithHome(homePageId);
 
 /** The three locations of the joint base, in the order every screen lists them. */
-export const locationOrder = ['fortPellward', 'tessmoor', 'dunmerrow'] as const;
+const locationOrder = ['fortPellward', 'tessmoor', 'dunmerrow'] as const;
 
 export type Location = (typeof locationOrder)[number];
 

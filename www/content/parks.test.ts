@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { plainText } from '../../shell/page/rich-text';
-import { foldText } from '../../shell/blocks/filter';
+import { foldText } from '../../shell/blocks/fold';
 import { linkKind } from '../../shell/links/links';
 import type { BodyElement, InsetList, ListRow } from '../../shell/page/model';
 import { linksOfBody } from '../../shell/page/walk';

@@ -6,7 +6,7 @@ import type { LinkButton } from '../../shell/page/model';
 import type { SearchTexts } from '../../shell/search/texts';
 import { page } from './frame';
 
-export const searchPageId = 'search';
+const searchPageId = 'search';
 
 const searchTexts: SearchTexts = {
   hint: 'Type two or more letters or digits: a service, a unit, a park or a number.',

@@ -1,0 +1,84 @@
+// The base's clock: days as day numbers (whole days since 1 January 1970, so that the
+// day after is one more and the weekday a remainder), and the wall-clock time of the
+// base's zone at an instant, and back. Pure: the instant and the zone are given.
+
+export const minuteMs = 60_000;
+export const dayMs = 1440 * minuteMs;
+
+/** A wall-clock time at the base: its day number and minutes after midnight. */
+export interface WallTime {
+  readonly day: number;
+  readonly minute: number;
+}
+
+/** The day number of a calendar date (month 1-12). */
+export function dayNumber(year: number, month: number, day: number): number {
+  return Date.UTC(year, month - 1, day) / dayMs;
+}
+
+/** The weekday of a day number: 0 is Sunday. */
+export function weekdayOf(day: number): number {
+  // 1 January 1970 was a Thursday.
+  return (((day + 4) % 7) + 7) % 7;
+}
+
+// A page reads one zone, the base's: its clock is made once. Asking it is slow next to
+// what is worked out with the answer, and a status asks for many instants a day apart,
+// so each answer is kept: offsets are whole quarter hours and clocks change on the
+// hour or half hour of the zone's own time, so an offset holds for a quarter hour of UTC.
+const quarterHourMs = 15 * minuteMs;
+/** Offsets kept before the oldest are dropped: weeks of quarter hours. */
+const offsetsKept = 4096;
+let clock:
+  | {
+      readonly zone: string;
+      readonly format: Intl.DateTimeFormat;
+      readonly offsets: Map<number, number>;
+    }
+  | undefined;
+
+/** How far the zone's wall clock is ahead of UTC at an instant, in milliseconds. */
+export function utcOffsetAt(instant: number, zone: string): number {
+  if (clock?.zone !== zone) {
+    const format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      hourCycle: 'h23',
+    });
+    clock = { zone, format, offsets: new Map() };
+  }
+  const quarter = Math.floor(instant / quarterHourMs);
+  const known = clock.offsets.get(quarter);
+  if (known !== undefined) return known;
+  const start = quarter * quarterHourMs;
+  const part: Record<string, number> = {};
+  for (const { type, value } of clock.format.formatToParts(start)) part[type] = Number(value);
+  const wall = Date.UTC(part.year ?? 0, (part.month ?? 1) - 1, part.day, part.hour, part.minute);
+  if (clock.offsets.size >= offsetsKept) clock.offsets.clear();
+  clock.offsets.set(quarter, wall - start);
+  return wall - start;
+}
+
+/** The base's wall clock at an instant. */
+export function wallTimeAt(instant: number, zone: string): WallTime {
+  const minutes = Math.floor((instant + utcOffsetAt(instant, zone)) / minuteMs);
+  return { day: Math.floor(minutes / 1440), minute: ((minutes % 1440) + 1440) % 1440 };
+}
+
+/**
+ * The instant of a wall-clock time at the base. `minute` may pass 1440 (the next
+ * day). A time the clocks skip comes out an hour later; a time they repeat, the first.
+ */
+export function instantOf(day: number, minute: number, zone: string): number {
+  const wall = day * dayMs + minute * minuteMs;
+  // The clocks change at most once a day: the offsets a day either side are the two
+  // this time can have.
+  const before = wall - utcOffsetAt(wall - dayMs, zone);
+  const after = wall - utcOffsetAt(wall + dayMs, zone);
+  const holds = (instant: number) => instant + utcOffsetAt(instant, zone) === wall;
+  return holds(after) && !(holds(before) && before < after) ? after : before;
+}
