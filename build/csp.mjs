@@ -2,7 +2,13 @@
 // server sends it as a header, and the security test reads it from here: a rule
 // written once cannot drift between the page, its host and its test.
 
-import { trustedTypesPolicies } from '../shell/script-names.mjs';
+import { sideScripts, workerPolicy } from '../shell/script-names.mjs';
+
+/** Every Trusted Types policy the page makes, each letting one fixed script URL through. */
+const trustedTypesPolicies = [
+  workerPolicy,
+  ...Object.values(sideScripts).map((script) => script.policy),
+];
 
 /**
  * The directives, in the order they are written. The service worker runs under the

@@ -10,7 +10,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build as rolldown, type RolldownPlugin } from 'rolldown';
 import type { Plugin } from 'vite';
-import { scriptFilesModule, sideScripts } from '../shell/script-names.mjs';
+import { scriptFilesModule, sideScriptFiles } from '../shell/script-names.mjs';
 import type { ContentSource } from './content.ts';
 import { scriptTarget } from './target.ts';
 
@@ -26,13 +26,13 @@ interface SideScript {
 
 /** The side scripts there are: every `shell/*\/script.ts`, each named in script-names.mjs. */
 function findSideScripts(folder: string = shell): SideScript[] {
-  const names: Readonly<Record<string, { readonly file: string }>> = sideScripts;
+  const names: Readonly<Record<string, string>> = sideScriptFiles;
   return readdirSync(folder, { withFileTypes: true })
     .filter((entry) => entry.isDirectory() && existsSync(`${folder}${entry.name}/script.ts`))
     .map(({ name }) => {
-      const known = names[name];
-      if (!known) throw new Error(`shell/${name}/script.ts: no side script "${name}" is named`);
-      return { name, file: known.file, input: `${folder}${name}/script.ts` };
+      const file = names[name];
+      if (!file) throw new Error(`shell/${name}/script.ts: no side script "${name}" is named`);
+      return { name, file, input: `${folder}${name}/script.ts` };
     });
 }
 

@@ -36,7 +36,8 @@ function addScript<N extends SideScriptName>(win: Window, name: N): Promise<Side
   const { offer, policy } = sideScripts[name];
   const file = scriptFiles[name];
   return new Promise((resolve, reject) => {
-    if (file === undefined) throw new Error(`${name}: the build names no file for it`);
+    // The build names a file for each side script; without one there is nothing to load.
+    if (file === undefined) throw new Error(name);
     const doc = win.document;
     const script = doc.createElement('script');
     // The policy is made once per window: a second policy of one name would throw.

@@ -3,8 +3,8 @@
 
 import type { MapSpec, MapTexts } from '../../maps/map-spec';
 
-export const mapTable: readonly MapSpec[] = Object.freeze([
-  Object.freeze({
+export const mapTable: readonly MapSpec[] = [
+  {
     linkId: 'fpw',
     pageId: 'page22',
     containerId: 'container',
@@ -12,8 +12,8 @@ export const mapTable: readonly MapSpec[] = Object.freeze([
     drawnWidth: 1000,
     drawnHeight: 773,
     place: 'Fort Pellward',
-  }),
-  Object.freeze({
+  },
+  {
     linkId: 'tessmoor',
     pageId: 'tessmoor',
     containerId: 'container2',
@@ -21,8 +21,8 @@ export const mapTable: readonly MapSpec[] = Object.freeze([
     drawnWidth: 762,
     drawnHeight: 1000,
     place: 'Tessmoor AFB',
-  }),
-  Object.freeze({
+  },
+  {
     linkId: 'dafb',
     pageId: 'dafb',
     containerId: 'container3',
@@ -30,8 +30,8 @@ export const mapTable: readonly MapSpec[] = Object.freeze([
     drawnWidth: 1200,
     drawnHeight: 773,
     place: 'Dunmerrow AFB',
-  }),
-  Object.freeze({
+  },
+  {
     linkId: 'quaymere',
     pageId: 'quaymere',
     containerId: 'container4',
@@ -39,8 +39,8 @@ export const mapTable: readonly MapSpec[] = Object.freeze([
     drawnWidth: 1200,
     drawnHeight: 773,
     place: 'Quaymere',
-  }),
-]);
+  },
+];
 
 export const mapTexts: MapTexts = {
   label: (spec) =>
