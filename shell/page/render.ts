@@ -30,7 +30,7 @@ export interface RenderOptions {
   readonly siteUrl: string;
   /** The pixel size of a picture file, when known, so its drawn height can be written. */
   readonly pictureSize?: (src: string) => PixelSize | undefined;
-  /** The accessible name of a map link whose label is only a picture, e.g. "Fort Pellward map". */
+  /** The accessible name of a map link whose label is only a picture, e.g. "North Post map". */
   readonly mapName?: (mapId: string) => string | undefined;
   /** The accessible name of the clear control of every search and filter box. */
   readonly clearLabel: string;
