@@ -1,8 +1,6 @@
-// The service worker that keeps every file of the app, so that after one visit it
-// starts and shows every page and map with no network. Its code is shell/sw.ts,
-// built with Workbox's precaching by vite-plugin-pwa, which writes the list of the
-// build's files into it; the page registers it itself (shell/worker.ts), so nothing
-// of Workbox ships in the page.
+// The build of the service worker that keeps every file of the app, so that after one
+// visit it starts with no network: shell/offline/sw.ts, built with Workbox's precaching
+// by vite-plugin-pwa, which writes the list of the build's files into it.
 
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -22,6 +20,8 @@ export function offlineWorker(output: BuildFolder): Plugin[] {
     strategies: 'injectManifest',
     srcDir: '../shell/offline',
     filename: 'sw.ts',
+    // The page registers the worker itself (shell/offline/registration.ts), so that
+    // nothing of Workbox ships in the page.
     injectRegister: false,
     manifest: false,
     injectManifest: {

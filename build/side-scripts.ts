@@ -1,9 +1,7 @@
 // The app's side scripts: each folder of shell/ that has a `script.ts` is one, built
 // on its own as a small classic script beside index.html (not a chunk of the app's),
 // so that start-up carries none of it and a page opened from disk loads it with a
-// plain <script src>. Each file's name carries a hash of its content, and the app's
-// script of the same build learns the names from `orva:script-files`: a page only
-// ever loads the scripts made with it, whatever build the host has by then.
+// plain <script src>.
 
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
@@ -63,7 +61,11 @@ async function bundle(script: SideScript, plugin: RolldownPlugin): Promise<strin
   return chunk.code;
 }
 
-/** The built script's file name: its content's hash in it. */
+/**
+ * The built script's file name: its content's hash in it, so that a page, which learns
+ * the names of its own build's scripts from `orva:script-files`, only ever loads the
+ * scripts made with it, whatever build the host has by then.
+ */
 export function hashedName(code: string, prefix: string): string {
   const hash = createHash('sha256').update(code).digest('hex').slice(0, 12);
   return `${prefix}-${hash}.js`;

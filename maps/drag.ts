@@ -1,12 +1,7 @@
 // Moving a picture by dragging it, as a state machine with no DOM and no clock: the
-// scene kit feeds it the presses, moves and ends it receives and draws the positions
-// it returns. Every step returns the state it was given when nothing changes, so a
-// caller can tell by identity whether there is anything to draw.
-//
-// The offset between the pointer and the picture's corner is taken once, at the
-// press, and kept for the whole drag: each position is computed from it afresh rather
-// than by adding up the steps. So a picture held at a bound stays there until the
-// pointer comes back to the point at which it reached the bound.
+// scene kit (scene.ts) feeds it the presses, moves and ends it receives and draws the
+// positions it returns. Every step returns the state it was given when nothing
+// changes, so a caller can tell by identity whether there is anything to draw.
 
 import { type Bounds, clampX, clampY, type Size } from './bounds';
 
@@ -59,7 +54,12 @@ export function press(
   return { x: state.x, y: state.y, grip: { pointerId, dx: px - state.x, dy: py - state.y } };
 }
 
-/** The holding pointer moving to (px, py); other pointers move nothing. */
+/**
+ * The holding pointer moving to (px, py); other pointers move nothing. Each position
+ * is worked out afresh from the offset taken at the press, not by adding up the steps,
+ * so a picture held at a bound stays there until the pointer comes back to the point
+ * at which it reached the bound.
+ */
 export function move(
   state: DragState,
   frame: Frame,

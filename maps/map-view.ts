@@ -1,14 +1,6 @@
 // The pannable view of one map: a box as large as the view, into which the map's
 // picture is drawn at its fixed size once it has loaded, and in which the user moves
 // the picture by dragging it or with the keyboard.
-//
-// The box tells what it shows through data attributes, written when it is drawn:
-// `data-state` (loading, shown, failed, released) and, once shown, `data-x` and
-// `data-y`, the position of the picture's top-left corner in the box.
-//
-// The position is the view's state; the decoded picture is not. A view let go of
-// (another map shown) closes its picture and empties its canvas, and decodes again
-// when it is shown again, at the position it was left at.
 
 import './map-view.css';
 import { dragBounds } from './bounds';
@@ -20,6 +12,10 @@ import type { MapSpec, MapTexts } from './map-spec';
 /** Loads a picture, ready to draw; rejects when it cannot. */
 export type PictureLoader = (src: string) => Promise<CanvasImageSource>;
 
+/**
+ * What the box's `data-state` says; once shown, its `data-x` and `data-y` are the
+ * position of the picture's top-left corner in the box.
+ */
 export type MapViewState = 'loading' | 'shown' | 'failed' | 'released';
 
 /** How far one arrow key moves the picture. */

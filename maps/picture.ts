@@ -1,25 +1,15 @@
-// Loading a map picture, ready to draw. Once the picture has arrived it is turned
-// into a bitmap: that decodes it once, before its first draw, and keeps the decoded
-// pixels while its view holds it, so that no draw during a drag ever has to decode
-// the picture again. A view that lets go of its bitmap asks again when it is shown
-// again: the loader keeps the picture's bytes (a small part of its decoded size)
-// and decodes those. The picture keeps its own pixel size (the maps ship at twice
-// their drawn size, one to one on most phones); scaling it here would cost more
-// than drawing it scaled. The promise is rejected when the picture cannot be loaded.
-//
-// Over http(s) the picture's file is fetched and decoded from its bytes: a bitmap
-// made from a Blob is decoded away from the main thread, where one made from an
-// <img> is decoded on it, in one task as long as the picture is large (about
-// 100 ms for a map at 4× slower CPU), which would hold the tap that opened the map.
-// A page opened from a file cannot fetch (its origin is opaque); there, and
-// wherever the fetch or the decoding fails, the picture comes through an <img>.
-//
-// Either way the request starts in a task of its own: asking for a resource costs
-// the main thread a few milliseconds (more at 4× slower CPU), and the task that asks
-// for a map's picture is the tap that opens its page, which already pays for the
-// page change.
+// Loading a map picture, ready to draw: a bitmap, decoded once before its first draw
+// and kept while its view holds it, so that no draw during a drag ever has to decode
+// the picture again.
 
-/** A loader that fetches each picture's bytes once and decodes them at every call. */
+/**
+ * A loader that fetches each picture's bytes once and decodes them at every call: a
+ * view that lets go of its bitmap asks again when it is shown again, and the bytes are
+ * a small part of the decoded size. The picture keeps its own pixel size (the maps
+ * ship at twice their drawn size, one to one on most phones); scaling it here would
+ * cost more than drawing it scaled. The promise is rejected when the picture cannot be
+ * loaded.
+ */
 export function pictureLoader(win: Window): (src: string) => Promise<CanvasImageSource> {
   const bytes = new Map<string, Promise<Blob>>();
   const fetched = (src: string): Promise<Blob> => {
@@ -41,6 +31,11 @@ export function pictureLoader(win: Window): (src: string) => Promise<CanvasImage
     });
 }
 
+/**
+ * Every request starts in a task of its own: asking for a resource costs the main
+ * thread a few milliseconds (more at 4× slower CPU), and the task that asks for a
+ * map's picture is the tap that opens its page, which already pays for the page change.
+ */
 function nextTask(win: Window): Promise<void> {
   return new Promise((resolve) => win.setTimeout(resolve, 0));
 }
@@ -50,6 +45,14 @@ export function releasePicture(picture: CanvasImageSource): void {
   if ('close' in picture && typeof picture.close === 'function') picture.close();
 }
 
+/**
+ * Whether the picture's file can be fetched and decoded from its bytes: a bitmap made
+ * from a Blob is decoded away from the main thread, where one made from an <img> is
+ * decoded on it, in one task as long as the picture is large (about 100 ms for a map
+ * at 4× slower CPU), which would hold the tap that opened the map. A page opened from
+ * a file cannot fetch (its origin is opaque); there, and wherever the fetch or the
+ * decoding fails, the picture comes through an <img>.
+ */
 function canDecodeFetched(win: Window): boolean {
   const { protocol } = win.location;
   return (

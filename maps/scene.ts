@@ -1,11 +1,6 @@
 // A small 2D canvas scene kit: a stage (a box of fixed size in the page that takes
 // the pointer), layers (canvases that cover the stage) and image nodes (pictures
 // drawn at a position and size, optionally draggable within bounds).
-//
-// The input handlers do as little as they can: they hand the pointer to the drag
-// state machine and note that a redraw is due; one animation frame then draws the
-// position last reached. The only layout read is the stage's rectangle, taken when a
-// pointer goes down.
 
 import type { Bounds } from './bounds';
 import {
@@ -112,6 +107,10 @@ export class Stage {
     layer.draw();
   }
 
+  // The pointer handlers do as little as they can: they hand the pointer to the drag
+  // state machine and leave the drawing to one animation frame (Layer.batchDraw),
+  // which draws the position last reached. The only layout read is the stage's
+  // rectangle, taken here, when a pointer goes down.
   readonly #onPointerDown = (event: PointerEvent): void => {
     const touch = event.pointerType === 'touch';
     if (touch) {

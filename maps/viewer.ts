@@ -1,7 +1,5 @@
-// The map viewer's start-up. It runs first thing when the app's script does: the
-// view size is taken from the window now, before any page is shown, and kept. From
-// then on it follows the pages being shown and left, by the events whose names the
-// app gives it, so that it depends on no navigator of its own.
+// The map viewer's start-up: it follows the pages being shown and left by the events
+// whose names the app gives it, so that it depends on no navigator of its own.
 
 import type { MapSpec, MapTexts } from './map-spec';
 import { readMetrics } from './metrics';
@@ -22,6 +20,10 @@ export interface MapViewerOptions {
   readonly events: PageEvents;
 }
 
+/**
+ * Starts the viewer. The app calls it first thing, so that the view size is read from
+ * the window before any page is shown; it is kept for the whole run.
+ */
 export function startMapViewer(
   win: Window,
   { table, texts, events }: MapViewerOptions,

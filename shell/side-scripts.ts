@@ -1,7 +1,6 @@
 // Loads the app's side scripts: small classic scripts beside index.html, each added
-// the first time it is needed, once a window. A script leaves what it offers on the
-// window; the loader takes it from there. A load that fails (no network on a first
-// run, a script the host refused) is forgotten, so that the next ask tries again.
+// the first time a window asks for it. A script leaves what it offers on the window,
+// and the loader takes it from there.
 
 import scriptFiles from 'orva:script-files';
 import { sideScripts } from './script-names.mjs';
@@ -47,7 +46,8 @@ function addScript<N extends SideScriptName>(win: Window, name: N): Promise<Side
     script.addEventListener('load', () => {
       const offered: unknown = Reflect.get(win, offer);
       Reflect.deleteProperty(win, offer);
-      // The script is this build's own, its name carrying a hash of its content.
+      // The cast holds: the script is this build's own, its name carrying a hash of
+      // its content.
       if (offered !== undefined) resolve(offered as SideScriptOffers[N]);
       else reject(new Error(`${file}: the script did not start`));
     });
@@ -73,6 +73,8 @@ export function loadSideScript<N extends SideScriptName>(
   if (known) return known;
   const loading = addScript(win, name);
   byName.set(name, loading);
+  // A load that fails (no network on a first run, a script the host refused) is
+  // forgotten, so that the next ask tries again.
   loading.catch(() => byName.delete(name));
   return loading;
 }

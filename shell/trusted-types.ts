@@ -1,8 +1,7 @@
-// The page requires Trusted Types for script URLs (require-trusted-types-for
-// 'script', https://w3c.github.io/trusted-types/dist/spec/): a worker's or a
-// script's address must come from a policy that the page's Content-Security-Policy
-// names. Each such policy here lets exactly one fixed URL through, so that no other
-// script can borrow it to load something else.
+// The Trusted Types policies for the worker's and the side scripts' addresses, which
+// the page's Content-Security-Policy requires (require-trusted-types-for 'script',
+// https://w3c.github.io/trusted-types/dist/spec/). Each lets exactly one fixed URL
+// through, so that no other script can borrow it to load something else.
 
 export interface TrustedScriptURL {
   toString(): string;

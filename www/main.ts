@@ -24,19 +24,16 @@ import { followTyping } from '../shell/blocks/typing';
 import { registerWorker } from '../shell/offline/registration';
 import { workerPolicy } from '../shell/script-names.mjs';
 
-// The map views take their size from the window as it is now, once for the run, and
-// a map page's view is built or shown again whenever the navigator shows that page.
+// First, so that the map views take their size from the window before any page is shown.
 startMapViewer(window, {
   table: mapTable,
   texts: mapTexts,
   events: { enter: pageEnterEvent, leave: pageLeaveEvent },
 });
 
-// The pages are in the HTML already (written when the app is built); from here on
-// the script only adds behaviour. The built page runs this script as soon as Home
-// has been read, before the other pages: Home works at once, and what needs every
-// page waits for the rest of the document. A page link touched before then opens its
-// page as soon as that page has been read.
+// The pages are in the HTML already, and this script runs as soon as Home has been
+// read: Home works at once, what needs every page waits for the rest of the document,
+// and a page link touched meanwhile opens its page as soon as that page has been read.
 const root = document.getElementById('app');
 if (!(root instanceof HTMLElement)) throw new Error('start: no #app element');
 const first = root.querySelector('[data-page]')?.id;
@@ -66,7 +63,8 @@ const whenPageRead = pageArrival(root);
 
 whenRead(() => {
   readPages();
-  // From here a page once laid out keeps its layout while hidden (shell.css).
+  // From here a page once laid out keeps its layout while hidden: the styles key it on
+  // this class.
   root.classList.add('pages-read');
   startFilters(document);
   // The Search page stands last in the document; its script comes only when it opens.
@@ -81,8 +79,8 @@ followTyping(document);
 // A map page is shown in a task after the touch that asks for it. A tap's own task
 // ends with the browser bringing style and layout up to date for its hit tests; a
 // page change made in it pays its style and layout there, beside the touch's events
-// and the building of the map's view, which together held the screen past 50 ms on a
-// slow phone. Apart, each stays well within that.
+// and the building of the map's view, which together would hold the screen past 50 ms
+// on a slow phone. Apart, each stays well within that.
 const mapPages = new Set(mapTable.map((row) => row.pageId));
 
 const actions: LinkActions = {

@@ -1,7 +1,6 @@
-// The list filter. What a person types is compared with each row's label, both in
-// the folded form of fold.ts. The pure part decides which items show; the
-// DOM part writes only the rows whose state changes, and tells screen readers the
-// count once typing pauses rather than at every keystroke.
+// The list filter: what a person types is compared with each row's label, both folded
+// (fold.ts). The pure part decides which items show; the DOM part writes only the rows
+// whose state changes.
 
 import { foldText } from './fold';
 

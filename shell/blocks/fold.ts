@@ -1,12 +1,4 @@
-// The fold of text for matching, shared by the list filter and the search: what a
-// person types and what the directory writes are compared in a form that drops what
-// people do not type on a phone, or cannot see they typed: case, accents, the
-// apostrophes and full stops of names ("st johns" finds "St. John’s"), any other
-// punctuation (a space), and the invisible format characters (Unicode category Cf:
-// zero-width space and joiner, soft hyphen, the direction marks a phone puts around
-// a copied number). Compatibility forms read as what they show: full-width
-// "ｐａｒｋ" and "０１６０" are "park" and "0160", and a digit of any script is the
-// digit (https://www.unicode.org/reports/tr15/, https://www.unicode.org/reports/tr44/).
+// The fold of text for matching, shared by the list filter and the search.
 
 // Letters that Unicode does not split into a base letter and an accent.
 const plainLetters: Readonly<Record<string, string>> = {
@@ -36,7 +28,16 @@ function asciiDigit(digit: string): string {
   return String((code - start) % 10);
 }
 
-/** The text as it is compared: see the note at the top of this file. */
+/**
+ * The text as it is compared: what a person types and what the directory writes are
+ * compared in a form that drops what people do not type on a phone, or cannot see they
+ * typed: case, accents, the apostrophes and full stops of names ("st johns" finds "St.
+ * John’s"), any other punctuation (a space), and the invisible format characters
+ * (Unicode category Cf: zero-width space and joiner, soft hyphen, the direction marks a
+ * phone puts around a copied number). Compatibility forms read as what they show:
+ * full-width "ｐａｒｋ" and "０１６０" are "park" and "0160", and a digit of any script is
+ * the digit (https://www.unicode.org/reports/tr15/, https://www.unicode.org/reports/tr44/).
+ */
 export function foldText(value: string): string {
   return value
     .normalize('NFKD')

@@ -1,11 +1,6 @@
-// Whether a box is taking typing. While it is, the on-screen keyboard may leave little
-// room, and what holds nothing (the empty footer, in short windows the filter's count)
-// gives its place to what the box finds: the page marks the state on <body>.
-//
-// The mark follows the focus, but it is taken off only once the touch or click that
-// moved the focus has landed. A touch on a result moves the focus before the browser
-// has decided what was touched: a footer drawn again at that moment would take the
-// touch in place of the row beneath it, or a count drawn again push the row away.
+// Whether a box is taking typing, marked on <body>: while the on-screen keyboard may
+// leave little room, what holds nothing (the empty footer, in short windows the
+// filter's count) gives its place to what the box finds.
 
 export const typingClass = 'is-typing';
 
@@ -13,7 +8,13 @@ function takesTyping(target: EventTarget | null): boolean {
   return target instanceof HTMLTextAreaElement || target instanceof HTMLInputElement;
 }
 
-/** Marks the document's body while a box has the focus, from now on. */
+/**
+ * Marks the document's body while a box has the focus, from now on. The mark is taken
+ * off only once the touch or click that moved the focus has landed: a touch on a
+ * result moves the focus before the browser has decided what was touched, and a
+ * footer drawn again at that moment would take the touch in place of the row beneath
+ * it, or a count drawn again push the row away.
+ */
 export function followTyping(doc: Document, signal?: AbortSignal): void {
   const win = doc.defaultView;
   if (!win) return;

@@ -1,7 +1,6 @@
-// The hand-off to the phone's dialer, mail composer and browser. The link's own
-// default action does the handing over (the host or browser opens "tel:", "mailto:"
-// and web addresses outside the app); this layer announces each hand-off as a
-// window event, so that a host bridge or a test can see exactly which address left.
+// The hand-off to the phone's dialer, mail composer and browser, announced as a window
+// event so that a host bridge or a test can see exactly which address left. The link's
+// own default action does the handing over: the host or browser opens the address.
 
 export type HandOffKind = 'dial' | 'mail' | 'web';
 

@@ -326,8 +326,8 @@ export class PageNavigator {
     if (leaving) leaving.dispatchEvent(new Event(pageLeaveEvent, { bubbles: true }));
     if (leaving && animate) {
       // The page being left is pinned where it was on screen while it slides away.
-      // Its place is read first: once the page is fixed it no
-      // longer holds the document's height, and the window scrolls to the top.
+      // Its place is read first: once the page is fixed it no longer holds the
+      // document's height, and the window scrolls to the top.
       const top = -win.scrollY;
       leaving.classList.add(leavingClass);
       leaving.style.top = `${top}px`;

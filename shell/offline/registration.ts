@@ -1,13 +1,5 @@
-// Registering the app's service worker, which keeps every file of the app so that it
-// starts with no network. It is registered once the window has loaded, so that it
-// never competes with start-up for the network or the main thread, and only over
-// http(s): a page opened from a file, or a web view host or private window without
-// service workers, works as it always did, and its user is told nothing.
-//
-// A new build's worker installs in the background and waits until no window of the
-// old build is left, which on a phone can be days. When one waits, the page says so
-// once, quietly, with a button that moves to it at once: the waiting worker is told
-// to take over (sw.ts), and the page reloads under it. A first install shows nothing.
+// Registers the app's service worker, which keeps every file of the app so that it
+// starts with no network, and says once, quietly, when a newer build's worker waits.
 
 import { trustedScriptUrl, type TrustedScriptURL } from '../trusted-types';
 
@@ -39,7 +31,11 @@ export interface WorkerOptions {
   readonly notice?: UpdateNotice;
 }
 
-/** Where service workers can be had at all: a container, on an http(s) page. */
+/**
+ * Where service workers can be had at all: a container, on an http(s) page. A page
+ * opened from a file, or a web view host or private window without service workers,
+ * works without one, and its user is told nothing.
+ */
 function workerContainer(win: Window): ServiceWorkerContainer | undefined {
   if (win.location.protocol !== 'https:' && win.location.protocol !== 'http:') return undefined;
   try {
@@ -50,7 +46,10 @@ function workerContainer(win: Window): ServiceWorkerContainer | undefined {
   }
 }
 
-/** Shows the notice once; its button hands over to the waiting worker and reloads. */
+/**
+ * Shows the notice once; its button tells the waiting worker to take over (sw.ts) and
+ * reloads the page under it.
+ */
 function showNotice(
   win: Window,
   container: ServiceWorkerContainer,
@@ -81,7 +80,8 @@ function showNotice(
 
 /**
  * Watches a registration for a build that installs and waits behind the one that
- * controls this page. With no controller this is the first install: nothing waits.
+ * controls this page, which it would do until no window of the older build is left:
+ * on a phone, days. With no controller this is the first install: nothing waits.
  */
 export function watchForUpdate(
   win: Window,
@@ -104,7 +104,8 @@ export function watchForUpdate(
 }
 
 /**
- * Registers the worker after the window's load event (at once if it has fired).
+ * Registers the worker after the window's load event (at once if it has fired), so
+ * that it never competes with start-up for the network or the main thread.
  * Whatever stops it (no service workers here, a refusal, a failed fetch) leaves the
  * app as it is: the worker is a help, never a condition of use.
  */

@@ -1,17 +1,6 @@
 // The service worker: keeps every file of the app (the list the build writes into
 // self.__WB_MANIFEST) and answers the app's requests from that cache, so that after
 // one visit the app starts with no network. Made with Workbox's precaching.
-//
-// - The first install takes the page that installed it at once: there is no older
-//   build it could mix with, and the maps and the search then work offline in that
-//   very run. A later build waits until no window of the old one is left, or until
-//   the page tells it to take over (the update notice, worker.ts).
-// - Only the app's own files are answered from the cache: its folder and index.html
-//   are the page; any other path, "/some/deep/path" or "/images/", goes to the host,
-//   which answers it as it would without a worker.
-// - A kept file that was lost (a cache entry removed) is fetched again; each entry
-//   carries its integrity, so the host's copy is stored again only when it has the
-//   same bytes, and a newer build's file is passed on but never kept.
 
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import type { PrecacheEntry } from 'workbox-precaching/_types';
@@ -39,6 +28,10 @@ const precache = new PrecacheController({ fallbackToNetwork: true });
 precache.addToCacheList(self.__WB_MANIFEST);
 
 // Whether this worker is the registration's first: none was active when it installed.
+// The first takes the page that installed it at once: there is no older build it could
+// mix with, and the maps and the search then work offline in that very run. A later
+// build waits until no window of the older one is left, or until the page tells it to
+// take over (the update notice, registration.ts).
 let first = false;
 
 self.addEventListener('install', (event) => {
@@ -84,7 +77,8 @@ async function keptFile(request: Request, cacheKey: string): Promise<Response> {
 }
 
 // Only the kept files are answered: "/" and "folder/" are index.html, and nothing
-// else is made to stand for it.
+// else is made to stand for it; any other path, "/some/deep/path" or "/images/", goes
+// to the host, which answers it as it would without a worker.
 const keptFiles = new PrecacheRoute(precache, { directoryIndex: 'index.html' });
 registerRoute(
   new Route(keptFiles.match, ({ request, params }) => {

@@ -1,10 +1,5 @@
 // Which entries of a paragraph have weekly hours, and which hours are their main
-// ones. A paragraph holds one entry or several, separated by blank lines; an entry
-// whose sections are split by blank lines ("…", "", "Closed weekends and federal
-// holidays") goes on in a section that begins with an hours line. Where an entry lists
-// the hours of several services ("Pro Shop", "Ridge Grill"), its status is that of
-// the hours under its own "Hours of Operation:" heading, or else of the hours given
-// first, with their name. Nothing here touches the DOM.
+// ones. Nothing here touches the DOM.
 
 import { linesOf, plainText } from '../page/rich-text';
 import { weekOf, type HoursRule, type WeekHours } from './hours';
@@ -48,7 +43,15 @@ function isBlank(line: readonly Run[]): boolean {
   return plainText(line).trim() === '';
 }
 
-/** The entries of a paragraph that have weekly hours, each with its main hours. */
+/**
+ * The entries of a paragraph that have weekly hours, each with its main hours. A
+ * paragraph holds one entry or several, separated by blank lines; an entry whose
+ * sections are split by blank lines ("…", "", "Closed weekends and federal holidays")
+ * goes on in a section that begins with an hours line. Where an entry lists the hours
+ * of several services ("Pro Shop", "Ridge Grill"), its status is that of the hours
+ * under its own "Hours of Operation:" heading, or else of the hours given first, with
+ * their name.
+ */
 export function entryHours(text: RichText): EntryHours[] {
   const entries: { sections: number[]; hours: HoursLine[] }[] = [];
   let current: (typeof entries)[number] | undefined;

@@ -1,8 +1,6 @@
-// Weekly opening hours as data. Content writes an hours line as the text people read
-// ("Monday - Friday: 7:30am - 4:30pm"); this module reads that text into a rule, so
-// the line on screen and the schedule the status is worked out from are one value.
-// A line it cannot state exactly (dusk, seasons, "by appointment") is not read at all:
-// it stays text, and its entry shows no status. Nothing here touches the DOM.
+// Weekly opening hours as data, read from the hours lines content writes as the text
+// people read ("Monday - Friday: 7:30am - 4:30pm"), so that the line on screen and the
+// schedule the status is worked out from are one value. Nothing here touches the DOM.
 
 /** 0 is Sunday, as in `Date.prototype.getDay`. */
 export type Weekday = 0 | 1 | 2 | 3 | 4 | 5 | 6;
@@ -169,8 +167,9 @@ function readRule(value: string): Omit<HoursRule, 'label'> | undefined {
 
 /**
  * The rules an hours line states, or undefined when it is not weekly hours stated
- * exactly. A line of times alone adds to the line before it (`days: "more"`); the
- * author helper decides whether such a line stands for every day instead.
+ * exactly (dusk, seasons, "by appointment"): such a line stays text, and its entry
+ * shows no status. A line of times alone adds to the line before it (`days: "more"`);
+ * the author helper decides whether such a line stands for every day instead.
  */
 export function readHoursLine(line: string): HoursRule[] | undefined {
   // Indentation is written with non-breaking spaces; it is layout, not content.

@@ -7,9 +7,8 @@ import { loadSideScript } from '../side-scripts';
 import { baseTimeZone, seenStatuses } from './statuses';
 
 /**
- * Keeps the statuses of `doc` up to date at the moments they can come into view. The
- * working out is a script of its own, loaded the first time a status is due,
- * so that start-up carries none of it.
+ * Keeps the statuses of `doc` up to date at the moments they can come into view,
+ * loading the side script that works them out the first time a status is due.
  */
 export function startOpenStatus(win: Window): void {
   const doc = win.document;
@@ -20,7 +19,7 @@ export function startOpenStatus(win: Window): void {
     if (seenStatuses(root).length === 0) return;
     loadSideScript(win, 'open-now').then(
       (status) => status.show(root, Date.now()),
-      // Without the script the statuses stay hidden, as before it came.
+      // Without the script the statuses stay hidden.
       () => undefined,
     );
   };

@@ -1,17 +1,4 @@
 // Small helpers that keep content modules close to the shape of the screen.
-//
-//   p`**Fire:** ${dial('(371)555-0101')}
-//     Mon–Fri 0730–1630`
-//
-// In the tagged templates (`rich`, `p`, `heading`):
-// - each source line is trimmed and becomes a line; a blank line makes a blank line
-//   (two breaks); the first line after the backtick and the last, if empty, are dropped;
-// - `**…**` marks bold, and may run across interpolated strings, runs and links (a
-//   link within bold has a bold label);
-// - a line ending in a backslash runs on into the next one (a template-literal line
-//   continuation); runs of spaces and tabs fold into one, so indentation never shows;
-// - `${…}` inserts a link, a run, rich text or a plain string (never parsed for markup).
-// Non-breaking spaces are not white space here: they are kept as written.
 
 import type {
   ActionLink,
@@ -91,7 +78,22 @@ function emboldened(run: Run): Run {
   }
 }
 
-/** The tagged template behind `p` and `heading`: see the notes at the top of this file. */
+/**
+ * The tagged template behind `p` and `heading`:
+ *
+ *   p`**Fire:** ${dial('(371)555-0101')}
+ *     Mon–Fri 0730–1630`
+ *
+ * - each source line is trimmed and becomes a line; a blank line makes a blank line
+ *   (two breaks); the first line after the backtick and the last, if empty, are dropped;
+ * - `**…**` marks bold, and may run across interpolated strings, runs and links (a
+ *   link within bold has a bold label);
+ * - a line ending in a backslash runs on into the next one (a template-literal line
+ *   continuation); runs of spaces and tabs fold into one, so indentation never shows;
+ * - `${…}` inserts a link, a run, rich text or a plain string (never parsed for markup).
+ *
+ * Non-breaking spaces are not white space here: they are kept as written.
+ */
 export function rich(strings: TemplateStringsArray, ...values: Inline[]): RichText {
   const runs: Run[] = [];
   let bold = false;

@@ -11,7 +11,7 @@ export type Swatch = 'a' | 'b';
 /** How a paragraph or heading lines up its text. */
 export type Align = 'left' | 'center' | 'justify';
 
-/** A link: what it does is derived from its address and flags (see links.ts). */
+/** A link: what it does is derived from its address and flags (shell/links/links.ts). */
 export interface ActionLink {
   readonly kind: 'link';
   /** The address as written: "#page3", "tel:9115550100", "mailto:…", "https://…", "/path", "#". */
@@ -34,8 +34,9 @@ export type Run =
       readonly kind: 'text';
       readonly text: string;
       /**
-       * An hours line: the rules its text states (hours.ts), or "not weekly" for hours
-       * that hold only in a season or on some weeks, which no status can be worked out from.
+       * An hours line: the rules its text states (shell/open-now/hours.ts), or "not
+       * weekly" for hours that hold only in a season or on some weeks, which no status
+       * can be worked out from.
        */
       readonly hours?: readonly HoursRule[] | 'not weekly';
     }
@@ -158,7 +159,8 @@ export interface MapContainer {
 
 /**
  * The box in which a person searches the whole directory, and the place where what
- * it finds is shown. What it can find is derived from the page document (search.ts).
+ * it finds is shown. What it can find is derived from the page document
+ * (shell/search/entries.ts).
  */
 export interface SearchBox {
   readonly kind: 'search';
@@ -211,12 +213,11 @@ export interface Page {
   readonly name: string;
   readonly header: HeaderBar;
   readonly body: readonly BodyElement[];
-  /** A plain centred block instead of the framework's content area (the map pages). */
+  /** A plain centred body in place of the usual content area (the map pages). */
   readonly plainBody?: boolean;
   readonly footer?: FooterBar;
 }
 
-/** All pages of the app, in document order. The first is shown at start. */
 /** The page a document starts on, and how a path that starts from it names it. */
 export interface HomePage {
   readonly id: string;
@@ -233,5 +234,6 @@ export interface PageDocument {
   readonly timeZone?: string;
   /** The first page, named; without it the first page is named by its own name. */
   readonly home?: HomePage;
+  /** All pages of the app, in document order. The first is shown at start. */
   readonly pages: readonly Page[];
 }

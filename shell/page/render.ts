@@ -181,8 +181,8 @@ class Renderer {
 
   /**
    * A paragraph, with an empty open-now status above each entry that has weekly
-   * hours (open-status.ts fills it at the base's clock). The status is an element of
-   * its own, not a line: the entry's lines stay as they are written.
+   * hours (shell/open-now/statuses.ts fills it by the base's clock). The status is an
+   * element of its own, not a line: the entry's lines stay as they are written.
    */
   paragraph(paragraph: Paragraph): HTMLElement {
     const element = this.el('p', alignClass(paragraph.align));
@@ -209,7 +209,7 @@ class Renderer {
   }
 
   /**
-   * The directory's search box and the empty places its behaviour (search/page.ts)
+   * The directory's search box and the empty places its behaviour (shell/search/page.ts)
    * fills: the hint or what was found, the count for screen readers, the results.
    */
   searchBox(box: SearchBox): HTMLElement {

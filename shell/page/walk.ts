@@ -1,11 +1,7 @@
-// The one walk over a page's content, in document order, shared by the checker and
-// by every test that looks at the content as a whole, so that none of them can miss
-// a place the others see (links in row and button labels, pictures in link labels).
-// Each visit names its place the way the checker's messages do:
-//   page3 › "DMV" › paragraph 1
-// and gives its position the way the renderer lays it out: the indices of the body
-// elements from the page's body down (a set's members and a list's items count as its
-// children), which is how the search finds an entry's element in the rendered page.
+// The one walk over a page's content, in document order, shared by the checker, the
+// search's entries and every test that looks at the content as a whole, so that none
+// of them can miss a place the others see (links in row and button labels, pictures in
+// link labels).
 
 import { plainText } from './rich-text';
 import type {
@@ -19,9 +15,17 @@ import type {
   RichText,
 } from './model';
 
-/** Where an element stands: the indices of the body elements from the page's body down. */
+/**
+ * Where an element stands, the way the renderer lays it out: the indices of the body
+ * elements from the page's body down (a set's members and a list's items count as its
+ * children), which is how the search finds an entry's element in the rendered page.
+ */
 export type Position = readonly number[];
 
+/**
+ * One place of a page; `where` names it the way the checker's messages do:
+ * page3 › "DMV" › paragraph 1
+ */
 export type Visit =
   /** A body element; `depth` counts the blocks around it (0 on the page body). */
   | {

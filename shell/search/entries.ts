@@ -1,12 +1,6 @@
 // What the directory search can find, derived from the page document when the app is
-// built, so a content change needs no search work: the runs of lines between blank
-// lines of each paragraph, each labelled line ("**Crime Stoppers:** 555-0102") under
-// the bold line that names its group, each list row, and each button or group of
-// buttons (a block that holds only buttons is found by its title and their labels).
-// A picture has no words: a paragraph that is only a picture (a map's thumbnail) is
-// found by the titles above it. Each entry keeps where its lines stand in the
-// rendered page, as the walker gives positions, so the results can show the page's
-// own nodes and the page can be opened at the entry.
+// built, so that a content change needs no search work, and the form in which the
+// search's script carries it.
 
 import { foldText } from '../blocks/fold';
 import { linkKind } from '../links/links';
@@ -23,7 +17,11 @@ export interface SearchEntry {
   readonly path: readonly string[];
   /** The path folded as the query is, once at build. */
   readonly pathFolded: string;
-  /** The position of the entry's paragraph, row or buttons in its page (walk.ts). */
+  /**
+   * The position of the entry's paragraph, row or buttons in its page
+   * (shell/page/walk.ts), so that the results can show the page's own nodes and the
+   * page can be opened at the entry.
+   */
   readonly at: Position;
   /** A paragraph's entry: its first line and the line after its last (breaks split lines). */
   readonly lines?: readonly [number, number];
@@ -156,7 +154,14 @@ function paragraphEntries(
   return entries;
 }
 
-/** Everything the search can find, in document order. */
+/**
+ * Everything the search can find, in document order: the runs of lines between blank
+ * lines of each paragraph, each labelled line ("**Crime Stoppers:** 555-0102") under
+ * the bold line that names its group, each list row, and each button or group of
+ * buttons (a block that holds only buttons is found by its title and their labels). A
+ * picture has no words: a paragraph that is only a picture (a map's thumbnail) is
+ * found by the titles above it.
+ */
 export function searchEntries(doc: PageDocument): SearchEntry[] {
   return doc.pages.flatMap((page) => {
     // The home page reads as the document names it ("Home"); any other by its name.

@@ -1,15 +1,5 @@
 // What a person typed, read as words and numbers, and the entries it finds, best
 // first. Pure: the entries come from the build (entries.ts), the page (page.ts) asks.
-//
-// A typed word matches the start of a word of an entry's lines or path, whole or as
-// its first letters (so "cac" finds "CAC", never "Family Advocacy"); a word of the
-// vocabulary also matches what the directory writes for it ("gym" finds "Fitness");
-// a word of five letters or more that starts no word at all is read as the nearest
-// words written, one edit away (two from nine letters). Digits match the numbers an
-// entry shows or dials, whatever their punctuation. Each entry found is scored: a
-// match in its block's title counts more than in its path, and that more than in its
-// lines; a whole word more than its start, a correction less than either; all words
-// in one line add to it. Equal scores keep document order, which groups by screen.
 
 import { foldText, plainTyped } from '../blocks/fold';
 import type { SearchEntry } from './entries';
@@ -99,7 +89,11 @@ export function searchIndex(
 
 // ---- the terms of a query ----------------------------------------------------------
 
-/** How much a match counts, by where it is and how. */
+/**
+ * How much a match counts, by where it is and how: in its block's title more than in
+ * its path, and that more than in its lines; a whole word more than its start, a
+ * correction less than either; all words in one line add to it.
+ */
 const weight = { title: 3, path: 2, line: 1, whole: 2, start: 1, corrected: 0.5, oneLine: 1 };
 
 interface Term {
@@ -300,7 +294,15 @@ export interface Found {
   readonly correctedTo?: string;
 }
 
-/** What the typed text finds, best first; equal scores in document order. */
+/**
+ * What the typed text finds, best first; equal scores keep document order, which
+ * groups by screen. A typed word matches the start of a word of an entry's lines or
+ * path, whole or as its first letters (so "cac" finds "CAC", never "Family Advocacy");
+ * a word of the vocabulary also matches what the directory writes for it ("gym" finds
+ * "Fitness"); a word of five letters or more that starts no word at all is read as the
+ * nearest words written, one edit away (two from nine letters). Digits match the
+ * numbers an entry shows or dials, whatever their punctuation.
+ */
 export function search(index: SearchIndex, typed: string): Found {
   const query = parseQuery(typed);
   if (query.words.length + query.numbers.length === 0) return { indices: [], query };

@@ -1,6 +1,6 @@
-// Where an entry stands in the rendered page: its position (walk.ts) read down the
-// page's own elements. Shared by the results, the way to an entry and the test that
-// holds the entries to the rendered document.
+// Where an entry stands in the rendered page: its position (shell/page/walk.ts) read
+// down the page's own elements. Shared by the results, the way to an entry and the test
+// that holds the entries to the rendered document.
 
 import type { SearchEntry } from './entries';
 

@@ -1,7 +1,7 @@
-// The words people use for what the directory writes otherwise: "gym" for a fitness
-// centre, "hospital" for a medical center. The vocabulary is content (www/content/),
-// reviewed as content; this is its shape, and the check that each of its words leads
-// somewhere, run at build like the check of a link.
+// The shape of the search's vocabulary, the words people use for what the directory
+// writes otherwise ("gym" for a fitness centre), and the check, run at build like the
+// check of a link, that each of its words leads somewhere. The words themselves are
+// content (www/content/vocabulary.ts).
 
 import { foldText } from '../blocks/fold';
 import type { SearchEntry } from './entries';

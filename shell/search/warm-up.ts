@@ -1,7 +1,7 @@
-// The first query would otherwise pay for compiling the matching, the building of
-// results and the first laying out of their kinds of lines. All of that is done once
-// while the page is idle, on results laid out unseen beside the real ones, then
-// dropped. The queries are drawn from the entries themselves.
+// The search's warm-up: a few queries drawn from the entries, matched while the page
+// is idle and their results laid out unseen beside the real ones, then dropped, so that
+// the first real query does not pay for compiling the matching, the building of
+// results and the first laying out of their kinds of lines.
 
 import type { SearchEntry } from './entries';
 import { search, type SearchIndex } from './match';

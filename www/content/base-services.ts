@@ -1,11 +1,7 @@
 // The Base Services screen: the everyday services of the three locations and the
-// school districts around them, one category a block.
-//
-// Numbers follow the number plan in docs/world.md: Fort Pellward (371), Tessmoor
-// (726), Dunmerrow (462), the school districts (284) and the state's offices (573).
-// The medical centre at Fort Pellward and the Dunmerrow clinic keep the numbers the
-// Home screen gives them. DSN lines, the fax number and the second veterinary line
-// are written out as text: only the numbers that are links can be dialled here.
+// school districts around them, one category a block. Its numbers follow the number
+// plan in docs/world.md; DSN lines, the fax number and the second veterinary line are
+// text, not dial links.
 
 import {
   b,
@@ -423,6 +419,8 @@ const finance = block('Finance', [
 
 // ---- 10. Medical care ------------------------------------------------------------
 
+// The medical centre at Fort Pellward and the Dunmerrow clinic keep the numbers the
+// Home screen gives them.
 const medical = block('Medical Services', [
   locationEntries({
     fortPellward: entry(

@@ -1,9 +1,8 @@
 // The Directions screen: how to reach each location of the joint base and get
 // through its gates, each location's map as a thumbnail that opens its map page, and
-// a short block on the city's airport and visitor centre.
-//
-// Gate names, buildings and streets are the ones the map pictures draw; a change
-// here needs the same change there (docs/world.md lists them).
+// a short block on the city's airport and visitor centre. Gate names, buildings and
+// streets are the ones the map pictures draw: a change here needs the same change
+// there (docs/world.md lists them).
 
 import {
   block,

@@ -1,9 +1,5 @@
 // What every screen of this app shares: its home page, the makers of its other pages
 // (whose Home buttons go there), and its three locations.
-//
-// Most directory categories list one entry per location of the joint base, always
-// in the same order. Content names each entry by its location, and these helpers
-// put them in that order, so that no screen can list them differently.
 
 import { entries, pagesWithHome, set } from '../../shell/page/author';
 import type {
@@ -24,7 +20,10 @@ const locationOrder = ['fortPellward', 'tessmoor', 'dunmerrow'] as const;
 
 export type Location = (typeof locationOrder)[number];
 
-/** One value for each location, named by its location. */
+/**
+ * One value for each location, named by its location: the helpers below put the
+ * values in the locations' order, so that no screen can list them differently.
+ */
 export type PerLocation<T> = { readonly [key in Location]: T };
 
 /** The values of a per-location record, in the locations' order. */

@@ -1,11 +1,5 @@
 // The Home screen: title, logo, About, the main menu, the hotline buttons, every
 // location's emergency numbers and the feedback links.
-//
-// The emergency rows are the ones callers need in a hurry, so every number is a
-// link. Some numbers repeat on purpose: the alcohol help line and the explosive
-// ordnance disposal pair are shared by all three locations, Tessmoor's fire
-// department is reached through 911, and Tessmoor's suicide hotline row is the
-// same toll-free line as the first hotline button.
 
 import {
   block,
@@ -81,6 +75,9 @@ const hotlines = buttons(
   button(dial(red('Sexual Assault Prevention'), sexualAssaultHotline), 'a'),
 );
 
+// The emergency numbers are the ones callers need in a hurry, so every one is a link.
+// Some repeat on purpose: Tessmoor's fire department is reached through 911, and its
+// suicide hotline row is the same toll-free line as the first hotline button.
 const fortPellward = p`**ORVA-Fort Pellward**
 
   **Ambulance/Fire/Police:** ${dial('911')}

@@ -1,13 +1,8 @@
 // The Job screen: the air base wing that runs the joint base, and the mission
 // partners it hosts at its three locations, one block a partner, grouped by service.
-//
-// Every block is one entry in the order its lines were written: office lines,
-// address, telephone, fax or mail, a note where nothing more is known, and last its
-// button. Numbers follow the Job blocks of the number plan in docs/world.md: Fort
-// Pellward and the city (371), Tessmoor AFB (726), Dunmerrow AFB (462), the county
-// (284), the state's agencies (573) and toll-free lines. The medical centre keeps
-// the number Home gives it. Fax numbers, the extensions after a number and the
-// entrance station's second toll-free line are text: only links can be dialled.
+// Its numbers follow the Job blocks of the number plan in docs/world.md; fax numbers,
+// the extensions after a number and the entrance station's second toll-free line are
+// text, not dial links.
 
 import {
   block,
@@ -61,7 +56,11 @@ interface UnitOptions {
   readonly mailLink?: ActionLink;
 }
 
-/** A partner's block: its entry, then its button. A block without lines has only its button. */
+/**
+ * A partner's block: its entry, then its button. The entry's lines stand as written:
+ * office lines, address, telephone, fax or mail, a note where nothing more is known.
+ * A block without lines has only its button.
+ */
 function unit(
   title: Inline,
   lines: readonly Inline[],
@@ -245,6 +244,7 @@ const army = [
     ['Bldg. 3620, Dickman Road', fortPellward, rich`Telephone: ${dial('(371) 555-0176')}`],
     visit('Institute of Surgical Research', 'https://www.isr-ardenvale.army.example/'),
   ),
+  // The medical centre keeps the number the Home screen gives it.
   unit(
     rich`Pellward Army Medical Center
       Ardenvale Military Medical Center (AMMC)`,

@@ -1,13 +1,7 @@
 // The MWR / FSS screen: the recreation and support facilities of the three
-// locations, by kind and, within each kind, by location.
-//
-// Numbers follow the number plan in docs/world.md: Fort Pellward (371) 555-0158,
-// 0159 and 0183 to 0199, Tessmoor (726) 555-0170 to 0199, Dunmerrow (462) 555-0151
-// to 0180, and one toll-free reservation line. Extensions, second numbers and fax
-// numbers are written out as text: only the numbers that are links can be dialled.
-//
-// The location titles are written as the base's staff wrote them, with an en dash
-// in some categories and a hyphen, or "Ft", in others; keep them as they stand.
+// locations, by kind and, within each kind, by location. Its numbers follow the number
+// plan in docs/world.md; extensions, second numbers and fax numbers are text, not dial
+// links.
 
 import {
   b,
@@ -58,6 +52,8 @@ function category(title: string, members: readonly Collapsible[]): Collapsible {
   return block(title, [set(members, 'a')]);
 }
 
+// As the base's staff wrote them, with an en dash in some categories and a hyphen, or
+// "Ft", in others: keep them as they stand.
 const fortTitle = 'ORVA – Fort Pellward';
 const ftTitle = 'ORVA - Ft Pellward';
 const tessmoorTitle = 'ORVA – Tessmoor';

@@ -1,13 +1,6 @@
 // The City Parks screen: the disclaimer, then the city's public parks as one
 // full-width list with a filter box, grouped under letters and, at the end, under
 // the greenway trails and the downtown parks.
-//
-// The rows stand in the order the city's parks office lists them, which is only
-// roughly alphabetical (a few names sit out of place, as on its own list); the
-// screen shows them as stored and never sorts. Every row opens the park's page on
-// the city's parks web site, whose address is the park's name in kebab case, except
-// the second row under "C": the base's lake recreation area, which opens the same
-// brochure as the Recreation screen.
 
 import { disclaimer, divider, list, row, web } from '../../shell/page/author';
 import { page } from './frame';
@@ -33,8 +26,12 @@ function park(label: string): ListRow {
   return row(web(label, `${parksSite}${parkPath(name)}`));
 }
 
+// The one row that is no city park's page: the base's lake recreation area, second
+// under "C", opens the brochure the Recreation screen links.
 const lakeRow = row(web(lakeArea.name, lakeArea.brochure));
 
+// In the order the city's parks office lists them, which is only roughly alphabetical
+// (a few names sit out of place, as on its own list): shown as stored, never sorted.
 const groups: readonly (readonly [string, readonly (string | ListRow)[]])[] = [
   [
     'A',

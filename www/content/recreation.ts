@@ -1,13 +1,13 @@
 // The Recreation screen: a word on the city's theme parks and water parks, then two
 // plain links out of the app, each on its own line with a blank line between them.
-//
-// The lake recreation area is the base's own; its brochure is also the second row
-// under "C" on City Parks, which takes the name and address from here.
 
 import { disclaimer, p, web } from '../../shell/page/author';
 import { page } from './frame';
 
-/** The base's lake recreation area and its brochure on the support-services site. */
+/**
+ * The base's lake recreation area and its brochure on the support-services site; City
+ * Parks lists it too (the second row under "C") and takes its name and address from here.
+ */
 export const lakeArea = {
   name: 'Carrow Lake Recreation Area',
   brochure: 'https://www.jb-ardenvale.example/mwr/documents/carrow-lake-recreation-area.pdf',

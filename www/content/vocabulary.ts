@@ -1,8 +1,7 @@
 // The words people on a base use for the places this directory names otherwise: each
 // word a person might type, and what the directory writes for it. The build checks
-// that every phrase on the right finds an entry, as it checks a link, so a renamed
-// block cannot leave a word here that leads nowhere. Abbreviations the directory
-// writes in a title ("(CPAC)") need no line here; the ones it never writes do.
+// that every phrase finds an entry, so a renamed block cannot leave a word here that
+// leads nowhere; an abbreviation the directory writes in a title ("(CPAC)") needs none.
 
 import type { Vocabulary } from '../../shell/search/vocabulary';
 
