@@ -28,8 +28,8 @@ const segment = (marker: number, body: readonly number[]) => [
 ];
 
 /**
- * A JPEG's head as a camera or an editor writes one: the JFIF segment, a Huffman
- * table (whose marker sits among the frame markers but is none), then the frame.
+ * A JPEG's head: the JFIF segment, a Huffman table (whose marker lies among the
+ * frame markers but is none, so the reader must step over it), then the frame.
  */
 function jpeg(width: number, height: number, frameMarker: number): Uint8Array {
   return new Uint8Array([
@@ -46,11 +46,11 @@ const progressive = 0xc2;
 
 describe('imageSize', () => {
   it.each([
-    ['a wide PNG', png(600, 300), 600, 300],
-    ['a square PNG', png(192, 192), 192, 192],
-    ['a wide baseline JPEG', jpeg(2000, 1546, baseline), 2000, 1546],
-    ['a tall progressive JPEG', jpeg(1524, 2000, progressive), 1524, 2000],
-  ])('reads %s as %i × %i', (_, bytes, width, height) => {
+    ['a wide PNG', 600, 300, png(600, 300)],
+    ['a square PNG', 192, 192, png(192, 192)],
+    ['a wide baseline JPEG', 2000, 1546, jpeg(2000, 1546, baseline)],
+    ['a tall progressive JPEG', 1524, 2000, jpeg(1524, 2000, progressive)],
+  ])('reads %s as %i × %i', (_, width, height, bytes) => {
     expect(imageSize(bytes)).toEqual({ width, height });
   });
 
