@@ -12,11 +12,11 @@ function frame(view: [number, number], drawn: [number, number]): Frame {
 }
 
 // north in a 320 × 455 view: x −680…0, y −408…0.
-const narrowFpw = frame([320, 455], [1000, 773]);
+const narrowNorth = frame([320, 455], [1000, 773]);
 // north in an 800 × 935 view: x −200…0, y held at 0 (top bound 72 crosses bottom 0).
-const wideFpw = frame([800, 935], [1000, 773]);
+const wideNorth = frame([800, 935], [1000, 773]);
 // tall in an 800 × 935 view: x held at 0 (left bound 38), y −155…0.
-const wideTessmoor = frame([800, 935], [762, 1000]);
+const wideTall = frame([800, 935], [762, 1000]);
 
 /** A fake pointer stream: a press needs its finger count, a move its pointer id. */
 type Input =
@@ -39,7 +39,7 @@ function run(on: Frame, inputs: readonly Input[], start: DragState = atRest(0, 0
 
 describe('dragging a picture', () => {
   it('follows the pointer from where it took hold, the offset kept for the whole drag', () => {
-    const { state, positions } = run(narrowFpw, [
+    const { state, positions } = run(narrowNorth, [
       ['press', 1, 100, 100, 1],
       ['move', 1, 60, 50],
       ['move', 1, 10, 20],
@@ -60,9 +60,9 @@ describe('dragging a picture', () => {
 
   it.each([
     // The 90 px strip below a picture raised as far as it goes: its bottom edge is at 365.
-    ['in the strip below a raised picture', narrowFpw, atRest(-680, -408), 100, 400],
-    ['on the bottom edge of a raised picture', narrowFpw, atRest(-680, -408), 100, 365],
-    ['beside a picture narrower than the view', wideTessmoor, atRest(0, -155), 780, 300],
+    ['in the strip below a raised picture', narrowNorth, atRest(-680, -408), 100, 400],
+    ['on the bottom edge of a raised picture', narrowNorth, atRest(-680, -408), 100, 365],
+    ['beside a picture narrower than the view', wideTall, atRest(0, -155), 780, 300],
   ])('starts nothing on a press %s', (_, on, start, px, py) => {
     const { state, positions } = run(
       on,
@@ -79,12 +79,16 @@ describe('dragging a picture', () => {
 
   it('takes hold anywhere on the picture where it is now', () => {
     const start = atRest(-680, -408);
-    expect(press(start, narrowFpw, 1, 0, 364, 1).grip).toEqual({ pointerId: 1, dx: 680, dy: 772 });
+    expect(press(start, narrowNorth, 1, 0, 364, 1).grip).toEqual({
+      pointerId: 1,
+      dx: 680,
+      dy: 772,
+    });
   });
 
   it('stops exactly at a bound, and moves again only once the pointer is back where it got there', () => {
     // Taken at x 300, the picture reaches the left bound −680 when the pointer is at −380.
-    const { positions } = run(narrowFpw, [
+    const { positions } = run(narrowNorth, [
       ['press', 1, 300, 200, 1],
       ['move', 1, -500, 200],
       ['move', 1, -400, 200],
@@ -105,8 +109,8 @@ describe('dragging a picture', () => {
   });
 
   it.each([
-    ['north keeps y at 0 where its top bound lies below its bottom one', wideFpw, [-200, 0]],
-    ['tall keeps x at 0 where its left bound lies right of its right one', wideTessmoor, [0, -155]],
+    ['north keeps y at 0 where its top bound lies below its bottom one', wideNorth, [-200, 0]],
+    ['tall keeps x at 0 where its left bound lies right of its right one', wideTall, [0, -155]],
   ])('settles crossing bounds for the upper one: %s', (_, on, farthest) => {
     const { positions } = run(on, [
       ['press', 1, 400, 400, 1],
@@ -117,14 +121,14 @@ describe('dragging a picture', () => {
   });
 
   it('returns the same state when a move changes nothing, so nothing is redrawn', () => {
-    const held = press(atRest(-680, 0), narrowFpw, 1, 10, 10, 1);
-    const atBound = move(held, narrowFpw, 1, -100, 10);
+    const held = press(atRest(-680, 0), narrowNorth, 1, 10, 10, 1);
+    const atBound = move(held, narrowNorth, 1, -100, 10);
     expect(atBound).toBe(held);
-    expect(move(atRest(0, 0), narrowFpw, 1, 50, 50)).toEqual(atRest(0, 0));
+    expect(move(atRest(0, 0), narrowNorth, 1, 50, 50)).toEqual(atRest(0, 0));
   });
 
   it('moves nothing with two fingers, and ends the drag when a finger lifts', () => {
-    const { state, positions } = run(narrowFpw, [
+    const { state, positions } = run(narrowNorth, [
       ['press', 1, 100, 100, 1],
       ['move', 1, 80, 80],
       ['press', 2, 200, 200, 2],
@@ -151,11 +155,11 @@ describe('dragging a picture', () => {
   });
 
   it('starts nothing when a press comes with another finger already down', () => {
-    expect(press(atRest(0, 0), narrowFpw, 2, 50, 50, 2).grip).toBeNull();
+    expect(press(atRest(0, 0), narrowNorth, 2, 50, 50, 2).grip).toBeNull();
   });
 
   it('follows only the pointer that holds the picture', () => {
-    const { positions } = run(narrowFpw, [
+    const { positions } = run(narrowNorth, [
       ['press', 1, 100, 100, 1],
       ['press', 2, 150, 150, 1],
       ['move', 2, 0, 0],
@@ -173,22 +177,22 @@ describe('dragging a picture', () => {
 describe('moving a picture without a pointer', () => {
   it('moves an idle picture by a step within its bounds', () => {
     let state = atRest(-660, 0);
-    state = nudge(state, narrowFpw, -40, -40);
+    state = nudge(state, narrowNorth, -40, -40);
     expect([state.x, state.y]).toEqual([-680, -40]);
-    expect(nudge(state, narrowFpw, -40, 0)).toBe(state);
-    expect(nudge(atRest(0, 0), wideFpw, 0, -40)).toEqual(atRest(0, 0));
+    expect(nudge(state, narrowNorth, -40, 0)).toBe(state);
+    expect(nudge(atRest(0, 0), wideNorth, 0, -40)).toEqual(atRest(0, 0));
   });
 
   it('places a picture as near to a point as its bounds allow', () => {
-    const state = place(atRest(0, 0), narrowFpw, -5000, -5000);
+    const state = place(atRest(0, 0), narrowNorth, -5000, -5000);
     expect([state.x, state.y]).toEqual([-680, -408]);
-    const corner = place(atRest(0, 0), wideTessmoor, -5000, -5000);
+    const corner = place(atRest(0, 0), wideTall, -5000, -5000);
     expect([corner.x, corner.y]).toEqual([0, -155]);
   });
 
   it('leaves a held picture to its pointer', () => {
-    const held = press(atRest(0, 0), narrowFpw, 1, 10, 10, 1);
-    expect(nudge(held, narrowFpw, -40, 0)).toBe(held);
-    expect(place(held, narrowFpw, -100, -100)).toBe(held);
+    const held = press(atRest(0, 0), narrowNorth, 1, 10, 10, 1);
+    expect(nudge(held, narrowNorth, -40, 0)).toBe(held);
+    expect(place(held, narrowNorth, -100, -100)).toBe(held);
   });
 });

@@ -5,7 +5,7 @@ import { trustedScriptUrl } from './trusted-types';
 function fakeWindow(trustedTypes = true) {
   const policies: { name: string; rule: (input: string) => string }[] = [];
   const win = {
-    document: { baseURI: 'https://app.example/orva/index.html' },
+    document: { baseURI: 'https://app.example/directory/index.html' },
     trustedTypes: trustedTypes
       ? {
           createPolicy: (name: string, rules: { createScriptURL: (input: string) => string }) => {
@@ -30,8 +30,13 @@ describe('trustedScriptUrl', () => {
     expect(trustedScriptUrl(fake.win, 'orva-worker', 'sw.js')).toEqual({ trusted: 'sw.js' });
     const rule = fake.policies[0]?.rule;
     expect(rule?.('./sw.js')).toBe('./sw.js');
-    expect(rule?.('/orva/sw.js')).toBe('/orva/sw.js');
-    for (const other of ['evil.js', '/sw.js', 'https://elsewhere.example/orva/sw.js', 'data:,x']) {
+    expect(rule?.('/directory/sw.js')).toBe('/directory/sw.js');
+    for (const other of [
+      'evil.js',
+      '/sw.js',
+      'https://elsewhere.example/directory/sw.js',
+      'data:,x',
+    ]) {
       expect(() => rule?.(other)).toThrow(TypeError);
     }
   });

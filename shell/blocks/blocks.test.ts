@@ -14,7 +14,7 @@ function render(): { members: HTMLDetailsElement[]; alone: HTMLDetailsElement } 
   };
   const set = document.createElement('div');
   set.dataset.blockSet = '';
-  const members = [block('Fort Pellward', true), block('Tessmoor'), block('Dunmerrow')];
+  const members = [block('North Post', true), block('Harbour Field'), block('East Field')];
   set.append(...members);
   const alone = block('About', true);
   document.body.replaceChildren(set, alone);

@@ -28,7 +28,7 @@ describe('whether a row stays shown', () => {
     ['Café Plaza Park', 'cafe', true],
     ['Cafe Plaza Park', 'café', true],
     ['Cafe\u0301 Plaza Park', 'CAFÉ', true],
-    ['Rosa Nuñez Pool', 'nunez', true],
+    ['Marta Ibáñez Pool', 'ibanez', true],
     ['Ørsted Green', 'orsted', true],
     ['Weißdorn Garden', 'weissdorn', true],
     // runs of spaces are one space, at either side
@@ -37,22 +37,22 @@ describe('whether a row stays shown', () => {
     ['Brackenridge Park', ' ridge ', true],
     ['Brackenridge Park', 'brackenridgepark', false],
     // every word, in any order, each anywhere in the label
-    ['Carrow Lake Recreation Area', 'lake carrow', true],
-    ['Carrow Lake Recreation Area', 'carrow la', true],
+    ['Heron Lake Recreation Area', 'lake heron', true],
+    ['Heron Lake Recreation Area', 'heron la', true],
     ['Acorn Park', 'park acorn', true],
     ['Brackenridge Park', 'park brackenridge', true],
     ['Brackenridge Park', 'park ridge brack', true],
-    ['Carrow Lake Recreation Area', 'lake carrow pool', false],
+    ['Heron Lake Recreation Area', 'lake heron pool', false],
     ['Acorn Park', 'park park', true],
     // punctuation a person leaves out, or types differently
-    ['St. John’s Park', 'st johns', true],
-    ['St. John’s Park', "st. john's", true],
-    ['St Johns Park', 'st. john’s', true],
-    ['O’Malley Field', "o'malley", true],
-    ['O’Malley Field', 'omalley', true],
-    ['Martin-Lowe Pool', 'martin lowe', true],
-    ['Martin Lowe Pool', 'martin-lowe', true],
-    ['Arden River Greenway, Ferry Landing to Willow Bend', 'greenway ferry', true],
+    ['St. Mark’s Park', 'st marks', true],
+    ['St. Mark’s Park', "st. mark's", true],
+    ['St Marks Park', 'st. mark’s', true],
+    ['O’Hara Field', "o'hara", true],
+    ['O’Hara Field', 'ohara', true],
+    ['Kent-Hale Pool', 'kent hale', true],
+    ['Kent Hale Pool', 'kent-hale', true],
+    ['Mill Creek Greenway, Old Dock to Fern Hollow', 'greenway old', true],
     // punctuation alone is no text to match
     ['Brackenridge Park', '.', true],
     ['Brackenridge Park', ', .', true],
@@ -116,28 +116,28 @@ describe('countText', () => {
 
 // ---- the DOM part, on a rendered list ---------------------------------------------
 
-const fixture = page('page13', 'City Parks', [
+const fixture = page('page13', 'Town Parks', [
   disclaimer(),
   list(
     [
       divider('A'),
-      row(web('Acorn Park', 'https://parks.ardenvale.example/parks/acorn-park')),
-      row(web('Alamo Green', 'https://parks.ardenvale.example/parks/alamo-green')),
+      row(web('Acorn Park', 'https://parks.town.example/parks/acorn-park')),
+      row(web('Alamo Green', 'https://parks.town.example/parks/alamo-green')),
       divider('B'),
-      row(web('Bluebonnet Park', 'https://parks.ardenvale.example/parks/bluebonnet-park')),
-      row(web('Béxar Plaza', 'https://parks.ardenvale.example/parks/bexar-plaza')),
+      row(web('Bluebonnet Park', 'https://parks.town.example/parks/bluebonnet-park')),
+      row(web('Béxar Plaza', 'https://parks.town.example/parks/bexar-plaza')),
     ],
     {
       dividerSwatch: 'a',
-      filter: { placeholder: 'Search City Parks...', one: 'park', many: 'parks' },
+      filter: { placeholder: 'Search Town Parks...', one: 'park', many: 'parks' },
     },
   ),
 ]);
 
 function mount() {
   const [section] = renderDocument({ appName: 'Test', pages: [fixture] }, document, {
-    clearLabel: 'Clear search',
-    siteUrl: 'https://www.jb-ardenvale.example',
+    clearLabel: 'Empty the box',
+    siteUrl: 'https://www.base.example',
   });
   if (!section) throw new Error('nothing rendered');
   section.hidden = false;
@@ -271,8 +271,8 @@ describe('startFilters', () => {
 
   it('starts a run with an empty box whatever the browser restored into it', () => {
     const [section] = renderDocument({ appName: 'Test', pages: [fixture] }, document, {
-      clearLabel: 'Clear search',
-      siteUrl: 'https://www.jb-ardenvale.example',
+      clearLabel: 'Empty the box',
+      siteUrl: 'https://www.base.example',
     });
     if (!section) throw new Error('nothing rendered');
     document.body.replaceChildren(section);

@@ -38,13 +38,13 @@ describe('linkKind', () => {
     ['#', false, 'disclaimer'],
     ['  #  ', false, 'disclaimer'],
     ['#page5', false, 'page'],
-    ['#tessmoor', false, 'page'],
+    ['#harbour', false, 'page'],
     ['tel:911', false, 'dial'],
-    ['TEL:3715550101', false, 'dial'],
+    ['TEL:2105550101', false, 'dial'],
     ['mailto:a@b.example', false, 'mail'],
     ['MailTo:a@b.example?Subject=x', false, 'mail'],
-    ['http://www.jb-ardenvale.example/', false, 'web'],
-    ['HTTPS://www.jb-ardenvale.example/', false, 'web'],
+    ['http://www.base.example/', false, 'web'],
+    ['HTTPS://www.base.example/', false, 'web'],
     ['\thttps://x.example', false, 'web'],
     ['ht\ntps://x.example', false, 'web'],
     ['/units/42', false, 'site'],
@@ -88,7 +88,7 @@ describe('linkKind', () => {
 describe('trimAddress', () => {
   it.each([
     [' \u0000 tel:911 \u001f ', 'tel:911'],
-    ['tel:\t3715\n5501\r01', 'tel:3715550101'],
+    ['tel:\t2105\n5501\r01', 'tel:2105550101'],
     ['\u00a0tel:911', '\u00a0tel:911'],
   ])('%j becomes %j', (raw, trimmed) => {
     expect(trimAddress(raw)).toBe(trimmed);
@@ -97,17 +97,17 @@ describe('trimAddress', () => {
 
 describe('site paths', () => {
   it.each([
-    ['/units/42', 'https://www.jb-ardenvale.example/units/42'],
-    ['  /a?b=c ', 'https://www.jb-ardenvale.example/a?b=c'],
+    ['/units/42', 'https://www.base.example/units/42'],
+    ['  /a?b=c ', 'https://www.base.example/a?b=c'],
     ['//evil.example/x', undefined],
     ['/\\evil.example', undefined],
     ['units/42', undefined],
   ])('%j resolves to %j', (path, url) => {
-    expect(resolveSitePath(path, 'https://www.jb-ardenvale.example/')).toBe(url);
+    expect(resolveSitePath(path, 'https://www.base.example/')).toBe(url);
   });
 
   it('writes hrefs by kind, and none for a link without an action', () => {
-    const site = 'https://www.jb-ardenvale.example';
+    const site = 'https://www.base.example';
     expect(hrefOf({ address: '/x' }, site)).toBe(`${site}/x`);
     expect(hrefOf({ address: ' tel:911 ' }, site)).toBe('tel:911');
     expect(hrefOf({ back: true }, site)).toBe('#');
@@ -121,23 +121,23 @@ describe('activateLink', () => {
   // against the hooks the built pages really carry.
   const notice: ActionLink = { kind: 'link', address: '#', label: [text('Notice')] };
   const fixture: PageDocument = {
-    appName: 'Joint Base Ardenvale',
+    appName: 'North Post',
     pages: [
       page('page4', 'Location', [
         disclaimer(),
         p`${go(rich`**My** Base`, 'page3')} ${notice} ${inert('Nothing')}
-          ${dial('(371) 555-0130', '3715550130')} ${mail('pass@jb-ardenvale.example')}
+          ${dial('(210) 555-0130', '2105550130')} ${mail('pass@base.example')}
           ${web('Visit Parks', 'https://parks.example/')} ${site('Visit Unit', '/units/7')}
           ${site('Elsewhere', '//elsewhere.example/')}
-          ${mapLink(picture('images/DAFB_map.jpg', 300, 'Dunmerrow map'), 'dafb', 'dafb')}
+          ${mapLink(picture('images/east.jpg', 300, 'East Field map'), 'east', 'east')}
           Plain words`,
       ]),
     ],
   };
-  const siteUrl = 'https://www.jb-ardenvale.example';
+  const siteUrl = 'https://www.base.example';
 
   function render(): HTMLElement {
-    const [section] = renderDocument(fixture, document, { siteUrl, clearLabel: 'Clear search' });
+    const [section] = renderDocument(fixture, document, { siteUrl, clearLabel: 'Empty the box' });
     if (!section) throw new Error('the fixture has no page');
     document.body.replaceChildren(section);
     return section;
@@ -188,19 +188,14 @@ describe('activateLink', () => {
     ['a link to "#" alone', anchor('Notice'), ['disclaimer'], true],
     ['a link without an action', anchor('Nothing'), [], true],
     ['a site path that names another host', anchor('Elsewhere'), [], true],
-    ['a dial link', anchor('(371) 555-0130'), ['dial tel:3715550130'], false],
-    [
-      'a mail link',
-      anchor('pass@jb-ardenvale.example'),
-      ['mail mailto:pass@jb-ardenvale.example'],
-      false,
-    ],
+    ['a dial link', anchor('(210) 555-0130'), ['dial tel:2105550130'], false],
+    ['a mail link', anchor('pass@base.example'), ['mail mailto:pass@base.example'], false],
     ['a web link', anchor('Visit Parks'), ['web https://parks.example/'], false],
     ['a site path', anchor('Visit Unit'), [`web ${siteUrl}/units/7`], false],
     [
       'a map thumbnail, touched on its picture',
       (s) => s.querySelector('a.map img'),
-      ['goTo dafb slide'],
+      ['goTo east slide'],
       true,
     ],
     [

@@ -28,7 +28,7 @@ describe('PageHistory', () => {
   });
 });
 
-const pages = new Set(['page5', 'page3', 'page4', 'page10', 'page22', 'quaymere']);
+const pages = new Set(['page5', 'page3', 'page4', 'page10', 'page22', 'harbour']);
 const isPage = (id: string) => pages.has(id);
 const run = 'run-b';
 
@@ -41,7 +41,7 @@ const deep: Standing = { run, index: 2, stack: ['page5', 'page4', 'page10'], fir
 /** Home → Location → Directions, then back twice: the app on Home. */
 const home: Standing = { run, index: 0, stack: ['page5'], first: 'page5' };
 /**
- * An earlier run went Home → Location → Directions → Location menu's Quaymere, came
+ * An earlier run went Home → Location → Directions → Location menu's Harbour map, came
  * back twice to Location and was reloaded there: this run started on that entry.
  */
 const restarted: Standing = {
@@ -132,8 +132,8 @@ const reconcileCases: readonly ReconcileCase[] = [
   {
     name: 'after a reload, two entries Forward at once',
     at: restarted,
-    state: earlier(3, ['page5', 'page4', 'page10', 'quaymere']),
-    expected: { stack: ['page5', 'page10', 'quaymere'], index: 2, move: 'forward' },
+    state: earlier(3, ['page5', 'page4', 'page10', 'harbour']),
+    expected: { stack: ['page5', 'page10', 'harbour'], index: 2, move: 'forward' },
   },
   {
     name: 'after a reload, Back: the earlier run’s entries beneath are as it left them',

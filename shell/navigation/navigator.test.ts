@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigator, pageEnterEvent, pageLeaveEvent, pagesIn } from './navigator';
 
 function render(): void {
-  const pages = ['page5', 'page4', 'quaymere'].map((id) => {
+  const pages = ['page5', 'page4', 'harbour'].map((id) => {
     const section = document.createElement('section');
     section.id = id;
     section.dataset.page = '';
@@ -51,17 +51,17 @@ describe('the page navigator', () => {
     const seen = recordPageEvents();
     navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
     navigator.goTo('page4');
-    navigator.goTo('quaymere');
+    navigator.goTo('harbour');
     navigator.goTo('nowhere');
     expect(seen).toEqual([
       'enter page5',
       'leave page5',
       'enter page4',
       'leave page4',
-      'enter quaymere',
+      'enter harbour',
     ]);
-    expect(shown()).toEqual(['quaymere']);
-    expect(navigator.history.entries).toEqual(['page5', 'page4', 'quaymere']);
+    expect(shown()).toEqual(['harbour']);
+    expect(navigator.history.entries).toEqual(['page5', 'page4', 'harbour']);
   });
 
   it('names the page shown in the document’s title once the change’s first frame is drawn', async () => {
@@ -82,7 +82,7 @@ describe('the page navigator', () => {
     await drawFrame();
     expect(document.title).toBe('page4 – App');
     // Two changes before a frame: the later one names the page.
-    navigator.goTo('quaymere');
+    navigator.goTo('harbour');
     navigator.goTo('page5', { reverse: true });
     await drawFrame();
     expect(document.title).toBe('App');
@@ -115,9 +115,9 @@ describe('the transition a page change names', () => {
     vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(animate);
     navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
     navigator.goTo('page4', { transition: 'slide' });
-    navigator.goTo('quaymere', { transition: 'none' });
-    expect(shown()).toEqual(['quaymere']);
+    navigator.goTo('harbour', { transition: 'none' });
+    expect(shown()).toEqual(['harbour']);
     navigator.goTo('page5', { reverse: true });
-    expect(slid).toEqual(['page4', 'page5', 'page5', 'quaymere']);
+    expect(slid).toEqual(['page4', 'page5', 'page5', 'harbour']);
   });
 });

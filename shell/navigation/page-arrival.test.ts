@@ -85,7 +85,7 @@ describe('a page link touched while the pages are being read', () => {
     add('page4');
     await observed();
     add('page6');
-    add('mwr');
+    add('page8');
     await observed();
     expect(opened).toEqual(['page3']);
   });
@@ -94,16 +94,16 @@ describe('a page link touched while the pages are being read', () => {
     const { root, add } = partlyRead(['page5']);
     // The Location menu's row carries the map page's id, with more of the menu after it.
     const link = document.createElement('a');
-    link.id = 'quaymere';
+    link.id = 'harbour';
     root.querySelector('#page5')?.append(link, document.createElement('a'));
     const opened: string[] = [];
-    pageArrival(root)('quaymere', () => opened.push('quaymere'));
+    pageArrival(root)('harbour', () => opened.push('harbour'));
     add('page3');
     await observed();
     expect(opened).toEqual([]);
-    add('quaymere');
+    add('harbour');
     add('page4');
     await observed();
-    expect(opened).toEqual(['quaymere']);
+    expect(opened).toEqual(['harbour']);
   });
 });

@@ -42,7 +42,7 @@ function fakeWindow({
   };
   const win = {
     location: { protocol },
-    document: { readyState, baseURI: `${protocol}//app.example/orva/index.html` },
+    document: { readyState, baseURI: `${protocol}//app.example/directory/index.html` },
     navigator: serviceWorkers ? { serviceWorker: { register } } : {},
     addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
   };
@@ -103,7 +103,7 @@ class FakeWorker extends EventTarget {
   }
 }
 
-const notice: UpdateNotice = { text: 'A newer directory is ready.', action: 'Open it' };
+const notice: UpdateNotice = { text: 'A new version is ready.', action: 'Reload' };
 
 /** The page's container and registration: `controlled` says whether an older build runs this page. */
 function fakeRegistration(controlled: boolean, waiting?: FakeWorker) {

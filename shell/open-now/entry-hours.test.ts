@@ -13,7 +13,7 @@ const paragraph = (...items: RichText[]) =>
 describe('the entries of a paragraph that have weekly hours', () => {
   it('gives each entry with hours its status line, and none to an entry without', () => {
     const text = paragraph(
-      entry(b('Teen Center'), 'Bldg. 3310', hours('Monday - Friday: 2:30pm - 8:00pm')),
+      entry(b('Teen Center'), 'Bldg. 150', hours('Monday - Friday: 2:30pm - 8:00pm')),
       entry(b('Indoor Pool'), 'Call for hours'),
       entry(b('Pre-Teen Center'), hours('Saturday: 12:00pm - 6:00pm')),
     );
@@ -24,7 +24,7 @@ describe('the entries of a paragraph that have weekly hours', () => {
 
   it('carries a section that opens with hours on into the entry above it', () => {
     const text = entry(
-      'Bldg. 2200, Stanley Road',
+      'Bldg. 2210, Pine Road',
       hours('Monday - Thursday: 7:30am - 7:00pm'),
       '',
       'Testing Center: Monday - Friday: 8:00am - 3:00pm (by appointment)',
@@ -39,10 +39,10 @@ describe('the entries of a paragraph that have weekly hours', () => {
 
   it('takes the hours given first where an entry lists several services, and names them', () => {
     const text = entry(
-      b('Pellward Hills Golf Course'),
-      rich`**Course:** Daylight to dusk, 7 days a week`,
+      b('North Hills Golf Course'),
+      rich`**Course:** first light to dark, 7 days a week`,
       rich`**Pro Shop:** ${hours('6:30am - 7:00pm')}`,
-      rich`**Ridge Grill:** ${hours('7:00am - 3:00pm')}`,
+      rich`**Clubhouse Grill:** ${hours('7:00am - 3:00pm')}`,
     );
     const [golf] = entryHours(text);
     expect(golf?.label).toBe('Pro Shop');
@@ -63,7 +63,7 @@ describe('the entries of a paragraph that have weekly hours', () => {
 
   it("takes the place's own hours, under its heading, over a service's named hours above them", () => {
     const text = entry(
-      b('Tessmoor Fitness Center'),
+      b('Harbour Fitness Center'),
       hours('Fitness assessments: Tuesday and Thursday: 8:00am - 10:00am'),
       b('Hours of Operation'),
       hours('Monday - Friday: 5:00am - 10:00pm'),

@@ -20,9 +20,9 @@ import { plainText } from './rich-text';
 describe('dial addresses', () => {
   it.each([
     ['the emergency number', dial('911'), 'tel:911'],
-    ['a number with parentheses and a space', dial('(371) 555-0142'), 'tel:3715550142'],
-    ['a number with parentheses only', dial('(462)555-0101'), 'tel:4625550101'],
-    ['a number with dashes', dial('371-555-0142'), 'tel:3715550142'],
+    ['a number with parentheses and a space', dial('(210) 555-0142'), 'tel:2105550142'],
+    ['a number with parentheses only', dial('(430)555-0101'), 'tel:4305550101'],
+    ['a number with dashes', dial('210-555-0142'), 'tel:2105550142'],
     ['a toll-free number written with its 1', dial('1-800-555-0188'), 'tel:18005550188'],
     [
       'a toll-free number dialled with a leading 1',
@@ -31,31 +31,25 @@ describe('dial addresses', () => {
     ],
     [
       'a second number shown by its last four digits',
-      dial('0157', '(371) 555-0157'),
-      'tel:3715550157',
+      dial('0157', '(210) 555-0157'),
+      'tel:2105550157',
     ],
-    ['a number with an extension', dial('(371) 555-0130/2250', '3715550130'), 'tel:3715550130'],
-    [
-      'a labelled button',
-      dial(red('Suicide Prevention Hotline'), '18005550188'),
-      'tel:18005550188',
-    ],
+    ['a number with an extension', dial('(210) 555-0130/2250', '2105550130'), 'tel:2105550130'],
+    ['a labelled button', dial(red('Crisis Hotline'), '18005550188'), 'tel:18005550188'],
   ])('%s', (_, link, address) => {
     expect(link.address).toBe(address);
   });
 
   it('keeps the label as written', () => {
-    expect(plainText(dial('0157', '3715550157').label)).toBe('0157');
+    expect(plainText(dial('0157', '2105550157').label)).toBe('0157');
   });
 });
 
 describe('mail addresses', () => {
   it('uses the label as the address unless one is given, and encodes the subject', () => {
-    expect(mail('pass.office@jb-ardenvale.example').address).toBe(
-      'mailto:pass.office@jb-ardenvale.example',
-    );
-    expect(mail('Questions and Feedback', 'f@x.example', 'ORVA_App').address).toBe(
-      'mailto:f@x.example?Subject=ORVA_App',
+    expect(mail('pass.office@base.example').address).toBe('mailto:pass.office@base.example');
+    expect(mail('Write to Us', 'f@x.example', 'Base_App').address).toBe(
+      'mailto:f@x.example?Subject=Base_App',
     );
     expect(mail('Q', 'f@x.example', 'A & B').address).toBe(
       'mailto:f@x.example?Subject=A%20%26%20B',
@@ -76,27 +70,27 @@ describe('rich text templates', () => {
 
   it('marks bold, also across interpolated text, and keeps links in place', () => {
     const fire = dial('911');
-    expect(rich`**Fire:** ${fire} **${'Bldg.'} 2420**`).toEqual([
+    expect(rich`**Fire:** ${fire} **${'Bldg.'} 2470**`).toEqual([
       b('Fire:'),
       text(' '),
       { kind: 'link', link: fire },
       text(' '),
-      b('Bldg. 2420'),
+      b('Bldg. 2470'),
     ]);
   });
 
   it('makes what is interpolated within bold bold, a link’s label included', () => {
-    const office = dial('(371) 555-0140');
-    const line = rich`**Pass & Registration: ${office}/0141 ${text('Bldg.')} ${[text('5810')]}**`;
+    const office = dial('(210) 555-0140');
+    const line = rich`**Passes & Permits: ${office}/0141 ${text('Bldg.')} ${[text('5830')]}**`;
     expect(line).toEqual([
-      b('Pass & Registration: '),
-      { kind: 'link', link: { ...office, label: [b('(371) 555-0140')] } },
+      b('Passes & Permits: '),
+      { kind: 'link', link: { ...office, label: [b('(210) 555-0140')] } },
       b('/0141 '),
       b('Bldg. '),
-      b('5810'),
+      b('5830'),
     ]);
     // The address follows the label as written, bold or not.
-    expect(line[1]?.kind === 'link' && line[1].link.address).toBe('tel:3715550140');
+    expect(line[1]?.kind === 'link' && line[1].link.address).toBe('tel:2105550140');
     // A label's own bold and red runs keep their look.
     expect(rich`**${dial(red('Hotline'), '911')}**`).toEqual([
       { kind: 'link', link: dial(red('Hotline'), '911') },
@@ -120,25 +114,23 @@ describe('rich text templates', () => {
   });
 
   it('gives a web link its label and address', () => {
-    const link = web([b('Visit '), text('AAFES')], 'https://www.aafes.example/');
-    expect(plainText(link.label)).toBe('Visit AAFES');
-    expect(link.address).toBe('https://www.aafes.example/');
+    const link = web([b('Visit '), text('Exchange')], 'https://www.exchange.example/');
+    expect(plainText(link.label)).toBe('Visit Exchange');
+    expect(link.address).toBe('https://www.exchange.example/');
   });
 });
 
 describe('directory entries', () => {
-  const pellward = dial('(371) 555-0121');
+  const px = dial('(210) 555-0121');
 
   it('writes an entry one line per value, an empty value as an empty line', () => {
-    expect(
-      entry('ORVA-Fort Pellward PX', [b('Bldg.'), text(' 2420')], pellward, '', 'Open'),
-    ).toEqual([
-      text('ORVA-Fort Pellward PX'),
+    expect(entry('North Post PX', [b('Bldg.'), text(' 2470')], px, '', 'Open')).toEqual([
+      text('North Post PX'),
       br,
       b('Bldg.'),
-      text(' 2420'),
+      text(' 2470'),
       br,
-      { kind: 'link', link: pellward },
+      { kind: 'link', link: px },
       br,
       br,
       text('Open'),
@@ -161,9 +153,9 @@ describe('directory entries', () => {
   });
 
   it.each([
-    ['https://www.ashbycreek-isd.example/', 'Visit www.ashbycreek-isd.example'],
-    ['https://lorne-isd.example/district/home?tab=1#top', 'Visit lorne-isd.example'],
-    ['https://WWW.Garrow-ISD.example:8443/', 'Visit www.garrow-isd.example'],
+    ['https://www.millbrook-isd.example/', 'Visit www.millbrook-isd.example'],
+    ['https://linwood-isd.example/district/home?tab=1#top', 'Visit linwood-isd.example'],
+    ['https://WWW.Oakdale-ISD.example:8443/', 'Visit www.oakdale-isd.example'],
   ])('labels a visit button for %s by its host', (url, label) => {
     const visitButton = visit(url);
     expect(visitButton.kind).toBe('button');
@@ -174,8 +166,8 @@ describe('directory entries', () => {
   });
 
   it('refuses a visit button for an address with no host', () => {
-    expect(() => visit('/fort-pellward/schools')).toThrow();
-    expect(() => visit('mailto:schools@jb-ardenvale.example')).toThrow(/names no host/);
+    expect(() => visit('/north-post/schools')).toThrow();
+    expect(() => visit('mailto:schools@base.example')).toThrow(/names no host/);
   });
 });
 

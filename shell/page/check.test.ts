@@ -37,7 +37,7 @@ const pictures: Record<string, PixelSize> = {
 };
 
 const options: CheckOptions = {
-  mapIds: ['fpw', 'dafb'],
+  mapIds: ['north', 'east'],
   pictureSize: (src) => pictures[src],
 };
 
@@ -65,10 +65,10 @@ describe('checkDocument', () => {
       checkDocument(
         docWith([
           picture('images/Logo.png', 300),
-          p`${dial('911')} ${dial('(371) 555-0101')} ${dial('Hotline', '18005550101')}
-            ${mail('a.b@jb-ardenvale.example')} ${mail('Feedback', 'x@y.example', 'ORVA_App')}
-            ${web('Site', 'https://www.jb-ardenvale.example/a?b=1')} ${site('Visit', '/units/1')}
-            ${go('Home', 'page5')} ${mapLink(picture('images/Logo.png', 300), 'page5', 'fpw')}`,
+          p`${dial('911')} ${dial('(210) 555-0101')} ${dial('Hotline', '18005550101')}
+            ${mail('a.b@base.example')} ${mail('Feedback', 'x@y.example', 'Base_App')}
+            ${web('Site', 'https://www.base.example/a?b=1')} ${site('Visit', '/units/1')}
+            ${go('Home', 'page5')} ${mapLink(picture('images/Logo.png', 300), 'page5', 'north')}`,
         ]),
         options,
       ),
@@ -84,8 +84,8 @@ describe('checkDocument', () => {
     ],
     [
       'a dial address with letters',
-      { kind: 'link', label: [text('x')], address: 'tel:371555O101' },
-      `${inDmv}: "tel:371555O101" is not "tel:" and digits only`,
+      { kind: 'link', label: [text('x')], address: 'tel:210555O101' },
+      `${inDmv}: "tel:210555O101" is not "tel:" and digits only`,
     ],
     [
       'two mail addresses',
@@ -152,7 +152,7 @@ describe('checkDocument', () => {
     ],
     [
       'a map id on a dial link',
-      { ...dial('911'), mapId: 'fpw' },
+      { ...dial('911'), mapId: 'north' },
       `${inDmv}: "mapId" is for page links only, and this is a dial link`,
     ],
     [
@@ -172,7 +172,7 @@ describe('checkDocument', () => {
     ],
     [
       'a map id on the disclaimer address',
-      { kind: 'link', label: [text('Note')], address: '#', mapId: 'fpw' },
+      { kind: 'link', label: [text('Note')], address: '#', mapId: 'north' },
       `${inDmv}: "mapId" is for page links only, and this is the disclaimer address "#"`,
     ],
     [
@@ -192,7 +192,7 @@ describe('checkDocument', () => {
     ],
     [
       'a thumbnail whose picture file cannot be read',
-      mapLink(picture('images/Gone.jpg', 300), 'page5', 'fpw'),
+      mapLink(picture('images/Gone.jpg', 300), 'page5', 'north'),
       `${inDmv}: "images/Gone.jpg" names no PNG or JPEG file whose size can be read`,
     ],
   ])('rejects %s', (_, link, message) => {
@@ -301,7 +301,7 @@ describe('hours written as plain text', () => {
     const doc = docWith([
       set([
         block('Library', [
-          p`Bldg. 2230
+          p`Bldg. 120
             Monday - Thursday: 10:00am - 8:00pm
             ${hours('Friday: 10:00am - 6:00pm')}
             ${notWeekly('Lap Swim: Monday - Friday: 6:00am - 8:00am')}

@@ -33,42 +33,38 @@ import { renderDocument } from './render';
 const { mapPage, page } = pagesWithHome('page5');
 
 const fixture: PageDocument = {
-  appName: 'Joint Base Ardenvale',
+  appName: 'North Post',
   pages: [
     homePage(
       'page5',
-      ['Joint Base', 'Ardenvale'],
+      ['North', 'Post'],
       [
-        picture('images/JntLogos.png', 300),
+        picture('images/Logo.png', 300),
         disclaimer(),
         list([row(go('My Location', 'page4'), 'a')], { inset: true, dividerSwatch: 'b' }),
       ],
     ),
     page('page4', 'Location', [
       set([
-        block('ORVA – Tessmoor', [
+        block('North Post – Harbour', [
           set(
-            [
-              block('Installation Entry', [
-                p`**Gate:** ${dial('(371) 555-0130/2250', '3715550130')}`,
-              ]),
-            ],
+            [block('Front Gate', [p`**Gate:** ${dial('(210) 555-0130/2250', '2105550130')}`])],
             'a',
           ),
         ]),
       ]),
-      p`${web('Visit <script>alert(1)</script>', 'https://www.jb-ardenvale.example/')}
-        ${mail('pass@jb-ardenvale.example')} ${site('Visit Unit', '/units/7')} ${inert('Nothing')}
-        ${mapLink(picture('images/DAFB_map.jpg', 300), 'dafb', 'dafb')}`,
+      p`${web('Visit <script>alert(1)</script>', 'https://www.base.example/')}
+        ${mail('pass@base.example')} ${site('Visit Unit', '/units/7')} ${inert('Nothing')}
+        ${mapLink(picture('images/east.jpg', 300), 'east', 'east')}`,
     ]),
-    mapPage('dafb', 'Dunmerrow AFB', 'container3'),
+    mapPage('east', 'East Field', 'container3'),
   ],
 };
 
 function render() {
   const sections = renderDocument(fixture, document, {
-    clearLabel: 'Clear search',
-    siteUrl: 'https://www.jb-ardenvale.example',
+    clearLabel: 'Empty the box',
+    siteUrl: 'https://www.base.example',
   });
   document.body.replaceChildren(...sections);
   return sections;
@@ -78,7 +74,7 @@ describe('renderDocument', () => {
   it('writes every page hidden, with the bars its kind of page has', () => {
     const [home, location, map] = render();
     expect(home?.hidden && location?.hidden && map?.hidden).toBe(true);
-    expect(home?.querySelector('h1.bar-title')?.textContent).toBe('Joint BaseArdenvale');
+    expect(home?.querySelector('h1.bar-title')?.textContent).toBe('NorthPost');
     expect(home?.querySelector('h1.bar-title br')).not.toBeNull();
     expect(home?.querySelector('a.menuback, a.bar-right, footer')).toBeNull();
     expect(location?.querySelector('h3.bar-title')?.textContent).toBe('Location');
@@ -96,35 +92,31 @@ describe('renderDocument', () => {
       [...document.querySelectorAll('a')].find((a) => a.textContent === text);
     expect(byText('My Location')?.getAttribute('href')).toBe('#page4');
     const web = byText('Visit <script>alert(1)</script>');
-    expect(web?.getAttribute('href')).toBe('https://www.jb-ardenvale.example/');
+    expect(web?.getAttribute('href')).toBe('https://www.base.example/');
     expect([web?.target, web?.rel]).toEqual(['_blank', 'noopener noreferrer']);
     // A label is text, never markup.
     expect(document.querySelector('script')).toBeNull();
-    const extension = byText('(371) 555-0130/2250');
-    expect(extension?.getAttribute('href')).toBe('tel:3715550130');
+    const extension = byText('(210) 555-0130/2250');
+    expect(extension?.getAttribute('href')).toBe('tel:2105550130');
     expect(web?.querySelector('wbr, .nobreak')).toBeNull();
-    expect(byText('pass@jb-ardenvale.example')?.getAttribute('href')).toBe(
-      'mailto:pass@jb-ardenvale.example',
-    );
-    expect(byText('Visit Unit')?.getAttribute('href')).toBe(
-      'https://www.jb-ardenvale.example/units/7',
-    );
+    expect(byText('pass@base.example')?.getAttribute('href')).toBe('mailto:pass@base.example');
+    expect(byText('Visit Unit')?.getAttribute('href')).toBe('https://www.base.example/units/7');
     expect(byText('Visit Unit')?.dataset.kind).toBe('web');
     const nothing = byText('Nothing');
     expect(nothing?.hasAttribute('href')).toBe(false);
     expect(nothing?.getAttribute('role')).toBe('link');
     expect(nothing?.getAttribute('aria-disabled')).toBe('true');
     const map = document.querySelector<HTMLAnchorElement>('a.map');
-    expect([map?.dataset.mapId, map?.getAttribute('href'), map?.id]).toEqual(['dafb', '#dafb', '']);
+    expect([map?.dataset.mapId, map?.getAttribute('href'), map?.id]).toEqual(['east', '#east', '']);
     expect(map?.querySelector('img')?.getAttribute('loading')).toBe('lazy');
   });
 
   it('writes blocks as details, sets as hooks, and the disclaimer as one paragraph', () => {
     render();
     const outer = document.querySelector('#page4 .content > [data-block-set]');
-    const tessmoor = outer?.querySelector(':scope > details.block');
-    expect(tessmoor?.querySelector(':scope > summary')?.textContent).toBe('ORVA – Tessmoor');
-    const inner = tessmoor?.querySelector(
+    const harbour = outer?.querySelector(':scope > details.block');
+    expect(harbour?.querySelector(':scope > summary')?.textContent).toBe('North Post – Harbour');
+    const inner = harbour?.querySelector(
       ':scope > .block-body > [data-block-set] > details > summary',
     );
     expect(inner?.classList.contains('swatch-a')).toBe(true);
@@ -138,7 +130,7 @@ describe('renderDocument', () => {
 describe('swatches', () => {
   it('passes a block its set’s swatch, and restarts at the page default in a set that names none', () => {
     const doc: PageDocument = {
-      appName: 'Joint Base Ardenvale',
+      appName: 'North Post',
       pages: [
         homePage('page5', ['Home'], []),
         page('page3', 'Base Services', [
@@ -146,11 +138,11 @@ describe('swatches', () => {
             block('Schools', [
               set(
                 [
-                  block('Bexley ISD', [button(web('Visit', 'https://www.bexley-isd.example/'))]),
+                  block('Ridley ISD', [button(web('Visit', 'https://www.ridley-isd.example/'))]),
                   block('Six More', [
                     set([
-                      block('Corwin ISD', [
-                        button(web('Visit', 'https://www.corwin-isd.example/')),
+                      block('Thorne ISD', [
+                        button(web('Visit', 'https://www.thorne-isd.example/')),
                       ]),
                     ]),
                   ]),
@@ -164,8 +156,8 @@ describe('swatches', () => {
     };
     document.body.replaceChildren(
       ...renderDocument(doc, document, {
-        clearLabel: 'Clear search',
-        siteUrl: 'https://www.jb-ardenvale.example',
+        clearLabel: 'Empty the box',
+        siteUrl: 'https://www.base.example',
       }),
     );
     const swatchOf = (title: string) => {
@@ -177,9 +169,9 @@ describe('swatches', () => {
     };
     expect([
       swatchOf('Schools'),
-      swatchOf('Bexley ISD'),
+      swatchOf('Ridley ISD'),
       swatchOf('Six More'),
-      swatchOf('Corwin ISD'),
+      swatchOf('Thorne ISD'),
     ]).toEqual([
       ['block-title', '-'],
       ['block-title swatch-a', 'link button swatch-a'],
@@ -208,7 +200,7 @@ describe('pictures and map links', () => {
       pages: [homePage('page5', ['x'], [picture('images/Map.jpg', 300, 'image', { small })])],
     };
     const [home] = renderDocument(doc, document, {
-      clearLabel: 'Clear search',
+      clearLabel: 'Empty the box',
       siteUrl: 'https://x.example',
       pictureSize: (src) => sizes[src],
     });
@@ -221,28 +213,27 @@ describe('pictures and map links', () => {
 
   it('writes the drawn height in the file’s proportions, and names a thumbnail link after its map', () => {
     const [, location] = renderDocument(fixture, document, {
-      clearLabel: 'Clear search',
-      siteUrl: 'https://www.jb-ardenvale.example',
-      pictureSize: (src) =>
-        src === 'images/DAFB_map.jpg' ? { width: 1200, height: 773 } : undefined,
-      mapName: (mapId) => (mapId === 'dafb' ? 'Dunmerrow AFB map' : undefined),
+      clearLabel: 'Empty the box',
+      siteUrl: 'https://www.base.example',
+      pictureSize: (src) => (src === 'images/east.jpg' ? { width: 1200, height: 773 } : undefined),
+      mapName: (mapId) => (mapId === 'east' ? 'East Field map' : undefined),
     });
     const map = location?.querySelector('a.map');
     const img = map?.querySelector('img');
     expect([img?.getAttribute('width'), img?.getAttribute('height')]).toEqual(['300', '193']);
-    expect(map?.getAttribute('aria-label')).toBe('Dunmerrow AFB map');
+    expect(map?.getAttribute('aria-label')).toBe('East Field map');
     expect(img?.getAttribute('alt')).toBe('image');
   });
 
   it('leaves a map link with words of its own named by them', () => {
     const doc: PageDocument = {
       appName: 'x',
-      pages: [homePage('page5', ['x'], [list([row(mapLink('Quaymere', 'quaymere', 'quaymere'))])])],
+      pages: [homePage('page5', ['x'], [list([row(mapLink('Harbour', 'harbour', 'harbour'))])])],
     };
     const [home] = renderDocument(doc, document, {
-      clearLabel: 'Clear search',
+      clearLabel: 'Empty the box',
       siteUrl: 'https://x.example',
-      mapName: () => 'Quaymere map',
+      mapName: () => 'Harbour map',
     });
     expect(home?.querySelector('a.map')?.hasAttribute('aria-label')).toBe(false);
   });
@@ -251,8 +242,8 @@ describe('pictures and map links', () => {
 describe('renderAppHtml', () => {
   it('writes the pages as HTML with the first one shown', () => {
     const html = renderAppHtml(fixture, {
-      clearLabel: 'Clear search',
-      siteUrl: 'https://www.jb-ardenvale.example',
+      clearLabel: 'Empty the box',
+      siteUrl: 'https://www.base.example',
     });
     const holder = document.createElement('div');
     holder.append(document.createRange().createContextualFragment(html));
@@ -260,9 +251,9 @@ describe('renderAppHtml', () => {
     expect(pages.map((section) => [section.id, section.hasAttribute('hidden')])).toEqual([
       ['page5', false],
       ['page4', true],
-      ['dafb', true],
+      ['east', true],
     ]);
-    expect(holder.querySelector('main')?.dataset.appName).toBe('Joint Base Ardenvale');
+    expect(holder.querySelector('main')?.dataset.appName).toBe('North Post');
     expect(html).not.toContain('style=');
     expect(html).toContain('Visit &lt;script&gt;alert(1)&lt;/script&gt;');
   });
@@ -276,7 +267,7 @@ describe('rich text', () => {
       pages: [homePage('page5', ['x'], [p`**Fire:** 911${br}${b('x')}${red('Call')}**now**`])],
     };
     const [home] = renderDocument(doc, document, {
-      clearLabel: 'Clear search',
+      clearLabel: 'Empty the box',
       siteUrl: 'https://x.example',
     });
     // The red run stays a run of its own between two plain bold ones.
@@ -300,19 +291,19 @@ describe('rich text', () => {
   }
 
   it.each([
-    ['(371) 555-0130/2250', '{[(371)] [555-0130/]|[2250]}'],
-    ['(371)555-0102', '{[(371)]|[555-0102]}'],
-    ['371-555-0149', '{[371-]|[555-0149]}'],
+    ['(210) 555-0130/2250', '{[(210)] [555-0130/]|[2250]}'],
+    ['(210)555-0102', '{[(210)]|[555-0102]}'],
+    ['210-555-0149', '{[210-]|[555-0149]}'],
     ['1-800-555-0188', '{[1-800-]|[555-0188]}'],
     ['555-0102', '{[555-0102]}'],
     ['911', '{[911]}'],
   ])('keeps the number %s whole but where it may wrap', (label, expected) => {
     const doc: PageDocument = {
       appName: 'x',
-      pages: [homePage('page5', ['x'], [p`${dial(label, '3715550102')}`])],
+      pages: [homePage('page5', ['x'], [p`${dial(label, '2105550102')}`])],
     };
     const [home] = renderDocument(doc, document, {
-      clearLabel: 'Clear search',
+      clearLabel: 'Empty the box',
       siteUrl: 'https://x.example',
     });
     const paragraph = home?.querySelector('.content p');
@@ -327,19 +318,19 @@ describe('rich text', () => {
           'page5',
           ['x'],
           [
-            p`**Ambulance/Fire/Police:** ${dial('(371)555-0156')}/${dial('0157', '3715550157')}
-              Pool: ${dial('(726) 555-0174')}/5501/5502 and/or`,
+            p`**Ambulance/Fire/Police:** ${dial('(210)555-0156')}/${dial('0157', '2105550157')}
+              Pool: ${dial('(320) 555-0174')}/5501/5502 and/or`,
           ],
         ),
       ],
     };
     const [home] = renderDocument(doc, document, {
-      clearLabel: 'Clear search',
+      clearLabel: 'Empty the box',
       siteUrl: 'https://x.example',
     });
     const paragraph = home?.querySelector('.content p');
     expect(paragraph && shape(paragraph)).toBe(
-      '*Ambulance/|Fire/|Police:* {[(371)]|[555-0156]/}{[0157]}Pool: {[(726)] [555-0174]/|5501/|5502} and/|or',
+      '*Ambulance/|Fire/|Police:* {[(210)]|[555-0156]/}{[0157]}Pool: {[(320)] [555-0174]/|5501/|5502} and/|or',
     );
   });
 });
@@ -355,13 +346,13 @@ describe('open-now status', () => {
             {
               kind: 'paragraph',
               text: [
-                ...entry(b('Pellward Vet'), hours('Monday - Friday: 7:30am - 4:00pm')),
+                ...entry(b('North Vet'), hours('Monday - Friday: 7:30am - 4:00pm')),
                 br,
                 br,
                 ...entry(b('Annex'), 'Call for hours'),
                 br,
                 br,
-                ...entry(b('Tessmoor Vet'), hours('Saturday: 9:00am - 1:00pm')),
+                ...entry(b('Harbour Vet'), hours('Saturday: 9:00am - 1:00pm')),
               ],
             },
           ]),
@@ -372,7 +363,7 @@ describe('open-now status', () => {
 
   it('stands, hidden until worked out, at the top of each entry with hours, apart from its lines', () => {
     const [services] = renderDocument(doc, document, {
-      clearLabel: 'Clear search',
+      clearLabel: 'Empty the box',
       siteUrl: 'https://x.example',
     });
     const paragraph = services?.querySelector('.block-body > p');
@@ -380,8 +371,8 @@ describe('open-now status', () => {
     expect(
       statuses.map((status) => [status.hasAttribute('hidden'), status.nextSibling?.textContent]),
     ).toEqual([
-      [true, 'Pellward Vet'],
-      [true, 'Tessmoor Vet'],
+      [true, 'North Vet'],
+      [true, 'Harbour Vet'],
     ]);
     // The lines themselves are as written: the statuses add no line break.
     expect(paragraph?.querySelectorAll('br')).toHaveLength(7);
@@ -407,7 +398,7 @@ describe('open-now status', () => {
   });
 
   it('names the base’s time zone on the app’s root', () => {
-    const html = renderAppHtml(doc, { clearLabel: 'Clear search', siteUrl: 'https://x.example' });
+    const html = renderAppHtml(doc, { clearLabel: 'Empty the box', siteUrl: 'https://x.example' });
     expect(html).toMatch(/<main id="app" data-app-name="x" data-time-zone="America\/Chicago">/);
   });
 });

@@ -23,11 +23,11 @@ const { page } = pagesWithHome('page5');
 // Links hidden in labels are still links the phone can be sent to: every reader of
 // the content (the checker, the fictional-content test) must see them all.
 const fixture = page('page3', 'Services', [
-  list([row(web(rich`Visit ${dial('(371) 555-0101')}`, 'https://a.example/'))]),
+  list([row(web(rich`Visit ${dial('(210) 555-0101')}`, 'https://a.example/'))]),
   buttons(button(go(rich`Home ${mail('b@c.example')}`, 'page5'))),
   button(web(rich`Lone ${dial('911')}`, 'https://d.example/')),
-  set([block(rich`Title ${dial('(371) 555-0102')}`, [p`${web('Deep', 'https://e.example/')}`])]),
-  p`${mapLink(picture('images/Map.jpg', 300), 'page22', 'fpw')}`,
+  set([block(rich`Title ${dial('(210) 555-0102')}`, [p`${web('Deep', 'https://e.example/')}`])]),
+  p`${mapLink(picture('images/Map.jpg', 300), 'page22', 'north')}`,
   picture('images/Logo.png', 300),
 ]);
 
@@ -37,12 +37,12 @@ describe('walkPage', () => {
       undefined, // Back
       '#page5', // Home
       'https://a.example/',
-      'tel:3715550101',
+      'tel:2105550101',
       '#page5',
       'mailto:b@c.example',
       'https://d.example/',
       'tel:911',
-      'tel:3715550102',
+      'tel:2105550102',
       'https://e.example/',
       '#page22',
     ]);
@@ -59,13 +59,13 @@ describe('walkPage', () => {
       ['page3 › header › Back', undefined, undefined],
       ['page3 › header › Home', '#page5', undefined],
       ['page3 › list 1 › row 1', 'https://a.example/', undefined],
-      ['page3 › list 1 › row 1', 'tel:3715550101', 'https://a.example/'],
+      ['page3 › list 1 › row 1', 'tel:2105550101', 'https://a.example/'],
       ['page3 › button group 1 › button 1', '#page5', undefined],
       ['page3 › button group 1 › button 1', 'mailto:b@c.example', '#page5'],
       ['page3 › button 1', 'https://d.example/', undefined],
       ['page3 › button 1', 'tel:911', 'https://d.example/'],
-      ['page3 › "Title (371) 555-0102"', 'tel:3715550102', undefined],
-      ['page3 › "Title (371) 555-0102" › paragraph 1', 'https://e.example/', undefined],
+      ['page3 › "Title (210) 555-0102"', 'tel:2105550102', undefined],
+      ['page3 › "Title (210) 555-0102" › paragraph 1', 'https://e.example/', undefined],
       ['page3 › paragraph 1', '#page22', undefined],
       ['page3 › paragraph 1', 'images/Map.jpg'],
       ['page3 › picture 1', 'images/Logo.png'],

@@ -8,31 +8,21 @@ const entries = searchEntries(fixture);
 describe('the search entries', () => {
   it('are every run of lines, labelled line, row and set of buttons, in document order', () => {
     expect(entries.map((entry) => [pathText(entry), entry.at, entry.lines, entry.text])).toEqual([
-      ['Home', [0], [0, 1], 'not in a block questions and feedback'],
-      ['Home', [1], undefined, 'sexual assault prevention'],
-      [
-        'Home › Emergency Numbers › ORVA-Tessmoor',
-        [2, 0],
-        [2, 3],
-        'alcohol drug help line 371 555 0160',
-      ],
-      ['Home › Emergency Numbers › ORVA-Tessmoor', [2, 0], [3, 4], 'eod 371 555 0156 0157'],
-      [
-        'Base Services › DMV',
-        [0, 0, 0],
-        [0, 2],
-        'ardenvale north driver license office\n573 555 0140',
-      ],
-      ['Base Services › DMV', [0, 0, 0], [3, 5], 'vehicle registration\nbldg 2420 creme street'],
-      ['Base Services › Outer › Inner', [0, 1, 0, 0], [0, 1], 'st johns clinic'],
+      ['Home', [0], [0, 1], 'not in a block write to us'],
+      ['Home', [1], undefined, 'crisis line'],
+      ['Home › Help Numbers › Harbour Field', [2, 0], [2, 3], 'family youth line 210 555 0160'],
+      ['Home › Help Numbers › Harbour Field', [2, 0], [3, 4], 'fire desk 210 555 0156 0157'],
+      ['Base Services › DMV', [0, 0, 0], [0, 2], 'harbour license office\n410 555 0140'],
+      ['Base Services › DMV', [0, 0, 0], [3, 5], 'vehicle registration\nbldg 2470 creme street'],
+      ['Base Services › Outer › Inner', [0, 1, 0, 0], [0, 1], 'st marks clinic'],
       ['Base Services › Outer', [0, 1, 1], [0, 1], 'outer text'],
       // A block of buttons only is found by its title and their labels.
-      ['Base Services › Chapel', [0, 2, 0], undefined, 'chapel services'],
+      ['Base Services › Chapel', [0, 2, 0], undefined, 'service times'],
       // A picture has no words: the map's block is found by its title alone.
-      ['Base Services › Tessmoor Map', [0, 3, 0], [0, 1], ''],
+      ['Base Services › Harbour Map', [0, 3, 0], [0, 1], ''],
       ['Base Services', [1], undefined, 'back to home'],
-      ['City Parks › C', [0, 1], undefined, 'carrow lake'],
-      ['City Parks › C', [0, 2], undefined, 'cedar'],
+      ['Town Parks › C', [0, 1], undefined, 'cobalt lake'],
+      ['Town Parks › C', [0, 2], undefined, 'cedar'],
     ]);
   });
 
@@ -43,9 +33,9 @@ describe('the search entries', () => {
   });
 
   it('keep the digits of the numbers shown and dialled', () => {
-    const eod = entries.find((entry) => entry.text.startsWith('eod'));
-    expect(eod?.digits).toBe('3715550156 3715550157');
-    expect(entries[1]?.digits).toBe('3715550190');
+    const fireDesk = entries.find((entry) => entry.text.startsWith('fire desk'));
+    expect(fireDesk?.digits).toBe('2105550156 2105550157');
+    expect(entries[1]?.digits).toBe('2105550190');
   });
 
   it('carry their path folded', () => {

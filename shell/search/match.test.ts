@@ -29,19 +29,23 @@ function entry(path: readonly string[], lines: readonly string[], digits = ''): 
 // starts another ("park", "parkway"), one written in a title and in lines ("pool"),
 // words the vocabulary leads to ("fitness", "commissary") and long ones to mistype.
 const entries = [
-  entry(['Home', 'Emergency'], ['Family Advocacy: 555-0105'], '3715550105'),
-  entry(['Base Services', 'CAC / ID Card Services'], ['Bldg. 2420, Harlan Road']),
-  entry(['City Parks', 'C'], ['Cedar Bend Parkway']),
-  entry(['City Parks', 'A'], ['Arden Heights Pool']),
-  entry(['City Parks', 'B'], ['Birch Park']),
-  entry(['MWR', 'Pools'], ['Fort Pellward Outdoor Pool', 'Open daily']),
-  entry(['MWR', 'Fitness Centers', 'ORVA-Fort Pellward'], ['Main Fitness Center, Bldg. 1650']),
-  entry(['MWR', 'Fitness Centers', 'ORVA-Tessmoor'], ['Tessmoor Fitness Center, Bldg. 970']),
-  entry(['City Parks', 'H'], ['Hazelwood Gym']),
-  entry(['Base Services', 'Commissary'], ['Fort Pellward Commissary']),
-  entry(['MWR', 'Bowling Centers'], ['Tessmoor Lanes', 'Bowling and snacks']),
-  entry(['Job', 'Transportation'], ['Toll free (800) 555-0188'], '18005550188'),
-  entry(['Directions', 'Tessmoor'], ['Call (726) 555-0148', 'Gate 2, Bldg. 5520'], '7265550148'),
+  entry(['Home', 'Emergency'], ['Family Advocacy: 555-0105'], '2105550105'),
+  entry(['Base Services', 'CAC Office'], ['Bldg. 2470, Mill Road']),
+  entry(['Town Parks', 'C'], ['Cobble Bend Parkway']),
+  entry(['Town Parks', 'O'], ['Oak Heights Pool']),
+  entry(['Town Parks', 'B'], ['Birch Park']),
+  entry(['MWR', 'Pools'], ['North Post Outdoor Pool', 'Open daily']),
+  entry(['MWR', 'Fitness Centers', 'North Post'], ['Main Fitness Center, Bldg. 1650']),
+  entry(['MWR', 'Fitness Centers', 'Harbour Field'], ['Harbour Fitness Center, Bldg. 970']),
+  entry(['Town Parks', 'R'], ['Rowan Gym']),
+  entry(['Base Services', 'Commissary'], ['North Post Commissary']),
+  entry(['MWR', 'Bowling Centers'], ['Harbour Lanes', 'Bowling and snacks']),
+  entry(['Travel', 'Transportation'], ['Toll free (800) 555-0188'], '18005550188'),
+  entry(
+    ['Directions', 'Harbour Field'],
+    ['Call (320) 555-0148', 'Gate 2, Bldg. 5520'],
+    '3205550148',
+  ),
 ];
 const vocabulary = new Map([
   ['gym', ['fitness']],
@@ -56,45 +60,45 @@ const found = (typed: string) =>
 describe('search', () => {
   it.each([
     // Words, not letters: a typed word starts a word of the entry or its path.
-    ['the start of a word', 'cac', ['bldg 2420 harlan road']],
+    ['the start of a word', 'cac', ['bldg 2470 mill road']],
     ['never letters inside a word', 'voca', []],
     ['a word of the path', 'emergency', ['family advocacy 555 0105']],
-    ['earlier words whole or as starts, in any order', 'ced park', ['cedar bend parkway']],
-    ['every word must be found', 'cedar pool', []],
+    ['earlier words whole or as starts, in any order', 'cob park', ['cobble bend parkway']],
+    ['every word must be found', 'cobble pool', []],
     // Order: a title before lines, a whole word before a start, ties in document order.
-    ['title before lines', 'pool', ['fort pellward outdoor pool', 'arden heights pool']],
+    ['title before lines', 'pool', ['north post outdoor pool', 'oak heights pool']],
     [
       'whole before start',
       'park',
-      ['birch park', 'cedar bend parkway', 'arden heights pool', 'hazelwood gym'],
+      ['birch park', 'cobble bend parkway', 'oak heights pool', 'rowan gym'],
     ],
-    ['one line before spread', 'tessmoor bowling', ['tessmoor lanes']],
+    ['one line before spread', 'harbour bowling', ['harbour lanes']],
     // The vocabulary, as well as what is written.
     [
       'a word people use',
       'gym',
-      ['main fitness center bldg 1650', 'tessmoor fitness center bldg 970', 'hazelwood gym'],
+      ['main fitness center bldg 1650', 'harbour fitness center bldg 970', 'rowan gym'],
     ],
-    ['a place and a service', 'tessmoor gym', ['tessmoor fitness center bldg 970']],
-    ['another word', 'grocery', ['fort pellward commissary']],
+    ['a place and a service', 'harbour gym', ['harbour fitness center bldg 970']],
+    ['another word', 'grocery', ['north post commissary']],
     // Typos: one edit from five letters, two from nine, none below five.
-    ['a letter missing', 'comissary', ['fort pellward commissary']],
-    ['a letter missing, five letters', 'bowlng', ['tessmoor lanes']],
+    ['a letter missing', 'comissary', ['north post commissary']],
+    ['a letter missing, five letters', 'bowlng', ['harbour lanes']],
     [
       'two letters swapped',
       'fitenss',
-      ['main fitness center bldg 1650', 'tessmoor fitness center bldg 970'],
+      ['main fitness center bldg 1650', 'harbour fitness center bldg 970'],
     ],
-    ['two edits from nine letters', 'comissery', ['fort pellward commissary']],
+    ['two edits from nine letters', 'comissery', ['north post commissary']],
     ['no edit under five letters', 'pxol', []],
     ['two edits are too many under nine', 'bwlng', []],
-    ['no correction where a word starts so', 'parkw', ['cedar bend parkway']],
+    ['no correction where a word starts so', 'parkw', ['cobble bend parkway']],
     // Digits: any punctuation, the dialled digits, the start of a short number.
-    ['four digits', '0148', ['call 726 555 0148']],
-    ['ten digits unpunctuated', '7265550148', ['call 726 555 0148']],
+    ['four digits', '0148', ['call 320 555 0148']],
+    ['ten digits unpunctuated', '3205550148', ['call 320 555 0148']],
     ['a toll-free number with its 1', '1-800-555-0188', ['toll free 800 555 0188']],
-    ['the start of a building number', '242', ['bldg 2420 harlan road']],
-    ['digits inside a short number', '420', []],
+    ['the start of a building number', '247', ['bldg 2470 mill road']],
+    ['digits inside a short number', '470', []],
     ['only punctuation', '--', []],
   ])('%s: "%s"', (_, typed, expected) => {
     expect(found(typed)).toEqual(expected);
@@ -102,7 +106,7 @@ describe('search', () => {
 
   it('says what a corrected query was read as, and only then', () => {
     expect(search(index, 'comissary').correctedTo).toBe('commissary');
-    expect(search(index, 'tessmoor bowlng').correctedTo).toBe('tessmoor bowling');
+    expect(search(index, 'harbour bowlng').correctedTo).toBe('harbour bowling');
     expect(search(index, 'commissary').correctedTo).toBeUndefined();
     expect(search(index, 'zzzzzzz').correctedTo).toBeUndefined();
   });
@@ -111,9 +115,9 @@ describe('search', () => {
 describe('parseQuery', () => {
   it('reads what is pasted as if it were typed plainly', () => {
     expect(parseQuery('po\u200bol')).toEqual({ words: ['pool'], numbers: [] });
-    expect(parseQuery('\u2066(371) 555-0160\u2069')).toEqual({
+    expect(parseQuery('\u2066(210) 555-0160\u2069')).toEqual({
       words: [],
-      numbers: ['371', '5550160'],
+      numbers: ['210', '5550160'],
     });
     expect(parseQuery('555\u20130160')).toEqual({ words: [], numbers: ['5550160'] });
     expect(parseQuery('\uff10\uff11\uff16\uff10')).toEqual({ words: [], numbers: ['0160'] });
@@ -184,9 +188,9 @@ describe('editDistance', () => {
 
 describe('matchRanges', () => {
   it.each([
-    ['John’s', 'johns', [[0, 6]]],
-    ['Call (371)555-0160 now', '0160', [[5, 18]]],
-    ['Call (726) 555-0148', '7265550148', [[5, 19]]],
+    ['Mark’s', 'marks', [[0, 6]]],
+    ['Call (210)555-0160 now', '0160', [[5, 18]]],
+    ['Call (320) 555-0148', '3205550148', [[5, 19]]],
     ['(800) 555-0188', '1-800-555-0188', [[0, 14]]],
     [
       'Crème and creme',
@@ -213,17 +217,17 @@ describe('matchRanges', () => {
 
 describe('numberPieceRanges', () => {
   // A dialled number as the page writes it: its area code a piece of its own.
-  const number = ['(371)', '555-0160'];
-  const twoNumbers = ['(726) ', '555-0151/', '0152'];
+  const number = ['(210)', '555-0160'];
+  const twoNumbers = ['(320) ', '555-0151/', '0152'];
   it.each([
-    ['typed in full', number, '(371) 555-0160', [[[0, 5]], [[0, 8]]]],
-    ['typed as digits alone', number, '3715550160', [[[0, 5]], [[0, 8]]]],
+    ['typed in full', number, '(210) 555-0160', [[[0, 5]], [[0, 8]]]],
+    ['typed as digits alone', number, '2105550160', [[[0, 5]], [[0, 8]]]],
     ['its last digits', number, '0160', [[], [[0, 8]]]],
-    ['its area code', number, '371', [[[0, 5]], []]],
-    ['from the area code into the rest', number, '(371)555', [[[0, 5]], [[0, 8]]]],
+    ['its area code', number, '210', [[[0, 5]], []]],
+    ['from the area code into the rest', number, '(210)555', [[[0, 5]], [[0, 8]]]],
     ['another number', number, '555-0199', [[], []]],
     // The space after the area code and the slash between two numbers stay unmarked.
-    ['the first of two', twoNumbers, '7265550151', [[[0, 5]], [[0, 8]], []]],
+    ['the first of two', twoNumbers, '3205550151', [[[0, 5]], [[0, 8]], []]],
     ['the second, as its extension', twoNumbers, '0152', [[], [], [[0, 4]]]],
   ] as const)('%s', (_name, pieces, typed, ranges) => {
     expect(numberPieceRanges(pieces, parseQuery(typed).numbers)).toEqual(ranges);
@@ -233,7 +237,7 @@ describe('numberPieceRanges', () => {
 describe('corrections in a long query', () => {
   it('stop after a few words, so that a paste of mistyped words stays cheap', () => {
     // Four ways to mistype one word: three are read as it, the fourth is left as typed.
-    expect(found('comissary commisary commissery')).toEqual(['fort pellward commissary']);
+    expect(found('comissary commisary commissery')).toEqual(['north post commissary']);
     expect(found('comissary commisary commissery commissarry')).toEqual([]);
   });
 });

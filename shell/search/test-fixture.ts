@@ -35,33 +35,33 @@ export const fixture: PageDocument = {
       'page5',
       ['Test'],
       [
-        p`Not in a block ${mail('Questions and Feedback', 'app@jb-ardenvale.example')}`,
-        buttons(button(dial('Sexual Assault Prevention', '3715550190'))),
-        block('Emergency Numbers', [
-          p`**ORVA-Tessmoor**
+        p`Not in a block ${mail('Write to Us', 'app@base.example')}`,
+        buttons(button(dial('Crisis Line', '2105550190'))),
+        block('Help Numbers', [
+          p`**Harbour Field**
 
-          **Alcohol & Drug Help Line:** ${dial('(371)555-0160')}
-          **EOD:** ${dial('(371)555-0156')}/${dial('0157', '3715550157')}`,
+          **Family & Youth Line:** ${dial('(210)555-0160')}
+          **Fire Desk:** ${dial('(210)555-0156')}/${dial('0157', '2105550157')}`,
         ]),
       ],
     ),
     page('page3', 'Base Services', [
       set([
         block('DMV', [
-          p`Ardenvale North Driver License Office
-            ${dial('(573) 555-0140')}
+          p`Harbour License Office
+            ${dial('(410) 555-0140')}
 
             Vehicle Registration
-            Bldg. 2420, Crème Street`,
+            Bldg. 2470, Crème Street`,
         ]),
-        block('Outer', [block('Inner', [p`St. John’s Clinic`]), p`Outer text`]),
-        block('Chapel', [button(web('Chapel Services', 'https://chapel.example/'))]),
-        block('Tessmoor Map', [
+        block('Outer', [block('Inner', [p`St. Mark’s Clinic`]), p`Outer text`]),
+        block('Chapel', [button(web('Service Times', 'https://chapel.example/'))]),
+        block('Harbour Map', [
           para(
             mapLink(
               { kind: 'picture', picture: picture('images/t.png', 300) },
-              'tessmoor',
-              'tessmoor',
+              'harbour',
+              'harbour',
             ),
             'center',
           ),
@@ -69,10 +69,10 @@ export const fixture: PageDocument = {
       ]),
       button(go('Back to Home', 'page5')),
     ]),
-    page('page13', 'City Parks', [
+    page('page13', 'Town Parks', [
       list([
         divider('C'),
-        row(web('Carrow Lake', 'https://a.example/')),
+        row(web('Cobalt Lake', 'https://a.example/')),
         row(web('Cedar', 'https://b.example/')),
       ]),
     ]),
