@@ -238,10 +238,8 @@ async function keystroke(page, scenario) {
  * @param {Page} page
  */
 async function runScenarios(page) {
-  const done = scenarios.map((scenario) => ({
-    scenario,
-    samples: /** @type {FilterSample[]} */ ([]),
-  }));
+  /** @type {{ scenario: Scenario, samples: FilterSample[] }[]} */
+  const done = scenarios.map((scenario) => ({ scenario, samples: [] }));
   for (let i = 0; i < keystrokes; i += 1) {
     for (const entry of done) entry.samples.push(await keystroke(page, entry.scenario));
   }

@@ -264,6 +264,7 @@ async function startUp(browser) {
   writeFileSync(staticFile, html);
   // The same Home with the app's script in its place, and no other page.
   const homeScript = await page.evaluate(() => {
+    // A copy of an element, as above.
     const copy = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
     for (const element of copy.querySelectorAll('section[hidden]')) element.remove();
     return `<!doctype html>\n${copy.outerHTML}`;
