@@ -75,19 +75,9 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
-    files: ['scripts/**/*.mjs', 'scripts/**/*.js', '*.js'],
-    languageOptions: {
-      globals: {
-        process: 'readonly',
-        console: 'readonly',
-        URL: 'readonly',
-        Buffer: 'readonly',
-        setTimeout: 'readonly',
-        clearTimeout: 'readonly',
-        document: 'readonly',
-        window: 'readonly',
-        performance: 'readonly',
-      },
-    },
+    // TypeScript checks the scripts (checkJs): it knows Node's globals and the page's,
+    // and reports a name that is neither, as it does in the TypeScript files.
+    files: ['scripts/**/*.mjs', 'scripts/**/*.js'],
+    rules: { 'no-undef': 'off' },
   },
 );

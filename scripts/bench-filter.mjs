@@ -5,18 +5,35 @@
 // real key events through the browser's input pipeline. Prints a report beside the
 // target; asserts nothing. scripts/bench.mjs calls it after the map figures.
 
-// Functions below that run in the page use the page's own globals as well.
-/* global HTMLElement, MessageChannel, requestAnimationFrame */
-
 const pageId = 'page13';
 import { reportTyping, withTypingPage } from './bench-typing.mjs';
 
 const keystrokes = Number(process.env.BENCH_FILTER_KEYS ?? 25);
 
+/**
+ * @import { Browser, Page } from 'playwright-core';
+ * @import { Figures } from './bench.mjs';
+ * @import { TypingSample } from './bench-typing.mjs';
+ */
+
+/**
+ * @typedef {'filter' | 'plain' | 'bare'} Box
+ * @typedef {{ name: string, box: Box, before: string, key: string, nothing: boolean }} Scenario
+ * @typedef {TypingSample & { filter: number, rows: number, emptyShown: boolean }} FilterSample
+ * @typedef {{ armed: boolean, samples: FilterSample[] }} FilterBench
+ */
+
+/**
+ * The page's window once instrument() has run in it: the functions that run in the
+ * page cast `window` to it, since the DOM's own Window type cannot know of the bench.
+ * @typedef {typeof window & { __filterBench: FilterBench }} BenchWindow
+ */
+
 // One letter that hides most rows, so most rows change; a keystroke that turns a query
 // matching most of the list into one that matches nothing; and the same letter typed
 // into a plain box with no filter behind it, on the same page: the floor, what the
 // browser itself spends on a key and its frame, which no filter can go below.
+/** @type {Scenario[]} */
 const scenarios = [
   { name: 'one letter: "" → "w"', box: 'filter', before: '', key: 'w', nothing: false },
   { name: 'to no match: "par" → "parx"', box: 'filter', before: 'par', key: 'x', nothing: true },
@@ -29,12 +46,14 @@ const scenarios = [
     nothing: false,
   },
 ];
+/** @type {Record<Box, string>} */
 const boxes = {
   filter: `#${pageId} input[type="search"]`,
   plain: '#bench-plain-box',
   bare: '#bench-bare-box',
 };
 // The scenarios with no target of their own: floors, measured beside the filter.
+/** @type {Set<Box>} */
 const floorBoxes = new Set(['plain', 'bare']);
 
 // Installed in the page. While armed, the next keydown starts a sample (its time
@@ -45,11 +64,12 @@ const floorBoxes = new Set(['plain', 'bare']);
 // marks the frame's start, and a task posted from it runs once that frame's style,
 // layout and paint are done: the list is updated and painted.
 function instrument() {
+  /** @type {FilterBench} */
   const bench = { armed: false, samples: [] };
-  window.__filterBench = bench;
+  /** @type {BenchWindow} */ (window).__filterBench = bench;
   let start = 0;
   let inputAt = 0;
-  const afterTask = (callback) => {
+  const afterTask = (/** @type {(at: number) => void} */ callback) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => callback(performance.now());
     channel.port2.postMessage(null);
@@ -99,13 +119,20 @@ function instrument() {
   });
 }
 
+/**
+ * Opens the City Parks page and adds the two floors' boxes to it.
+ * @param {Page} page
+ * @param {string} baseUrl
+ */
 async function openParks(page, baseUrl) {
   await page.goto(baseUrl, { waitUntil: 'load' });
   await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
-  for (const [from, target] of [
+  /** @type {[string, string][]} */
+  const steps = [
     ['page5', 'page4'],
     ['page4', pageId],
-  ]) {
+  ];
+  for (const [from, target] of steps) {
     await page.evaluate(
       ({ from, target }) => {
         const link = document.querySelector(`#${from} [data-row] a[href="#${target}"]`);
@@ -137,7 +164,9 @@ async function openParks(page, baseUrl) {
     const section = document.getElementById(id);
     const changed = [
       ...(section?.querySelectorAll('[data-row], [data-divider], [data-filter-clear]') ?? []),
-    ].filter((element) => element instanceof HTMLElement && element.hidden);
+    ]
+      .filter((element) => element instanceof HTMLElement)
+      .filter((element) => element.hidden);
     const clear = section?.querySelector('[data-filter-clear]');
     const bare = document.createElement('input');
     bare.type = 'search';
@@ -154,26 +183,42 @@ async function openParks(page, baseUrl) {
   await settle(page);
 }
 
-/** Two frames: whatever the last keystroke changed has been painted. */
+/**
+ * Two frames: whatever the last keystroke changed has been painted.
+ * @param {Page} page
+ */
 function settle(page) {
   return page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
 }
 
-/** One keystroke of a scenario, from its starting text; returns its sample. */
+/**
+ * One keystroke of a scenario, from its starting text; returns its sample.
+ * @param {Page} page
+ * @param {Scenario} scenario
+ * @returns {Promise<FilterSample>}
+ */
 async function keystroke(page, scenario) {
   await page.focus(boxes[scenario.box]);
   await page.fill(boxes[scenario.box], '');
   if (scenario.before) await page.keyboard.type(scenario.before);
   await settle(page);
   const index = await page.evaluate(() => {
-    window.__filterBench.armed = true;
-    return window.__filterBench.samples.length;
+    const bench = /** @type {BenchWindow} */ (window).__filterBench;
+    bench.armed = true;
+    return bench.samples.length;
   });
   await page.keyboard.press(scenario.key);
-  await page.waitForFunction((count) => window.__filterBench.samples.length > count, index);
-  const sample = await page.evaluate((at) => window.__filterBench.samples[at], index);
+  await page.waitForFunction(
+    (count) => /** @type {BenchWindow} */ (window).__filterBench.samples.length > count,
+    index,
+  );
+  const sample = await page.evaluate((at) => {
+    const taken = /** @type {BenchWindow} */ (window).__filterBench.samples[at];
+    if (!taken) throw new Error(`no sample ${at}`);
+    return taken;
+  }, index);
   const filtered = scenario.nothing
     ? sample.emptyShown && sample.rows === 0
     : !sample.emptyShown && sample.rows > 0;
@@ -190,8 +235,10 @@ async function keystroke(page, scenario) {
 /**
  * The scenarios take turns, one keystroke each, so that a busy spell of a shared
  * machine falls on all of them alike and the ratios to the floor hold.
+ * @param {Page} page
  */
 async function runScenarios(page) {
+  /** @type {{ scenario: Scenario, samples: FilterSample[] }[]} */
   const done = scenarios.map((scenario) => ({ scenario, samples: [] }));
   for (let i = 0; i < keystrokes; i += 1) {
     for (const entry of done) entry.samples.push(await keystroke(page, entry.scenario));
@@ -199,6 +246,11 @@ async function runScenarios(page) {
   return done;
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ * @param {Figures} figures
+ */
 export async function benchFilter(browser, baseUrl, { throttle, median, percentile }) {
   const results = await withTypingPage(browser, { throttle, instrument }, async (page) => {
     await openParks(page, baseUrl);
@@ -216,11 +268,11 @@ export async function benchFilter(browser, baseUrl, { throttle, median, percenti
     results,
     { median, percentile },
   );
-  const total = (box) =>
+  const total = (/** @type {Box} */ box) =>
     median(
       results
         .find(({ scenario }) => scenario.box === box && scenario.key === 'w')
-        .samples.map((sample) => sample.total),
+        ?.samples.map((sample) => sample.total) ?? [],
     );
   const [filter, plain, bare] = [total('filter'), total('plain'), total('bare')];
   console.log(

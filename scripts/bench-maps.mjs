@@ -10,9 +10,6 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, quietChromiumArgs } from './chromium.mjs';
 
-// Functions below that run in the page use the page's own globals as well.
-/* global EventTarget, HTMLDetailsElement, HTMLElement, HTMLImageElement, Image, PerformanceObserver, requestAnimationFrame */
-
 const mapId = 'fpw';
 /** The element on the map's page that receives its view. */
 const containerId = 'container';
@@ -20,15 +17,76 @@ const runs = Number(process.env.BENCH_MAP_RUNS ?? 5);
 const moves = 200;
 const frameMs = 1000 / 60;
 
+/**
+ * @import { Browser, BrowserContext, Page } from 'playwright-core';
+ * @import { Figures } from './bench.mjs';
+ */
+
+/**
+ * @typedef {'fpw' | 'tessmoor' | 'dafb' | 'quaymere'} MapId
+ * @typedef {{ kind: 'move' | 'frame', start: number, end: number }} TimedEvent
+ * @typedef {{ start: number, end: number }} Span
+ */
+
+/**
+ * What instrument() keeps in the page: the timed listeners and frames while
+ * `measuring`, the pictures' load events, the browser's own requestAnimationFrame
+ * (`frame`, whose callbacks are not timed), and the long tasks `observer` reports.
+ * @typedef {object} MapBench
+ * @property {boolean} measuring
+ * @property {TimedEvent[]} events
+ * @property {{ src: string, at: number }[]} imageLoads
+ * @property {(callback: FrameRequestCallback) => number} frame
+ * @property {Span[]} longTasks
+ * @property {PerformanceObserver} observer
+ * @property {number} dragStart
+ */
+
+/**
+ * What a touch on a map link leaves in the page: when it came, and the long tasks since.
+ * @typedef {{ tasks: PerformanceEntry[], tapped: number, observer: PerformanceObserver }} OpenBench
+ */
+
+/**
+ * The page's window with the bench's records in it: the functions that run in the
+ * page cast `window` to it, since the DOM's own Window type cannot know of them.
+ * @typedef {typeof window & { __mapBench: MapBench, __openBench: OpenBench }} BenchWindow
+ */
+
 // Installed before the app's script: times every pointermove listener and every
 // animation-frame callback while a drag is being measured, and notes when each
 // picture's load event fires. The app itself is left as it is.
 function instrument() {
-  const log = { measuring: false, events: [], imageLoads: [] };
-  window.__mapBench = log;
+  const requestAnimationFrame = window.requestAnimationFrame.bind(window);
+  /** @type {MapBench} */
+  const log = {
+    measuring: false,
+    events: [],
+    imageLoads: [],
+    frame: requestAnimationFrame,
+    longTasks: [],
+    // Observes once a run asks for it (observe()), just before the map is opened.
+    observer: new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        log.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+      }
+    }),
+    dragStart: NaN,
+  };
+  /** @type {BenchWindow} */ (window).__mapBench = log;
   const addEventListener = EventTarget.prototype.addEventListener;
+  /**
+   * @this {EventTarget}
+   * @param {string} type
+   * @param {EventListenerOrEventListenerObject | null} listener
+   * @param {boolean | AddEventListenerOptions} [options]
+   */
   EventTarget.prototype.addEventListener = function (type, listener, options) {
     if (type === 'pointermove' && typeof listener === 'function') {
+      /**
+       * @this {EventTarget}
+       * @param {Event} event
+       */
       const timed = function (event) {
         if (!log.measuring) return listener.call(this, event);
         const start = performance.now();
@@ -47,8 +105,6 @@ function instrument() {
     }
     return addEventListener.call(this, type, listener, options);
   };
-  const requestAnimationFrame = window.requestAnimationFrame.bind(window);
-  log.frame = requestAnimationFrame;
   window.requestAnimationFrame = (callback) =>
     requestAnimationFrame((time) => {
       if (!log.measuring) return callback(time);
@@ -64,6 +120,7 @@ function instrument() {
 /**
  * The script each move costs: its own handler, plus the redraw of the frame that
  * follows it when no other move came in between (that redraw draws its position).
+ * @param {TimedEvent[]} events
  */
 function costPerMove(events) {
   const ordered = [...events].sort((a, b) => a.start - b.start);
@@ -78,23 +135,33 @@ function costPerMove(events) {
   return costs;
 }
 
+/** @param {number} value */
 function ms(value) {
   return `${value.toFixed(2)} ms`;
 }
 
 // The browser reports only tasks over 50 ms: none at all means none that long.
+/** @param {number} value */
 function longTask(value) {
   return value === 0 ? 'none over 50 ms' : ms(value);
 }
 
+/** @param {number} bytes */
 function mb(bytes) {
   return `${(bytes / (1024 * 1024)).toFixed(2)} MB`;
 }
 
+/** @param {boolean} met */
 function verdict(met) {
   return met ? 'meets' : 'MISSES';
 }
 
+/**
+ * One drag of the map, in a page of its own, and what the view showed before it.
+ * @param {BrowserContext} context
+ * @param {string} baseUrl
+ * @param {number} throttle
+ */
 async function oneRun(context, baseUrl, throttle) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -106,13 +173,8 @@ async function oneRun(context, baseUrl, throttle) {
   // so the thumbnail is never fetched and the view's request is the picture's first.
   const drawn = `orva:map-drawn:${mapId}`;
   await page.evaluate(() => {
-    const bench = window.__mapBench;
+    const bench = /** @type {BenchWindow} */ (window).__mapBench;
     bench.longTasks = [];
-    bench.observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        bench.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
-      }
-    });
     bench.observer.observe({ type: 'longtask' });
   });
   await page.evaluate((id) => {
@@ -135,10 +197,13 @@ async function oneRun(context, baseUrl, throttle) {
       // or by an <img> where it cannot fetch.
       const fetched = performance
         .getEntriesByType('resource')
+        .filter((entry) => entry instanceof PerformanceResourceTiming)
         .find((entry) => entry.name.endsWith('FPWMap.jpg'));
       const image = fetched
         ? { at: fetched.responseEnd }
-        : window.__mapBench.imageLoads.find((entry) => entry.src.endsWith('FPWMap.jpg'));
+        : /** @type {BenchWindow} */ (window).__mapBench.imageLoads.find((entry) =>
+            entry.src.endsWith('FPWMap.jpg'),
+          );
       return {
         readyToDraw: loaded ? drawnAt - loaded.startTime : NaN,
         loadToDraw: image ? drawnAt - image.at : NaN,
@@ -148,7 +213,8 @@ async function oneRun(context, baseUrl, throttle) {
     },
     { id: mapId, mark: drawn, container: containerId },
   );
-  if (!shown.canvas || !shown.box) throw new Error('the map view has no canvas');
+  const { canvas } = shown;
+  if (!canvas || !shown.box) throw new Error('the map view has no canvas');
 
   // Back and forth across the view, so that every move moves the picture: pressed
   // near the right edge, the picture goes left as far as the pointer and back to 0.
@@ -157,7 +223,7 @@ async function oneRun(context, baseUrl, throttle) {
   const y = top + 150;
   await page.mouse.move(right, y);
   await page.evaluate(() => {
-    const bench = window.__mapBench;
+    const bench = /** @type {BenchWindow} */ (window).__mapBench;
     bench.events = [];
     bench.dragStart = performance.now();
     bench.measuring = true;
@@ -174,9 +240,10 @@ async function oneRun(context, baseUrl, throttle) {
   await page.mouse.up();
 
   const measured = await page.evaluate(
+    /** @returns {Promise<{ events: TimedEvent[], dragTasks: number[], openTasks: number[] }>} */
     () =>
       new Promise((resolve) => {
-        const bench = window.__mapBench;
+        const bench = /** @type {BenchWindow} */ (window).__mapBench;
         // Two frames for the last redraw and the observer's last entries; the bench's
         // own frames go through the browser's function, not the timed one.
         bench.frame(() =>
@@ -189,8 +256,8 @@ async function oneRun(context, baseUrl, throttle) {
               });
             }
             bench.observer.disconnect();
-            const during = (task) => task.end > bench.dragStart;
-            const length = (task) => task.end - task.start;
+            const during = (/** @type {Span} */ task) => task.end > bench.dragStart;
+            const length = (/** @type {Span} */ task) => task.end - task.start;
             resolve({
               events: bench.events,
               dragTasks: bench.longTasks.filter(during).map(length),
@@ -208,9 +275,14 @@ async function oneRun(context, baseUrl, throttle) {
     return { width: image.naturalWidth, height: image.naturalHeight };
   }, 'images/FPWMap.jpg');
   await page.close();
-  return { ...shown, ...measured, picture };
+  return { ...shown, canvas, ...measured, picture };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ * @param {Figures} figures
+ */
 export async function benchMaps(browser, baseUrl, { throttle, median, percentile }) {
   const context = await browser.newContext({
     viewport: { width: 320, height: 480 },
@@ -235,7 +307,9 @@ export async function benchMaps(browser, baseUrl, { throttle, median, percentile
   const longestOpening = Math.max(0, ...results.flatMap((result) => result.openTasks));
   const readyToDraw = median(results.map((result) => result.readyToDraw));
   const loadToDraw = median(results.map((result) => result.loadToDraw));
-  const { canvas, picture } = results[0];
+  const first = results[0];
+  if (!first) throw new Error('BENCH_MAP_RUNS asks for no drag at all');
+  const { canvas, picture } = first;
   const canvasBytes = canvas.width * canvas.height * 4;
   const pictureBytes = picture.width * picture.height * 4;
   const p95 = percentile(costs, 95);
@@ -275,16 +349,23 @@ export async function benchMaps(browser, baseUrl, { throttle, median, percentile
 
 // ---- opening each map ------------------------------------------------------------
 
+/** @type {MapId[]} */
 const openedMaps = ['fpw', 'tessmoor', 'dafb', 'quaymere'];
 const openingRuns = Number(process.env.BENCH_OPEN_RUNS ?? 3);
 
-/** The longest main-thread task from a map link's activation to its picture's first draw. */
+/**
+ * One event of a Chromium trace, as far as it is read here (times in µs).
+ * @typedef {{ ph?: string, name?: string, pid?: number, tid?: number, dur?: number, args?: { name?: string } }} TraceEvent
+ */
+
 /**
  * The longest task of the page's main thread in a trace, in ms: the browser's long-task
  * entries start at 50 ms, and the target lies below that.
+ * @param {{ traceEvents?: TraceEvent[] } | TraceEvent[]} trace the trace's JSON, as an
+ *   object or (the older form) its bare list of events
  */
 function longestTracedTask(trace) {
-  const events = trace.traceEvents ?? trace;
+  const events = Array.isArray(trace) ? trace : (trace.traceEvents ?? []);
   const mains = new Set(
     events
       .filter((event) => event.ph === 'M' && event.name === 'thread_name')
@@ -300,7 +381,10 @@ function longestTracedTask(trace) {
   return Math.max(0, ...tasks.map((event) => (event.dur ?? 0) / 1000));
 }
 
-/** The pages that lead from Home to a map's link: its thumbnail's or its menu row's. */
+/**
+ * The pages that lead from Home to a map's link: its thumbnail's or its menu row's.
+ * @type {Record<MapId, string[]>}
+ */
 const linkPath = {
   fpw: ['page4', 'page10'],
   tessmoor: ['page4', 'page10'],
@@ -308,7 +392,11 @@ const linkPath = {
   quaymere: ['page4'],
 };
 
-/** Waits for `pageId` to be shown and its slide to have ended. */
+/**
+ * Waits for `pageId` to be shown and its slide to have ended.
+ * @param {Page} page
+ * @param {string} pageId
+ */
 function pageAtRest(page, pageId) {
   return page.waitForFunction(
     (id) => document.getElementById(id)?.hidden === false && document.getAnimations().length === 0,
@@ -321,6 +409,9 @@ function pageAtRest(page, pageId) {
  * rows, its blocks opened) and returns the middle of the link on screen, to be
  * touched there: the tap then pays for what a real one does (hit tests, the touch's
  * mouse events, focus) and leaves the page the link stands on, not Home.
+ * @param {Page} page
+ * @param {MapId} mapId
+ * @returns {Promise<{ x: number, y: number }>}
  */
 async function showMapLink(page, mapId) {
   const path = linkPath[mapId];
@@ -355,7 +446,9 @@ async function showMapLink(page, mapId) {
     mapId,
   );
   return page.evaluate((id) => {
-    const rect = document.querySelector(`a.map[data-map-id="${id}"]`).getBoundingClientRect();
+    const link = document.querySelector(`a.map[data-map-id="${id}"]`);
+    if (!link) throw new Error(`no map link "${id}"`);
+    const rect = link.getBoundingClientRect();
     return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
   }, mapId);
 }
@@ -363,15 +456,23 @@ async function showMapLink(page, mapId) {
 /**
  * Touches a map's link where it stands and resolves, once that map has been drawn
  * for the nth time, with the time from the touch and the long tasks reported since.
+ * @param {Page} page
+ * @param {MapId} mapId
+ * @param {number} nth
+ * @returns {Promise<{ longest: number, tapToDrawn: number }>}
  */
 async function tapMapLink(page, mapId, nth) {
   const at = await showMapLink(page, mapId);
   await page.evaluate(() => {
-    const bench = { tasks: [], tapped: NaN };
-    window.__openBench = bench;
-    bench.observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.tasks.push(entry);
-    });
+    /** @type {OpenBench} */
+    const bench = {
+      tasks: [],
+      tapped: NaN,
+      observer: new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) bench.tasks.push(entry);
+      }),
+    };
+    /** @type {BenchWindow} */ (window).__openBench = bench;
     bench.observer.observe({ type: 'longtask' });
     document.addEventListener(
       'touchstart',
@@ -383,40 +484,49 @@ async function tapMapLink(page, mapId, nth) {
   });
   await page.touchscreen.tap(at.x, at.y);
   const mark = `orva:map-drawn:${mapId}`;
-  await page.waitForFunction(
-    ([mark, nth]) => performance.getEntriesByName(mark).length >= nth,
-    [mark, nth],
-  );
+  await page.waitForFunction(({ mark, nth }) => performance.getEntriesByName(mark).length >= nth, {
+    mark,
+    nth,
+  });
   await pageAtRest(page, containerPages[mapId]);
   return page.evaluate(
-    ([mark, nth]) =>
+    ({ mark, nth }) =>
       new Promise((resolve) => {
         // Two frames, for the draw's own task to end and be reported.
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
-            const bench = window.__openBench;
+            const bench = /** @type {BenchWindow} */ (window).__openBench;
             for (const entry of bench.observer.takeRecords()) bench.tasks.push(entry);
             bench.observer.disconnect();
-            const drawn = performance.getEntriesByName(mark)[nth - 1];
+            // There is an nth by now (waited for above); NaN shows in the report if not.
+            const drawnAt = performance.getEntriesByName(mark)[nth - 1]?.startTime ?? NaN;
             const during = bench.tasks.filter(
               (task) =>
-                task.startTime + task.duration > bench.tapped &&
-                task.startTime < drawn.startTime + 1,
+                task.startTime + task.duration > bench.tapped && task.startTime < drawnAt + 1,
             );
             resolve({
               longest: Math.max(0, ...during.map((task) => task.duration)),
-              tapToDrawn: drawn.startTime - bench.tapped,
+              tapToDrawn: drawnAt - bench.tapped,
             });
           }),
         );
       }),
-    [mark, nth],
+    { mark, nth },
   );
 }
 
-/** The page that holds each map's view. */
+/**
+ * The page that holds each map's view.
+ * @type {Record<MapId, string>}
+ */
 const containerPages = { fpw: 'page22', tessmoor: 'tessmoor', dafb: 'dafb', quaymere: 'quaymere' };
 
+/**
+ * A new throttled page with the app ready in it.
+ * @param {BrowserContext} context
+ * @param {string} baseUrl
+ * @param {number} throttle
+ */
 async function openedPage(context, baseUrl, throttle) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -428,19 +538,35 @@ async function openedPage(context, baseUrl, throttle) {
   return page;
 }
 
+/**
+ * What `run` returns, and the longest task of the page's main thread while it ran, traced.
+ * @template {object} T
+ * @param {Page} page
+ * @param {() => Promise<T>} run
+ * @returns {Promise<T & { traced: number }>}
+ */
 async function traced(page, run) {
   const browser = page.context().browser();
+  if (!browser) throw new Error('the page has no browser to trace it');
   await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+  /** @type {T} */
   let result;
+  /** @type {Buffer} */
+  let trace;
   try {
     result = await run();
   } finally {
-    const trace = await browser.stopTracing();
-    result = { ...result, traced: longestTracedTask(JSON.parse(trace.toString())) };
+    trace = await browser.stopTracing();
   }
-  return result;
+  return { ...result, traced: longestTracedTask(JSON.parse(trace.toString())) };
 }
 
+/**
+ * @param {BrowserContext} context
+ * @param {string} baseUrl
+ * @param {number} throttle
+ * @param {MapId} mapId
+ */
 async function openOnce(context, baseUrl, throttle, mapId) {
   const page = await openedPage(context, baseUrl, throttle);
   await showMapLink(page, mapId);
@@ -453,6 +579,11 @@ async function openOnce(context, baseUrl, throttle, mapId) {
  * A map opened, another opened (which lets go of the first one's picture), and the
  * first opened again, each by touching its link where it stands: tap → drawn both
  * times the first is opened, and the longest task of the second time, traced.
+ * @param {BrowserContext} context
+ * @param {string} baseUrl
+ * @param {number} throttle
+ * @param {MapId} mapId
+ * @param {MapId} otherId
  */
 async function reopenOnce(context, baseUrl, throttle, mapId, otherId) {
   const page = await openedPage(context, baseUrl, throttle);
@@ -464,6 +595,11 @@ async function reopenOnce(context, baseUrl, throttle, mapId, otherId) {
   return { first, again: again.tapToDrawn, traced: again.traced };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ * @param {Pick<Figures, 'throttle' | 'median'>} figures
+ */
 export async function benchMapOpening(browser, baseUrl, { throttle, median }) {
   const context = await browser.newContext({
     viewport: { width: 320, height: 480 },
@@ -507,14 +643,21 @@ export async function benchMapOpening(browser, baseUrl, { throttle, median }) {
 
 const memoryRuns = Number(process.env.BENCH_MEMORY_RUNS ?? 2);
 
-/** Resident memory of a process that is its own (anonymous and shared), in bytes. */
+/**
+ * Resident memory of a process that is its own (anonymous and shared), in bytes.
+ * @param {number} pid
+ */
 function residentOf(pid) {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const field = (name) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? 0);
+  const field = (/** @type {string} */ name) =>
+    Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? 0);
   return (field('RssAnon') + field('RssShmem')) * 1024;
 }
 
-/** The renderer of the one page open: of the browser's renderers, the largest. */
+/**
+ * The renderer of the one page open: of the browser's renderers, the largest.
+ * @param {Browser} browser
+ */
 async function rendererResident(browser) {
   const session = await browser.newBrowserCDPSession();
   const { processInfo } = await session.send('SystemInfo.getProcessInfo');
@@ -523,7 +666,11 @@ async function rendererResident(browser) {
   return Math.max(...renderers.map((info) => residentOf(info.id)));
 }
 
-/** After a garbage collection and a moment for the compositor to let go of tiles. */
+/**
+ * After a garbage collection and a moment for the compositor to let go of tiles.
+ * @param {Browser} browser
+ * @param {Page} page
+ */
 async function settledResident(browser, page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -533,7 +680,12 @@ async function settledResident(browser, page) {
   return rendererResident(browser);
 }
 
-/** Opens a map by its link, as a touch does, and waits for its picture and the slide's end. */
+/**
+ * Opens a map by its link, as a touch does, and waits for its picture and the slide's end.
+ * @param {Page} page
+ * @param {MapId} mapId
+ * @param {string} containerId
+ */
 async function openMapPage(page, mapId, containerId) {
   await page.evaluate((id) => {
     const link = document.querySelector(`a.map[data-map-id="${id}"]`);
@@ -546,6 +698,7 @@ async function openMapPage(page, mapId, containerId) {
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
 
+/** @type {Record<MapId, string>} */
 const containers = {
   fpw: 'container',
   tessmoor: 'container2',
@@ -553,6 +706,11 @@ const containers = {
   quaymere: 'container4',
 };
 
+/**
+ * @param {() => Promise<Browser>} launch
+ * @param {string} baseUrl
+ * @param {MapId[]} mapIds
+ */
 async function memoryOnce(launch, baseUrl, mapIds) {
   const browser = await launch();
   try {
@@ -574,6 +732,7 @@ async function memoryOnce(launch, baseUrl, mapIds) {
   }
 }
 
+/** @param {number} bytes */
 function mib(bytes) {
   return `${(bytes / (1024 * 1024)).toFixed(1)} MiB`;
 }
@@ -582,6 +741,9 @@ function mib(bytes) {
  * Renderer memory at Home, after opening the four maps in turn, and after opening one
  * alone (the floor: one canvas view), each in a browser of its own. Runs alternate
  * the two, as the machine may be shared.
+ * @param {() => Promise<Browser>} launch
+ * @param {string} baseUrl
+ * @param {Pick<Figures, 'median'>} figures
  */
 export async function benchMapMemory(launch, baseUrl, { median }) {
   const four = [];
@@ -613,11 +775,14 @@ export async function benchMapMemory(launch, baseUrl, { median }) {
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const baseUrl = process.env.BENCH_URL ?? 'http://127.0.0.1:4399/';
   const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH.');
   const launch = () => chromium.launch({ executablePath, args: quietChromiumArgs });
+  /** @type {Figures['median']} */
   const median = (values) => {
     const sorted = [...values].sort((a, b) => a - b);
     const middle = Math.floor(sorted.length / 2);
-    return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+    const at = (/** @type {number} */ index) => sorted[index] ?? NaN;
+    return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
   };
   if (process.env.BENCH_PART !== 'opening') await benchMapMemory(launch, baseUrl, { median });
   if (process.env.BENCH_PART !== 'memory') {

@@ -9,9 +9,6 @@
 // events through the browser's input pipeline. Prints a report beside the targets;
 // asserts nothing. scripts/bench.mjs calls it after the parks filter.
 
-// Functions below that run in the page use the page's own globals as well.
-/* global Event, HTMLElement, HTMLInputElement, MessageChannel, requestAnimationFrame */
-
 import { reportTyping, withTypingPage } from './bench-typing.mjs';
 
 const keystrokes = Number(process.env.BENCH_SEARCH_KEYS ?? 25);
@@ -20,9 +17,33 @@ const plainBox = '#bench-plain-box';
 const bareBox = '#bench-bare-box';
 const firstQueryRuns = Number(process.env.BENCH_SEARCH_FIRST ?? 10);
 
+/**
+ * @import { Browser, Page } from 'playwright-core';
+ * @import { Figures } from './bench.mjs';
+ * @import { TypingSample } from './bench-typing.mjs';
+ */
+
+/**
+ * @typedef {{ name: string, before: string, key: string, nothing: boolean }} Scenario
+ * @typedef {TypingSample & { search: number, results: number, emptyShown: boolean }} SearchSample
+ * @typedef {{ armed: boolean, samples: SearchSample[] }} SearchBench
+ * @typedef {{ samples: SearchSample[], plain: SearchSample[], bare: SearchSample[] }} ScenarioRun
+ */
+
+/**
+ * The page's window once instrument() has run in it, and the bare box is in place
+ * (__bareResults: what it writes, by its text). The functions that run in the page
+ * cast `window` to it, since the DOM's own Window type cannot know of the bench.
+ * @typedef {typeof window & {
+ *   __searchBench: SearchBench,
+ *   __bareResults: Map<string, DocumentFragment>,
+ * }} BenchWindow
+ */
+
 // The keystroke that brings the second character, from which results come; the last
 // letter of a word found in many entries (the first 50 shown); a letter that turns a
 // query matching many entries into one matching none.
+/** @type {Scenario[]} */
 const scenarios = [
   { name: 'two letters: "p" → "po"', before: 'p', key: 'o', nothing: false },
   { name: 'a common word: "cente" → "center"', before: 'cente', key: 'r', nothing: false },
@@ -48,13 +69,14 @@ const firstRatio = 1.2;
 // the search's own, and its task ahead of the search's next one (the results beyond
 // the first screenful, which come in a task after that frame).
 function instrument() {
+  /** @type {SearchBench} */
   const bench = { armed: false, samples: [] };
-  window.__searchBench = bench;
+  /** @type {BenchWindow} */ (window).__searchBench = bench;
   let start = 0;
   let inputAt = 0;
   let handled = NaN;
   let taskDone = NaN;
-  const afterTask = (callback) => {
+  const afterTask = (/** @type {(at: number) => void} */ callback) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => callback(performance.now());
     channel.port2.postMessage(null);
@@ -104,6 +126,11 @@ function instrument() {
   });
 }
 
+/**
+ * Opens the Search page once its script runs, and adds the two floors' boxes to it.
+ * @param {Page} page
+ * @param {string} baseUrl
+ */
 async function openSearch(page, baseUrl) {
   await page.goto(baseUrl, { waitUntil: 'load' });
   await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
@@ -133,10 +160,11 @@ async function openSearch(page, baseUrl) {
     const bare = document.createElement('input');
     bare.id = id;
     bare.setAttribute('aria-label', 'bare');
-    window.__bareResults = new Map();
+    const bench = /** @type {BenchWindow} */ (window);
+    bench.__bareResults = new Map();
     bare.addEventListener('input', () => {
       const results = document.querySelector('#search .search-results');
-      const written = window.__bareResults.get(bare.value);
+      const written = bench.__bareResults.get(bare.value);
       if (results && written) results.replaceChildren(written.cloneNode(true));
     });
     document.querySelector('#search [data-search]')?.prepend(bare);
@@ -147,6 +175,8 @@ async function openSearch(page, baseUrl) {
  * Copies, for the bare box, of what the search writes into its results: all of them
  * once they have come for the text before the key, the first screenful alone as the
  * key's own listener writes it.
+ * @param {Page} page
+ * @param {Scenario} scenario
  */
 async function takeResults(page, scenario) {
   await page.fill(box, scenario.before);
@@ -162,10 +192,11 @@ async function takeResults(page, scenario) {
         for (const child of results.childNodes) fragment.append(child.cloneNode(true));
         return fragment;
       };
-      window.__bareResults.set(before, copy());
+      const bench = /** @type {BenchWindow} */ (window);
+      bench.__bareResults.set(before, copy());
       input.value = typed;
       input.dispatchEvent(new Event('input', { bubbles: true }));
-      window.__bareResults.set(typed, copy());
+      bench.__bareResults.set(typed, copy());
     },
     { selector: box, before: scenario.before, typed: scenario.before + scenario.key },
   );
@@ -173,31 +204,57 @@ async function takeResults(page, scenario) {
   await settle(page);
 }
 
-/** Two frames: whatever the last keystroke changed has been painted. */
+/**
+ * Two frames: whatever the last keystroke changed has been painted.
+ * @param {Page} page
+ */
 function settle(page) {
   return page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
 }
 
-/** One keystroke in `selector` after `before`, measured; the sample it took. */
+/**
+ * One keystroke in `selector` after `before`, measured; the sample it took.
+ * @param {Page} page
+ * @param {string} selector
+ * @param {string} before
+ * @param {string} key
+ * @returns {Promise<SearchSample>}
+ */
 async function keystroke(page, selector, before, key) {
   await page.fill(selector, before);
   await page.focus(selector);
   await settle(page);
   const index = await page.evaluate(() => {
-    window.__searchBench.armed = true;
-    return window.__searchBench.samples.length;
+    const bench = /** @type {BenchWindow} */ (window).__searchBench;
+    bench.armed = true;
+    return bench.samples.length;
   });
   await page.keyboard.press(key);
-  await page.waitForFunction((count) => window.__searchBench.samples.length > count, index);
-  return page.evaluate((at) => window.__searchBench.samples[at], index);
+  await page.waitForFunction(
+    (count) => /** @type {BenchWindow} */ (window).__searchBench.samples.length > count,
+    index,
+  );
+  return page.evaluate((at) => {
+    const taken = /** @type {BenchWindow} */ (window).__searchBench.samples[at];
+    if (!taken) throw new Error(`no sample ${at}`);
+    return taken;
+  }, index);
 }
 
-/** The scenario's keystrokes, each beside one in the plain box. */
+/**
+ * The scenario's keystrokes, each beside one in the plain box and one in the bare box.
+ * @param {Page} page
+ * @param {Scenario} scenario
+ * @returns {Promise<ScenarioRun>}
+ */
 async function runScenario(page, scenario) {
+  /** @type {SearchSample[]} */
   const samples = [];
+  /** @type {SearchSample[]} */
   const plain = [];
+  /** @type {SearchSample[]} */
   const bare = [];
   await takeResults(page, scenario);
   for (let i = 0; i < keystrokes; i += 1) {
@@ -220,12 +277,18 @@ async function runScenario(page, scenario) {
   return { samples, plain, bare };
 }
 
-/** The first query of a fresh run ("p" → "po" once the script has started), then a later one. */
+/**
+ * The first query of a fresh run ("p" → "po" once the script has started), then a later one.
+ * @param {Page} page
+ * @param {string} baseUrl
+ */
 async function firstQuery(page, baseUrl) {
   await page.goto(baseUrl, { waitUntil: 'load' });
   await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
   await page.evaluate(() => {
-    document.querySelector('#page5 header a[href="#search"]')?.click();
+    const link = document.querySelector('#page5 header a[href="#search"]');
+    if (!(link instanceof HTMLElement)) throw new Error("no Search button in Home's header");
+    link.click();
   });
   // The script has run once the hint under the box is the search's to hide.
   await page.waitForFunction(
@@ -244,9 +307,15 @@ async function firstQuery(page, baseUrl) {
   return { first: first.total, later: later.total };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ * @param {Figures} figures
+ */
 export async function benchSearch(browser, baseUrl, { throttle, median, percentile }) {
   const results = await withTypingPage(browser, { throttle, instrument }, async (page) => {
     await openSearch(page, baseUrl);
+    /** @type {({ scenario: Scenario } & ScenarioRun)[]} */
     const done = [];
     for (const scenario of scenarios)
       done.push({ scenario, ...(await runScenario(page, scenario)) });
@@ -284,6 +353,7 @@ export async function benchSearch(browser, baseUrl, { throttle, median, percenti
       `    ${scenario.name.padEnd(58)} ${search.toFixed(1).padStart(6)} ms against ${floor.toFixed(1).padStart(6)} ms: ${(search / floor).toFixed(2)}×; the bare box ${(floor / box).toFixed(2)}× the plain one`,
     );
   }
+  /** @type {{ first: number, later: number }[]} */
   const runs = [];
   for (let run = 0; run < firstQueryRuns; run += 1) {
     runs.push(

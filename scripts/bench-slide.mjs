@@ -6,13 +6,28 @@
 // the machine's drift falls on both alike. Prints a report beside the target;
 // asserts nothing. scripts/bench.mjs calls it after the typing figures.
 
-// Functions below that run in the page use the page's own globals as well.
-/* global MessageChannel, requestAnimationFrame */
-
 import { rmSync, writeFileSync } from 'node:fs';
 
 const taps = Number(process.env.BENCH_SLIDE_TAPS ?? 15);
 const targetRatio = 1.3;
+
+/**
+ * @import { Browser, BrowserContext, Page } from 'playwright-core';
+ * @import { Figures } from './bench.mjs';
+ */
+
+/**
+ * One tap: tap → end of the first frame drawing the slide, the animations that frame
+ * held, and the frames it took to come.
+ * @typedef {{ total: number, sliding: number, frames: number }} SlideSample
+ * @typedef {{ samples: SlideSample[], start: number }} SlideBench
+ */
+
+/**
+ * The page's window once instrument() has run in it: the functions that run in the
+ * page cast `window` to it, since the DOM's own Window type cannot know of the bench.
+ * @typedef {typeof window & { __slideBench: SlideBench }} BenchWindow
+ */
 
 // Installed in both pages before their own script. A tap's pointerup starts a sample;
 // the click after it asks for the next frame (ahead of the page's own work, since
@@ -20,9 +35,10 @@ const targetRatio = 1.3;
 // slide's animations; a task posted from that frame's callback runs once its style,
 // layout and paint are done.
 function instrument() {
+  /** @type {SlideBench} */
   const bench = { samples: [], start: NaN };
-  window.__slideBench = bench;
-  const afterTask = (callback) => {
+  /** @type {BenchWindow} */ (window).__slideBench = bench;
+  const afterTask = (/** @type {(at: number) => void} */ callback) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => callback(performance.now());
     channel.port2.postMessage(null);
@@ -86,6 +102,10 @@ const tinyScript = `document.addEventListener('click', (event) => {
   });
 });`;
 
+/**
+ * @param {BrowserContext} context
+ * @param {number} throttle
+ */
 async function throttledPage(context, throttle) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -93,6 +113,11 @@ async function throttledPage(context, throttle) {
   return page;
 }
 
+/**
+ * Waits for the page `shownId` to be shown, its slide over and painted.
+ * @param {Page} page
+ * @param {string} shownId
+ */
 async function settled(page, shownId) {
   await page.waitForFunction(
     (id) => !document.getElementById(id)?.hidden && document.getAnimations().length === 0,
@@ -104,22 +129,43 @@ async function settled(page, shownId) {
   );
 }
 
-/** Taps the link, waits for the slide to end, and returns the sample it left. */
+/**
+ * Taps the link, waits for the slide to end, and returns the time its sample took.
+ * @param {Page} page
+ * @param {string} selector
+ * @param {string} shownId
+ * @returns {Promise<number>}
+ */
 async function tapAndTime(page, selector, shownId) {
   // A page behind another gets no frames.
   await page.bringToFront();
-  const count = await page.evaluate(() => window.__slideBench.samples.length);
+  const count = await page.evaluate(
+    () => /** @type {BenchWindow} */ (window).__slideBench.samples.length,
+  );
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction((at) => window.__slideBench.samples.length > at, count);
+  await page.waitForFunction(
+    (at) => /** @type {BenchWindow} */ (window).__slideBench.samples.length > at,
+    count,
+  );
   await settled(page, shownId);
-  const sample = await page.evaluate((at) => window.__slideBench.samples[at], count);
+  const sample = await page.evaluate((at) => {
+    const taken = /** @type {BenchWindow} */ (window).__slideBench.samples[at];
+    if (!taken) throw new Error(`no sample ${at}`);
+    return taken;
+  }, count);
   if (sample.sliding === 0)
     throw new Error(`${selector}: the first frame after the tap drew no slide`);
   return sample.total;
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ * @param {string} dist the build's folder, where the tiny pages are written while they serve
+ * @param {Figures} figures
+ */
 export async function benchSlide(browser, baseUrl, dist, { throttle, median, percentile }) {
   const tinyFiles = {
     [`${dist}bench-slide-floor.html`]: tinyHtml,
@@ -136,6 +182,7 @@ export async function benchSlide(browser, baseUrl, dist, { throttle, median, per
     serviceWorkers: 'block',
   });
   await context.addInitScript(instrument);
+  /** @type {Record<'appForward' | 'appBack' | 'floorForward' | 'floorBack', number[]>} */
   const times = { appForward: [], appBack: [], floorForward: [], floorBack: [] };
   try {
     const app = await throttledPage(context, throttle);
@@ -156,14 +203,16 @@ export async function benchSlide(browser, baseUrl, dist, { throttle, median, per
     await context.close();
     for (const file of Object.keys(tinyFiles)) rmSync(file, { force: true });
   }
-  const ms = (value) => `${value.toFixed(1)} ms`;
+  const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
   console.log(
     `\nSlides at ${throttle}× CPU throttling, 320 × 480 with touch, median of ${taps} taps each (tap → end of the first frame of the slide)`,
   );
-  for (const [name, app, floorTimes] of [
+  /** @type {[string, number[], number[]][]} */
+  const pairs = [
     ['Home menu row → Base Services', times.appForward, times.floorForward],
     ['Base Services Back → Home', times.appBack, times.floorBack],
-  ]) {
+  ];
+  for (const [name, app, floorTimes] of pairs) {
     const ratio = median(app) / median(floorTimes);
     console.log(
       `  ${name.padEnd(32)} app ${ms(median(app)).padStart(8)} (p90 ${ms(percentile(app, 90))}), two tiny pages ${ms(median(floorTimes)).padStart(8)}: ${ratio.toFixed(2)}×  (target within ${targetRatio}×: ${ratio <= targetRatio ? 'meets' : 'MISSES'})`,

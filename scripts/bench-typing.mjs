@@ -5,6 +5,18 @@ export const frameMs = 1000 / 60;
 /** How far above the plain box's keystroke a filtered list's may be. */
 export const floorRatio = 1.3;
 
+/**
+ * @import { Browser, Page } from 'playwright-core';
+ * @import { Figures } from './bench.mjs';
+ */
+
+/**
+ * The times of one keystroke, in ms from its keydown: to the end of the frame that
+ * painted it (`total`), to the end of its own task, and that frame's own work.
+ * @typedef {{ total: number, keystroke: number, frame: number }} TypingSample
+ */
+
+/** @param {number} value */
 function ms(value) {
   return `${value.toFixed(1)} ms`;
 }
@@ -12,6 +24,11 @@ function ms(value) {
 /**
  * Opens a phone-sized page at the given CPU throttling with `instrument` run before
  * the app, hands it to `run`, and closes it again whatever happens.
+ * @template T
+ * @param {Browser} browser
+ * @param {{ throttle: number, instrument: () => void }} setting
+ * @param {(page: Page) => Promise<T>} run
+ * @returns {Promise<T>}
  */
 export async function withTypingPage(browser, { throttle, instrument }, run) {
   const context = await browser.newContext({
@@ -37,6 +54,18 @@ export async function withTypingPage(browser, { throttle, instrument }, run) {
  * `what` names what is updated ("list", "results"), `listener` the sample field and
  * name of the app's own listener, `detail` a scenario's note, `noTarget` the
  * scenarios that only show the floor.
+ * @template {{ name: string }} S the scenario
+ * @template {string} F the field of the app's listener
+ * @template {TypingSample & Record<F, number>} T the sample
+ * @param {{
+ *   title: string,
+ *   what: string,
+ *   listener: { name: string, field: F },
+ *   detail: (scenario: S, samples: T[]) => string,
+ *   noTarget?: (scenario: S) => boolean,
+ * }} report
+ * @param {{ scenario: S, samples: T[] }[]} results
+ * @param {Pick<Figures, 'median' | 'percentile'>} figures
  */
 export function reportTyping(
   { title, what, listener, detail, noTarget = () => false },
@@ -49,7 +78,8 @@ export function reportTyping(
   const floor = results.find(({ scenario }) => noTarget(scenario));
   const floorTotal = floor ? median(floor.samples.map((sample) => sample.total)) : NaN;
   for (const { scenario, samples } of results) {
-    const of = (field) => samples.map((sample) => sample[field]);
+    const of = (/** @type {keyof TypingSample | F} */ field) =>
+      samples.map((sample) => sample[field]);
     const total = of('total');
     const waiting = samples.map((sample) => sample.total - sample.keystroke - sample.frame);
     const verdict = noTarget(scenario)

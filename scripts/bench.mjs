@@ -3,8 +3,6 @@
 // no script at all (the limit no script can beat); then the map view's and the parks
 // filter's and the directory search's figures, and the slides'. Prints a report;
 // asserts nothing.
-// Functions below that run in the page use the page's own globals as well.
-/* global MessageChannel, requestAnimationFrame */
 
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -17,25 +15,49 @@ import { benchMapMemory, benchMapOpening, benchMaps } from './bench-maps.mjs';
 import { benchSearch } from './bench-search.mjs';
 import { benchSlide } from './bench-slide.mjs';
 
+/**
+ * @import { ChildProcess } from 'node:child_process';
+ * @import { Browser, BrowserContext } from 'playwright-core';
+ */
+
+/**
+ * What each part of the benchmark is handed: the CPU throttling to run at, and the
+ * statistics its report gives.
+ * @typedef {object} Figures
+ * @property {number} throttle
+ * @property {(values: readonly number[]) => number} median
+ * @property {(values: readonly number[], p: number) => number} percentile
+ */
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = `${root}dist/`;
 const loads = Number(process.env.BENCH_LOADS ?? 15);
 const port = Number(process.env.BENCH_PORT ?? 4399);
 const throttle = 4;
 
+/** @param {number} bytes */
 function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
+/**
+ * The middle of `values`; NaN for none, which prints as such.
+ * @type {Figures['median']}
+ */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (/** @type {number} */ index) => sorted[index] ?? NaN;
+  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
 }
 
+/**
+ * The value `p` per cent of `values` are at or under; NaN for none.
+ * @type {Figures['percentile']}
+ */
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 }
 
 // ---- sizes -----------------------------------------------------------------
@@ -49,7 +71,7 @@ function sizes() {
       .filter((name) => /\.(js|css)$/.test(name))
       .map((name) => `assets/${name}`),
   ];
-  const kindOf = (name) =>
+  const kindOf = (/** @type {string} */ name) =>
     name.endsWith('.html') ? 'HTML (pages)' : name.endsWith('.css') ? 'CSS' : 'JS (app code)';
   const rows = files.map((name) => {
     const bytes = readFileSync(`${dist}${name}`);
@@ -86,17 +108,16 @@ function sizes() {
       `  ${label} ${name.padEnd(32)} ${kb(code.length).padStart(9)} raw ${kb(gzipSync(code, { level: 9 }).length).padStart(9)} gzip${target}`,
     );
   }
-  const images = readdirSync(`${dist}images`).map((name) => [
-    name,
-    statSync(`${dist}images/${name}`).size,
-  ]);
   console.log('Pictures');
-  for (const [name, size] of images) console.log(`  ${name.padEnd(32)} ${kb(size).padStart(9)}`);
+  for (const name of readdirSync(`${dist}images`)) {
+    console.log(`  ${name.padEnd(32)} ${kb(statSync(`${dist}images/${name}`).size).padStart(9)}`);
+  }
   return rows;
 }
 
 // ---- start-up ----------------------------------------------------------------
 
+/** @returns {Promise<ChildProcess>} the server, once it has printed its address */
 function serve() {
   const server = spawn(process.execPath, [`${root}scripts/serve.mjs`], {
     env: { ...process.env, PORT: String(port) },
@@ -108,12 +129,20 @@ function serve() {
   });
 }
 
-async function timeLoad(context, url, readyScript) {
+/**
+ * Loads `url` in a new throttled page and returns what `ready` resolves with there.
+ * @template T
+ * @param {BrowserContext} context
+ * @param {string} url
+ * @param {() => Promise<T>} ready
+ * @returns {Promise<T>}
+ */
+async function timeLoad(context, url, ready) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(url, { waitUntil: 'load' });
-  const ms = await page.evaluate(readyScript);
+  const ms = await page.evaluate(ready);
   await page.close();
   return ms;
 }
@@ -122,34 +151,39 @@ async function timeLoad(context, url, readyScript) {
 // app's script has put Home's handlers in place as well (the app marks that moment).
 // Every page is read and navigation in place a little later ("orva:ready"): that is
 // reported beside it.
-const appReady = `new Promise((resolve) => {
-  const check = () => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    const home = performance.getEntriesByName('orva:home-ready')[0];
-    const all = performance.getEntriesByName('orva:ready')[0];
-    if (paint && home && all) {
-      resolve({ home: Math.max(paint.startTime, home.startTime), all: all.startTime });
-    } else setTimeout(check, 20);
-  };
-  check();
-})`;
+/** @returns {Promise<{ home: number, all: number }>} */
+const appReady = () =>
+  new Promise((resolve) => {
+    const check = () => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const home = performance.getEntriesByName('orva:home-ready')[0];
+      const all = performance.getEntriesByName('orva:ready')[0];
+      if (paint && home && all) {
+        resolve({ home: Math.max(paint.startTime, home.startTime), all: all.startTime });
+      } else setTimeout(check, 20);
+    };
+    check();
+  });
 // Home with the app's script and no other page: the floor of "every page read, all
 // ready", which no more than parsing the other pages can separate from it.
-const homeScriptReady = `new Promise((resolve) => {
-  const check = () => {
-    const all = performance.getEntriesByName('orva:ready')[0];
-    if (all) resolve(all.startTime);
-    else setTimeout(check, 20);
-  };
-  check();
-})`;
+/** @returns {Promise<number>} */
+const homeScriptReady = () =>
+  new Promise((resolve) => {
+    const check = () => {
+      const all = performance.getEntriesByName('orva:ready')[0];
+      if (all) resolve(all.startTime);
+      else setTimeout(check, 20);
+    };
+    check();
+  });
 
 // Installed before the app: as soon as Home is ready, a touch on its menu row "My Base
 // Services" arrives (a task of its own, as a touch is), while the other pages are
-// still being read; the first frame that holds the slide ends the sample.
+// still being read; the first frame that holds the slide ends the sample, left in
+// the page's __touchBench.
 function touchAtHomeReady() {
   const mark = performance.mark.bind(performance);
-  const afterTask = (callback) => {
+  const afterTask = (/** @type {(at: number) => void} */ callback) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => callback(performance.now());
     channel.port2.postMessage(null);
@@ -159,12 +193,16 @@ function touchAtHomeReady() {
     if (name !== 'orva:home-ready') return entry;
     setTimeout(() => {
       const link = document.querySelector('#page5 [data-row] a[href="#page3"]');
+      if (!(link instanceof HTMLElement)) throw new Error('no menu row "My Base Services"');
       const touched = performance.now();
       const loading = document.readyState === 'loading';
-      link?.click();
+      link.click();
       const frame = () => {
         if (document.getAnimations().length === 0) requestAnimationFrame(frame);
-        else afterTask((drawn) => (window.__touchBench = { wait: drawn - touched, loading }));
+        else
+          afterTask((drawn) =>
+            Object.assign(window, { __touchBench: { wait: drawn - touched, loading } }),
+          );
       };
       requestAnimationFrame(frame);
     });
@@ -172,23 +210,32 @@ function touchAtHomeReady() {
   };
 }
 
-const touchedSlide = `new Promise((resolve) => {
-  const check = () => {
-    if (window.__touchBench) resolve(window.__touchBench);
-    else setTimeout(check, 20);
-  };
-  check();
-})`;
+/** @typedef {{ wait: number, loading: boolean }} TouchSample */
 
-const staticShown = `new Promise((resolve) => {
-  const check = () => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    if (paint) resolve(paint.startTime);
-    else setTimeout(check, 20);
-  };
-  check();
-})`;
+/** @returns {Promise<TouchSample>} */
+const touchedSlide = () =>
+  new Promise((resolve) => {
+    // Put there by touchAtHomeReady: the page's Window type does not know of it.
+    const page = /** @type {Window & { __touchBench?: TouchSample }} */ (window);
+    const check = () => {
+      if (page.__touchBench) resolve(page.__touchBench);
+      else setTimeout(check, 20);
+    };
+    check();
+  });
 
+/** @returns {Promise<number>} */
+const staticShown = () =>
+  new Promise((resolve) => {
+    const check = () => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      if (paint) resolve(paint.startTime);
+      else setTimeout(check, 20);
+    };
+    check();
+  });
+
+/** @param {Browser} browser */
 async function startUp(browser) {
   const context = await browser.newContext({
     viewport: { width: 320, height: 480 },
@@ -205,7 +252,8 @@ async function startUp(browser) {
   const page = await context.newPage();
   await page.goto(base, { waitUntil: 'load' });
   const html = await page.evaluate(() => {
-    const copy = document.documentElement.cloneNode(true);
+    // cloneNode is typed to return a Node; a copy of an element is an element.
+    const copy = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
     for (const element of copy.querySelectorAll(
       'script, link[rel="modulepreload"], section[hidden]',
     ))
@@ -216,7 +264,8 @@ async function startUp(browser) {
   writeFileSync(staticFile, html);
   // The same Home with the app's script in its place, and no other page.
   const homeScript = await page.evaluate(() => {
-    const copy = document.documentElement.cloneNode(true);
+    // A copy of an element, as above.
+    const copy = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
     for (const element of copy.querySelectorAll('section[hidden]')) element.remove();
     return `<!doctype html>\n${copy.outerHTML}`;
   });

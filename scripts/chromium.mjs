@@ -5,6 +5,7 @@ import { delimiter, join } from 'node:path';
 
 const names = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
+/** @param {string} path */
 function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);
@@ -14,7 +15,11 @@ function isExecutable(path) {
   }
 }
 
-/** The path of a Chromium executable, or undefined when there is none. */
+/**
+ * The path of a Chromium executable, or undefined when there is none.
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {string | undefined}
+ */
 export function findChromium(env = process.env) {
   if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
   for (const dir of (env.PATH ?? '').split(delimiter)) {

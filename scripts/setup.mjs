@@ -9,6 +9,11 @@ import { findChromium } from './chromium.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const wantBrowser = process.argv.includes('--browser');
 
+/**
+ * Runs a command in the project's folder, and ends set-up when it fails.
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   console.log(`> ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
@@ -18,6 +23,10 @@ function run(command, args) {
   }
 }
 
+/**
+ * @param {string} path
+ * @returns {number | undefined}
+ */
 function modifiedAt(path) {
   return existsSync(path) ? statSync(path).mtimeMs : undefined;
 }

@@ -4,6 +4,10 @@ import { statSync } from 'node:fs';
 import { extname, join, sep } from 'node:path';
 import { headerPolicy } from '../build/csp.mjs';
 
+/**
+ * The content type of each file extension served; any other is sent as bytes.
+ * @type {Readonly<Record<string, string>>}
+ */
 export const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -42,8 +46,12 @@ const member = /^([!#$%&'*+.^_`|~\w-]+)(?:[ \t]*;[ \t]*[qQ]=(0(?:\.\d{0,3})?|1(?
  * the one the client rates highest (brotli first on a tie), never one it rates q=0
  * (https://www.rfc-editor.org/rfc/rfc9110#name-accept-encoding). Undefined: send
  * the file as it is.
+ * @param {string | undefined} acceptEncoding
+ * @param {readonly string[]} offered
+ * @returns {string | undefined}
  */
 export function chooseEncoding(acceptEncoding, offered) {
+  /** @type {Map<string, number>} */
   const ratings = new Map();
   for (const part of String(acceptEncoding ?? '').split(',')) {
     const found = member.exec(part.trim());
@@ -68,6 +76,8 @@ export function chooseEncoding(acceptEncoding, offered) {
  * change, so they keep for a year unasked; the
  * document, the worker and every file named by a fixed path are asked after each
  * time, so that a new build is seen at once.
+ * @param {string} relativePath
+ * @returns {string}
  */
 export function cacheControl(relativePath) {
   const path = relativePath.replace(/^\/+/, '');
@@ -85,6 +95,9 @@ const compressedCopy = /\.(br|gz)$/;
  * Only a path as a browser writes it names a file: no empty, "." or ".." segment
  * ("//index.html", "/sw.js/.", "/a/../b"), since the page's relative addresses and
  * the worker's scope would then resolve against a folder that is not the app's.
+ * @param {string} root
+ * @param {string} urlPath
+ * @returns {string | undefined}
  */
 export function pathFor(root, urlPath) {
   let path;
@@ -105,6 +118,7 @@ export function pathFor(root, urlPath) {
   return file.startsWith(base) ? file : undefined;
 }
 
+/** @param {string} path */
 function isFile(path) {
   try {
     return statSync(path).isFile();
@@ -114,8 +128,19 @@ function isFile(path) {
 }
 
 /**
+ * What to send for one file: the path to read (a precompressed copy or the file itself)
+ * and the response headers, lower-case.
+ * @typedef {{ file: string, headers: Record<string, string> }} Served
+ */
+
+/**
  * What to send for a GET or HEAD of `urlPath` from `root`: the file (a precompressed
  * copy when the client takes one) and its headers, or undefined for a 404.
+ * @param {string} root
+ * @param {string} urlPath
+ * @param {string | undefined} acceptEncoding
+ * @param {(path: string) => boolean} [exists] whether a path names a file; a test gives a table
+ * @returns {Served | undefined}
  */
 export function responseFor(root, urlPath, acceptEncoding, exists = isFile) {
   const file = pathFor(root, urlPath);
@@ -129,20 +154,23 @@ export function responseFor(root, urlPath, acceptEncoding, exists = isFile) {
     acceptEncoding,
     offered.map(({ name }) => name),
   );
+  const contentType = types[extname(file)] ?? 'application/octet-stream';
+  /** @type {Record<string, string>} */
   const headers = {
-    'content-type': types[extname(file)] ?? 'application/octet-stream',
+    'content-type': contentType,
     ...securityHeaders,
     'cache-control': cacheControl(relative),
     // Ranges are not served: a map picture is fetched whole, to be decoded.
     'accept-ranges': 'none',
   };
   // Caches must keep the copies apart even when this file has none: the next build may.
-  if (compressibleType(headers['content-type'])) headers.vary = 'Accept-Encoding';
+  if (compressibleType(contentType)) headers.vary = 'Accept-Encoding';
   const encoding = offered.find(({ name }) => name === chosen);
   if (encoding) headers['content-encoding'] = encoding.name;
   return { file: encoding ? file + encoding.suffix : file, headers };
 }
 
+/** @param {string} type */
 function compressibleType(type) {
   return /^(text\/|application\/(manifest\+)?json|image\/svg)/.test(type);
 }

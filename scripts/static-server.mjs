@@ -9,7 +9,24 @@ import { createServer } from 'node:http';
 import { pipeline } from 'node:stream/promises';
 import { responseFor, securityHeaders } from './static-host.mjs';
 
-/** What a failure to open a file is answered with: gone, too busy for now, or broken. */
+/**
+ * @import { Stats } from 'node:fs';
+ * @import { FileHandle } from 'node:fs/promises';
+ * @import { IncomingHttpHeaders, IncomingMessage, Server, ServerResponse } from 'node:http';
+ */
+
+/**
+ * @typedef {object} HostOptions
+ * @property {(path: string, flags: string) => Promise<FileHandle>} [openFile] opens a file
+ *   for reading (fs.promises.open); a test gives one that fails
+ * @property {(message: string) => void} [log] where the server's own failures are written
+ */
+
+/**
+ * What a failure to open a file is answered with: gone, too busy for now, or broken.
+ * @param {unknown} error
+ * @returns {number}
+ */
 function statusForOpenError(error) {
   const code = error && typeof error === 'object' && 'code' in error ? error.code : undefined;
   if (code === 'ENOENT' || code === 'ENOTDIR' || code === 'EISDIR') return 404;
@@ -17,6 +34,7 @@ function statusForOpenError(error) {
   return 500;
 }
 
+/** @type {Readonly<Record<number, string>>} */
 const statusText = {
   304: '',
   404: 'Not found',
@@ -25,7 +43,12 @@ const statusText = {
   503: 'Busy, try again',
 };
 
-/** A reply with no file: the security headers still, and its length. */
+/**
+ * A reply with no file: the security headers still, and its length.
+ * @param {ServerResponse} response
+ * @param {number} status
+ * @param {Record<string, string>} [extra] headers beside those every reply carries
+ */
 function replyPlain(response, status, extra = {}) {
   const body = status === 304 ? '' : `${statusText[status] ?? ''}\n`;
   response.writeHead(status, {
@@ -39,7 +62,10 @@ function replyPlain(response, status, extra = {}) {
   response.end(response.req.method === 'HEAD' ? undefined : body);
 }
 
-/** A strong validator of one file on disk: its size and modification time. */
+/**
+ * A strong validator of one file on disk: its size and modification time.
+ * @param {Stats} stats
+ */
 function entityTag(stats) {
   return `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
 }
@@ -48,6 +74,10 @@ function entityTag(stats) {
  * Whether the client's copy is still this one: If-None-Match when sent (weak
  * comparison, https://www.rfc-editor.org/rfc/rfc9110#name-if-none-match), else
  * If-Modified-Since to the second.
+ * @param {IncomingHttpHeaders} requestHeaders
+ * @param {string} tag
+ * @param {Date} modified
+ * @returns {boolean}
  */
 export function isFresh(requestHeaders, tag, modified) {
   const match = requestHeaders['if-none-match'];
@@ -62,8 +92,10 @@ export function isFresh(requestHeaders, tag, modified) {
 }
 
 /**
- * The request handler for the build in `root`. `openFile` opens a file for reading
- * (fs.promises.open); a test gives one that fails.
+ * The request handler for the build in `root`.
+ * @param {string} root
+ * @param {HostOptions} [options]
+ * @returns {(request: IncomingMessage, response: ServerResponse) => Promise<void>}
  */
 export function createHandler(root, { openFile = open, log = console.error } = {}) {
   return async (request, response) => {
@@ -76,6 +108,7 @@ export function createHandler(root, { openFile = open, log = console.error } = {
       replyPlain(response, 404);
       return;
     }
+    /** @type {FileHandle | undefined} */
     let handle;
     try {
       handle = await openFile(found.file, 'r');
@@ -83,6 +116,7 @@ export function createHandler(root, { openFile = open, log = console.error } = {
       const stats = await handle.stat();
       if (!stats.isFile()) throw Object.assign(new Error('not a file'), { code: 'EISDIR' });
       const tag = entityTag(stats);
+      /** @type {Record<string, string>} */
       const headers = { ...found.headers, etag: tag, 'last-modified': stats.mtime.toUTCString() };
       if (isFresh(request.headers, tag, stats.mtime)) {
         await handle.close();
@@ -115,6 +149,9 @@ export function createHandler(root, { openFile = open, log = console.error } = {
  * An HTTP server of the build in `root`. An error of the listening socket after it
  * listens (a connection it could not accept, out of descriptors) is logged, not
  * thrown: the server goes on with the connections it has.
+ * @param {string} root
+ * @param {HostOptions} [options]
+ * @returns {Server}
  */
 export function createStaticServer(root, options = {}) {
   const handler = createHandler(root, options);

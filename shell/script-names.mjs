@@ -1,4 +1,3 @@
-// @ts-check
 // The names that the page and the build both need: each side script's window
 // property, where its offer is left, and the Trusted Types policy that lets its
 // address through; the first part of its built file's name; the worker's policy.

@@ -2,7 +2,10 @@
 // locations, wings for the two air bases, the river for Ardenvale) beside the base's name.
 // Drawn on a transparent background at twice the size the app shows it.
 
+import { at } from './geometry.js';
 import { FONT, FONT_NARROW, star } from './map-renderer.js';
+
+/** @import { Point } from './geometry.js' */
 
 const NAVY = '#1f3a5f';
 const NAVY_DARK = '#142a47';
@@ -10,32 +13,48 @@ const GOLD = '#d4a52c';
 const RIVER = '#5fa8dc';
 const FIELD = '#f6f2e6';
 
-/** Writes `text` around a circle, centred on angle `at`; along the top or the bottom. */
-function arcText(ctx, text, cx, cy, r, at, top) {
+/**
+ * Writes `text` around a circle, centred on angle `centre`; along the top or the bottom.
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {string} text
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @param {number} centre
+ * @param {boolean} top
+ */
+function arcText(ctx, text, cx, cy, r, centre, top) {
   const widths = [...text].map((_, i) =>
-    i === 0 ? ctx.measureText(text[0]).width : ctx.measureText(text.slice(0, i + 1)).width,
+    i === 0 ? ctx.measureText(text.charAt(0)).width : ctx.measureText(text.slice(0, i + 1)).width,
   );
-  const total = widths[widths.length - 1];
+  const total = at(widths, widths.length - 1);
   const span = total / r;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   for (let i = 0; i < text.length; i++) {
-    const before = i === 0 ? 0 : widths[i - 1];
-    const mid = (before + widths[i]) / 2;
-    const a = top ? at - span / 2 + mid / r : at + span / 2 - mid / r;
+    const before = i === 0 ? 0 : at(widths, i - 1);
+    const mid = (before + at(widths, i)) / 2;
+    const a = top ? centre - span / 2 + mid / r : centre + span / 2 - mid / r;
     ctx.save();
     ctx.translate(cx + r * Math.cos(a), cy + r * Math.sin(a));
     ctx.rotate(top ? a + Math.PI / 2 : a - Math.PI / 2);
-    ctx.fillText(text[i], 0, 0);
+    ctx.fillText(text.charAt(i), 0, 0);
     ctx.restore();
   }
 }
 
+/**
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {1 | -1} dir to the right, or mirrored to the left
+ */
 function wing(ctx, cx, cy, dir) {
   // A swept wing: smooth leading edge, five feather tips along the trailing edge.
   ctx.save();
   ctx.translate(cx, cy);
   ctx.scale(dir * 0.84, 0.84);
+  /** @type {Point[]} */
   const tips = [
     [98, -40],
     [90, -14],
@@ -43,20 +62,25 @@ function wing(ctx, cx, cy, dir) {
     [58, 26],
     [34, 40],
   ];
+  /** @type {(from: Point, to: Point, d: number) => Point} the point `d` from `from` toward `to` */
   const toward = ([x, y], [tx, ty], d) => {
     const l = Math.hypot(tx - x, ty - y);
     return [x + ((tx - x) * d) / l, y + ((ty - y) * d) / l];
   };
   const notches = tips.slice(1).map((t, i) => {
-    const mid = [(t[0] + tips[i][0]) / 2, (t[1] + tips[i][1]) / 2];
+    const before = at(tips, i);
+    /** @type {Point} */
+    const mid = [(t[0] + before[0]) / 2, (t[1] + before[1]) / 2];
     return toward(mid, [0, 12], 15);
   });
+  const first = at(tips, 0);
   ctx.beginPath();
   ctx.moveTo(0, -2);
-  ctx.quadraticCurveTo(48, -14, tips[0][0], tips[0][1]);
+  ctx.quadraticCurveTo(48, -14, first[0], first[1]);
   notches.forEach((n, i) => {
+    const tip = at(tips, i + 1);
     ctx.lineTo(n[0], n[1]);
-    ctx.lineTo(tips[i + 1][0], tips[i + 1][1]);
+    ctx.lineTo(tip[0], tip[1]);
   });
   ctx.lineTo(0, 40);
   ctx.closePath();
@@ -79,6 +103,13 @@ function wing(ctx, cx, cy, dir) {
   ctx.restore();
 }
 
+/**
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {number} cx
+ * @param {number} top
+ * @param {number} w
+ * @param {number} h
+ */
 function shieldPath(ctx, cx, top, w, h) {
   const l = cx - w / 2;
   const r = cx + w / 2;
@@ -91,6 +122,13 @@ function shieldPath(ctx, cx, top, w, h) {
   ctx.closePath();
 }
 
+/**
+ * The emblem: a ring with the base's name around a shield on wings.
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} R its outer radius
+ */
 function roundel(ctx, cx, cy, R) {
   const ringIn = R - 36;
   // Outer ring with the name around it.
@@ -133,10 +171,12 @@ function roundel(ctx, cx, cy, R) {
   wing(ctx, cx + 26, cy - 12, 1);
   wing(ctx, cx - 26, cy - 12, -1);
   // River across the bottom of the field.
-  for (const [dy, color, width] of [
+  /** @type {[number, string, number][]} */
+  const waves = [
     [ringIn * 0.62, RIVER, 7],
     [ringIn * 0.78, RIVER, 7],
-  ]) {
+  ];
+  for (const [dy, color, width] of waves) {
     ctx.beginPath();
     for (let i = 0; i <= 60; i++) {
       const x = cx - ringIn + (2 * ringIn * i) / 60;
@@ -162,10 +202,12 @@ function roundel(ctx, cx, cy, R) {
   ctx.save();
   shieldPath(ctx, cx, top, sw, sh);
   ctx.clip();
-  for (const [dy, w] of [
+  /** @type {[number, number][]} */
+  const shieldWaves = [
     [sh * 0.66, 5],
     [sh * 0.8, 5],
-  ]) {
+  ];
+  for (const [dy, w] of shieldWaves) {
     ctx.beginPath();
     for (let i = 0; i <= 30; i++) {
       const x = cx - sw / 2 + (sw * i) / 30;
@@ -179,11 +221,13 @@ function roundel(ctx, cx, cy, R) {
   }
   ctx.restore();
   ctx.fillStyle = GOLD;
-  for (const [dx, dy, r] of [
+  /** @type {[number, number, number][]} */
+  const stars = [
     [-19, 30, 10],
     [0, 20, 12],
     [19, 30, 10],
-  ]) {
+  ];
+  for (const [dx, dy, r] of stars) {
     star(ctx, cx + dx, top + dy, r);
     ctx.fill();
   }
@@ -196,11 +240,18 @@ const LETTERING = {
   dark: { name: '#e4e8ee', place: '#cfe1f9', places: '#c3cedd' },
 };
 
+/**
+ * The roundel beside the base's name, on a transparent ground.
+ * @param {HTMLCanvasElement} canvas
+ * @param {number} width
+ * @param {number} height
+ * @param {keyof typeof LETTERING} [scheme] the colour scheme of the page it stands on
+ */
 export function drawLogo(canvas, width, height, scheme = 'light') {
   const letters = LETTERING[scheme];
   canvas.width = width;
   canvas.height = height;
-  const ctx = canvas.getContext('2d');
+  const ctx = context2d(canvas);
   ctx.clearRect(0, 0, width, height);
   const R = height / 2 - 8;
   roundel(ctx, R + 8, height / 2, R);
@@ -236,11 +287,15 @@ export function drawLogo(canvas, width, height, scheme = 'light') {
   });
 }
 
-/** The home-screen icon: the roundel alone on a white square. */
+/**
+ * The home-screen icon: the roundel alone on a white square.
+ * @param {HTMLCanvasElement} canvas
+ * @param {number} size
+ */
 export function drawIcon(canvas, size) {
   canvas.width = size;
   canvas.height = size;
-  const ctx = canvas.getContext('2d');
+  const ctx = context2d(canvas);
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(0, 0, size, size);
   // The roundel is drawn for a 150 px radius; scale it into the square with a margin
@@ -257,11 +312,13 @@ export function drawIcon(canvas, size) {
  * least the centred circle of 40 % of the side in radius (the safe zone,
  * https://www.w3.org/TR/appmanifest/#icon-masks). The ground fills the whole square
  * so that no cut shows an edge, and the roundel stays within 36 % of the side.
+ * @param {HTMLCanvasElement} canvas
+ * @param {number} size
  */
 export function drawMaskableIcon(canvas, size) {
   canvas.width = size;
   canvas.height = size;
-  const ctx = canvas.getContext('2d');
+  const ctx = context2d(canvas);
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(0, 0, size, size);
   const scale = (size * 0.36) / 150;
@@ -269,4 +326,11 @@ export function drawMaskableIcon(canvas, size) {
   ctx.scale(scale, scale);
   roundel(ctx, size / 2 / scale, size / 2 / scale, 142);
   ctx.restore();
+}
+
+/** @param {HTMLCanvasElement} canvas */
+function context2d(canvas) {
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('the canvas has no 2D context');
+  return ctx;
 }

@@ -13,6 +13,23 @@ import { chromium } from 'playwright-core';
 import { pictures } from './pictures.js';
 import { encodePalettePng } from './png.mjs';
 
+/**
+ * @import { MapReport } from './map-renderer.js'
+ * @import { Picture } from './pictures.js'
+ */
+
+/**
+ * The drawing page's window once PAGE's script has run: the functions that run in the
+ * page cast `window` to it, since the DOM's own Window type cannot know of them.
+ * @typedef {typeof window & {
+ *   ready?: boolean,
+ *   draw: (file: string, scale: number) => Promise<{ report: Partial<MapReport>, width: number, height: number }>,
+ *   encode: (type: string, quality?: number) => string,
+ *   shrink: (width: number, type: string, quality: number) => string,
+ *   pixels: () => string,
+ * }} DrawingWindow
+ */
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const outDir = path.resolve(here, '../../www/images');
 const ORIGIN = 'http://pictures.example';
@@ -69,16 +86,23 @@ const PAGE = `<!doctype html>
   window.ready = true;
 </script>`;
 
+/** @param {string} dataUrl */
 function decode(dataUrl) {
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
-/** Checks a map's building list against the number range and the facts it must show. */
+/**
+ * Checks a map's building list against the number range and the facts it must show.
+ * @param {Picture} picture
+ * @param {Partial<MapReport>} report
+ * @returns {string[]}
+ */
 function checkBuildings(picture, report) {
+  /** @type {string[]} */
   const problems = [];
   const map = picture.map;
   if (!map) return problems;
-  const numbers = report.buildings.map((b) => b.n);
+  const numbers = (report.buildings ?? []).map((b) => b.n);
   const [lo, hi] = map.range;
   for (const n of numbers) {
     if (typeof n === 'number' && (n < lo || n > hi))
@@ -126,17 +150,25 @@ async function main() {
       failed = true;
     });
     await page.goto(`${ORIGIN}/index.html`);
-    await page.waitForFunction(() => window.ready === true, null, { timeout: 10000 });
+    await page.waitForFunction(() => /** @type {DrawingWindow} */ (window).ready === true, null, {
+      timeout: 10000,
+    });
 
     for (const picture of todo) {
       let scale = picture.scale ?? 1;
-      let drawn = await page.evaluate(([f, s]) => window.draw(f, s), [picture.file, scale]);
+      let drawn = await page.evaluate(
+        ({ file, scale }) => /** @type {DrawingWindow} */ (window).draw(file, scale),
+        { file: picture.file, scale },
+      );
       let bytes;
       let quality = picture.quality ?? 0.82;
       if (picture.type === 'image/jpeg') {
         for (;;) {
           bytes = decode(
-            await page.evaluate(([t, q]) => window.encode(t, q), [picture.type, quality]),
+            await page.evaluate(
+              ({ type, quality }) => /** @type {DrawingWindow} */ (window).encode(type, quality),
+              { type: picture.type, quality },
+            ),
           );
           if (bytes.length <= MAX_JPEG_BYTES) break;
           if (quality > 0.62) {
@@ -145,16 +177,27 @@ async function main() {
             // Too detailed to fit at double size; fall back to the drawn size.
             scale = 1;
             quality = picture.quality ?? 0.82;
-            drawn = await page.evaluate(([f, s]) => window.draw(f, s), [picture.file, scale]);
+            drawn = await page.evaluate(
+              ({ file, scale }) => /** @type {DrawingWindow} */ (window).draw(file, scale),
+              { file: picture.file, scale },
+            );
           } else {
             throw new Error(`${picture.file} does not fit in ${MAX_JPEG_BYTES} bytes`);
           }
         }
       } else if (picture.palette) {
-        const rgba = Buffer.from(await page.evaluate(() => window.pixels()), 'base64');
+        const rgba = Buffer.from(
+          await page.evaluate(() => /** @type {DrawingWindow} */ (window).pixels()),
+          'base64',
+        );
         bytes = encodePalettePng(drawn.width, drawn.height, rgba);
       } else {
-        bytes = decode(await page.evaluate(([t]) => window.encode(t), [picture.type]));
+        bytes = decode(
+          await page.evaluate(
+            (type) => /** @type {DrawingWindow} */ (window).encode(type),
+            picture.type,
+          ),
+        );
       }
       if (picture.type === 'image/png') {
         if (bytes.length > MAX_PNG_BYTES) {
@@ -170,8 +213,9 @@ async function main() {
         const name = picture.file.replace(/\.jpg$/, `-${picture.thumbnail}.jpg`);
         const small = decode(
           await page.evaluate(
-            ([w, t, q]) => window.shrink(w, t, q),
-            [picture.thumbnail, picture.type, picture.quality ?? 0.82],
+            ({ width, type, quality }) =>
+              /** @type {DrawingWindow} */ (window).shrink(width, type, quality),
+            { width: picture.thumbnail, type: picture.type, quality: picture.quality ?? 0.82 },
           ),
         );
         await writeFile(path.join(outDir, name), small);

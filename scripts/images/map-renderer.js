@@ -1,6 +1,7 @@
 // Draws one installation or city map on a 2D canvas from a plain data description
 // (see maps/*.js). Runs inside the headless browser started by make.mjs.
 import {
+  at,
   boxesOverlap,
   boxInsidePolygon,
   grow,
@@ -13,12 +14,141 @@ import {
   smooth,
 } from './geometry.js';
 
+/** @import { Box, Point } from './geometry.js' */
+
+/**
+ * @typedef {'main' | 'road' | 'minor' | 'path' | 'taxiway' | 'walk'} RoadKind
+ * @typedef {'green' | 'wood' | 'park' | 'sports' | 'water' | 'airfield' | 'paved' | 'training' | 'zone' | 'housing' | 'plaza' | 'block'} AreaType
+ * @typedef {'bldg' | 'key' | 'housing' | 'hangar' | 'dorm' | 'historic'} BuildingKind
+ * @typedef {'left' | 'center' | 'right'} Align
+ * @typedef {{ width: number, casing: string, fill: string, font: number }} RoadStyle
+ * @typedef {{ fill: string, edge: string, text: string, build: boolean, trees?: boolean, lines?: boolean, dashed?: boolean, paving?: boolean }} AreaStyle
+ * @typedef {{ fill: string, edge: string, text: string }} BuildingStyle
+ */
+
+/**
+ * A map, as maps/*.js describe one: its size and title, then what is drawn on it, in
+ * map pixels.
+ * @typedef {object} MapData
+ * @property {number} width
+ * @property {number} height
+ * @property {[number, number]} range the lowest and highest building number
+ * @property {number[]} [required] building numbers the map must show
+ * @property {string} title
+ * @property {number} [titleSize]
+ * @property {string} subtitle
+ * @property {string} [bandNote] the line under the title band's mark
+ * @property {string} ground
+ * @property {string} [outside] the ground beyond the boundary
+ * @property {Point[]} [boundary]
+ * @property {string} [boundaryColor]
+ * @property {Point[][]} [walls]
+ * @property {MapArea[]} [areas]
+ * @property {MapRoad[]} roads
+ * @property {MapRiver[]} [rivers]
+ * @property {MapRunway[]} [runways]
+ * @property {MapGate[]} [gates]
+ * @property {MapLabel[]} [labels]
+ * @property {MapBuilding[]} buildings the numbered buildings placed by hand
+ * @property {Zone[]} [scatter] where numbered buildings are placed by rule
+ * @property {MapLegend} legend
+ */
+
+/**
+ * @typedef {{ type: AreaType, pts: Point[], labelSize?: number } & ({ label?: undefined } | { label: string, labelAt: Point })} MapArea
+ * @typedef {object} MapRoad
+ * @property {string} [name]
+ * @property {RoadKind} [kind] 'road' by default
+ * @property {Point[]} pts
+ * @property {boolean} [smooth] false: drawn straight from point to point
+ * @property {number | number[]} [label] where along it (0 to 1) its name is written
+ * @property {string} [labelText] the name written, when not `name`
+ * @property {boolean} [bridge]
+ * @typedef {{ pts: Point[], width: number, label?: string, labelAt?: number | number[] }} MapRiver
+ * @typedef {{ from: Point, to: Point, width: number, ends?: [string, string] } & ({ label?: undefined } | { label: string, labelAt: Point })} MapRunway
+ * @typedef {object} MapGate
+ * @property {string} name
+ * @property {string} [note]
+ * @property {Point} at
+ * @property {string} [road] the road it stands across, whose direction it takes
+ * @property {number} [angle] its direction when it names no road
+ * @property {[number, number, Align?]} [label] where its label is, from the gate
+ * @property {boolean} [main]
+ * @typedef {object} MapLabel
+ * @property {string} text
+ * @property {Point} at
+ * @property {number} [size]
+ * @property {number} [size2] the size of its lines after the first
+ * @property {boolean} [bold]
+ * @property {boolean} [italic]
+ * @property {string} [color]
+ * @property {Align} [align]
+ * @property {string} [halo] the halo's colour
+ * @typedef {object} MapBuilding
+ * @property {number} n
+ * @property {number} x
+ * @property {number} y
+ * @property {number} w
+ * @property {number} h
+ * @property {string} [name] a named building is a key one unless `kind` says otherwise
+ * @property {BuildingKind} [kind]
+ * @property {'l' | 'r' | 't' | 'b' | [number, number, Align?]} [pos] where its name goes:
+ *   a side, or an offset from its centre
+ * @typedef {{ type: string, text: string }} LegendItem
+ * @typedef {{ x: number, y: number, w: number, items: LegendItem[], scale: { px: number, text: string }, note?: string }} MapLegend
+ */
+
+/**
+ * A zone of numbered buildings: numbered from `from` up to `to` (by default the end of
+ * the hundred `from` is in), in steps of `step` or the widest that fits, kept `within`
+ * a polygon. Either a row along a road (`along`) or a grid of cells over a box.
+ * @typedef {ZoneCommon & (ZoneRow | ZoneGrid)} Zone
+ * @typedef {{ from: number, to?: number, step?: number, seed?: number, kind?: BuildingKind, within?: Point[] }} ZoneCommon
+ * @typedef {{ along: string, side?: 'left' | 'right', gap: number, spacing: number, start?: number, size: [number, number] }} ZoneRow
+ * @typedef {{ along?: undefined, box: [number, number, number, number], cell: [number, number], w: [number, number], h: [number, number], skip?: number, jitter?: number }} ZoneGrid
+ */
+
+/**
+ * Text to draw: its lines, the first at `size` and the rest at `size2`, at (x, y) as
+ * `align` and `valign` place it, in a light halo unless `halo` is false.
+ * @typedef {object} Label
+ * @property {string[]} lines
+ * @property {number} size
+ * @property {number} [size2]
+ * @property {boolean} [bold]
+ * @property {boolean} [bold2]
+ * @property {boolean} [italic]
+ * @property {string} color
+ * @property {string} [color2]
+ * @property {number} x
+ * @property {number} y
+ * @property {Align} [align]
+ * @property {'top' | 'middle' | 'bottom'} [valign]
+ * @property {boolean} [halo]
+ * @property {string} [haloColor]
+ */
+
+/**
+ * @typedef {{ ch: string, x: number, y: number, angle: number, w: number }} Glyph
+ * @typedef {{ glyphs: Glyph[], size: number, color: string, road?: boolean, halo?: string }} PathLabel
+ * @typedef {MapRoad & { style: RoadStyle, line: Point[] }} Road
+ * @typedef {MapArea & { style: AreaStyle }} Area
+ * @typedef {{ n: number, x: number, y: number, w: number, h: number, name?: string, kind: BuildingKind, pos?: MapBuilding['pos'], box: Box, label?: Label, labelBox?: Box }} Building
+ * @typedef {{ what: string, box: Box, own?: Box, parts?: Box[], onRoad?: Road }} PlacedText
+ */
+
+/**
+ * What drawing a map found: its layout's faults, and the buildings it placed.
+ * @typedef {{ warnings: string[], buildings: { n: number, name: string | null, kind: BuildingKind }[] }} MapReport
+ */
+
 export const FONT = '"DejaVu Sans", sans-serif';
 export const FONT_NARROW = '"DejaVu Sans Condensed", "DejaVu Sans", sans-serif';
 export const BAND_HEIGHT = 56;
 
 const INK = '#2a2a2a';
 
+/** @type {Readonly<Record<RoadKind, RoadStyle>>} */
 const ROAD = {
   main: { width: 17, casing: '#a9772d', fill: '#ffd66e', font: 12 },
   road: { width: 13, casing: '#9b9181', fill: '#ffffff', font: 11 },
@@ -28,6 +158,7 @@ const ROAD = {
   walk: { width: 12, casing: '#c4a06a', fill: '#f5e4c0', font: 11 },
 };
 
+/** @type {Readonly<Record<AreaType, AreaStyle>>} */
 const AREA = {
   green: { fill: '#cfe6b5', edge: '#9dc47f', text: '#3f6b2a', build: false },
   wood: { fill: '#b4d79c', edge: '#86b56b', text: '#2f5a1f', build: false, trees: true },
@@ -43,6 +174,7 @@ const AREA = {
   block: { fill: '#ece6da', edge: '#d4cab6', text: '#5a4a30', build: true },
 };
 
+/** @type {Readonly<Record<BuildingKind, BuildingStyle>>} */
 const BUILDING = {
   bldg: { fill: '#cdbba6', edge: '#7d6a56', text: INK },
   key: { fill: '#b0392b', edge: '#5d1a11', text: '#ffffff' },
@@ -52,16 +184,36 @@ const BUILDING = {
   historic: { fill: '#8a5a9a', edge: '#4b2a57', text: '#ffffff' },
 };
 
+/**
+ * The entry of `table` for `key`, or undefined when it has none of its own.
+ * @template V
+ * @param {Readonly<Record<string, V>>} table
+ * @param {string} key
+ * @returns {V | undefined}
+ */
+function lookup(table, key) {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/**
+ * @param {number} size
+ * @param {{ bold?: boolean, italic?: boolean, narrow?: boolean }} [style]
+ */
 function font(size, { bold = false, italic = false, narrow = false } = {}) {
   return `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${size}px ${narrow ? FONT_NARROW : FONT}`;
 }
 
-/** Multi-line text with a light halo; returns its bounding box. */
+/**
+ * The size of multi-line text: its width and height, and each line's size and height.
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {string[]} lines
+ * @param {Label} opts
+ */
 function measureLabel(ctx, lines, opts) {
   const sizes = lines.map((_, i) => (i === 0 ? opts.size : (opts.size2 ?? opts.size - 1)));
   let w = 0;
   lines.forEach((line, i) => {
-    ctx.font = font(sizes[i], i === 0 ? opts : { ...opts, bold: opts.bold2 ?? false });
+    ctx.font = font(at(sizes, i), i === 0 ? opts : { ...opts, bold: opts.bold2 ?? false });
     w = Math.max(w, ctx.measureText(line).width);
   });
   const heights = sizes.map((s) => Math.round(s * 1.2));
@@ -69,6 +221,12 @@ function measureLabel(ctx, lines, opts) {
   return { w, h, sizes, heights };
 }
 
+/**
+ * The box a label covers.
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {Label} label
+ * @returns {Box}
+ */
 function labelBox(ctx, label) {
   const { w, h } = measureLabel(ctx, label.lines, label);
   let x0 = label.x;
@@ -80,6 +238,11 @@ function labelBox(ctx, label) {
   return { x0, y0, x1: x0 + w, y1: y0 + h };
 }
 
+/**
+ * Draws multi-line text with a light halo.
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {Label} label
+ */
 function drawLabel(ctx, label) {
   const { sizes, heights } = measureLabel(ctx, label.lines, label);
   const box = labelBox(ctx, label);
@@ -87,8 +250,9 @@ function drawLabel(ctx, label) {
   ctx.textAlign = label.align === 'center' ? 'center' : label.align === 'right' ? 'right' : 'left';
   ctx.textBaseline = 'middle';
   label.lines.forEach((line, i) => {
-    ctx.font = font(sizes[i], i === 0 ? label : { ...label, bold: label.bold2 ?? false });
-    const cy = y + heights[i] / 2 + 0.5;
+    const height = at(heights, i);
+    ctx.font = font(at(sizes, i), i === 0 ? label : { ...label, bold: label.bold2 ?? false });
+    const cy = y + height / 2 + 0.5;
     if (label.halo !== false) {
       ctx.lineJoin = 'round';
       ctx.lineWidth = 3.2;
@@ -97,17 +261,30 @@ function drawLabel(ctx, label) {
     }
     ctx.fillStyle = i === 0 ? label.color : (label.color2 ?? label.color);
     ctx.fillText(line, label.x, cy);
-    y += heights[i];
+    y += height;
   });
 }
 
+/**
+ * Traces a polyline, or a polygon when `close`.
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {readonly Point[]} pts
+ * @param {boolean} [close]
+ */
 function polyPath(ctx, pts, close = true) {
   ctx.beginPath();
   pts.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
   if (close) ctx.closePath();
 }
 
-/** Lays text out character by character along a polyline, centred at distance `center`. */
+/**
+ * Lays text out character by character along a polyline, centred at distance `center`.
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {Point[]} pts
+ * @param {string} text
+ * @param {number} center
+ * @returns {Glyph[]}
+ */
 function layoutAlongPath(ctx, pts, text, center) {
   const len = pathLength(pts);
   const mid = pointAt(pts, center);
@@ -119,6 +296,7 @@ function layoutAlongPath(ctx, pts, text, center) {
     at = len - center;
   }
   const total = ctx.measureText(text).width;
+  /** @type {Glyph[]} */
   const glyphs = [];
   let s = at - total / 2;
   for (let i = 0; i < text.length; i++) {
@@ -128,11 +306,17 @@ function layoutAlongPath(ctx, pts, text, center) {
     const a = pointAt(path, s + before);
     const b = pointAt(path, s + after);
     const p = pointAt(path, s + before + w / 2);
-    glyphs.push({ ch: text[i], x: p.x, y: p.y, angle: Math.atan2(b.y - a.y, b.x - a.x), w });
+    glyphs.push({ ch: text.charAt(i), x: p.x, y: p.y, angle: Math.atan2(b.y - a.y, b.x - a.x), w });
   }
   return glyphs;
 }
 
+/**
+ * The box that laid-out glyphs of `size` cover.
+ * @param {Glyph[]} glyphs
+ * @param {number} size
+ * @returns {Box}
+ */
 function glyphBox(glyphs, size) {
   const xs = glyphs.map((g) => g.x);
   const ys = glyphs.map((g) => g.y);
@@ -145,6 +329,11 @@ function glyphBox(glyphs, size) {
   };
 }
 
+/**
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {Glyph[]} glyphs
+ * @param {{ color: string, halo?: string | undefined }} style
+ */
 function drawGlyphs(ctx, glyphs, { color, halo }) {
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
@@ -164,11 +353,17 @@ function drawGlyphs(ctx, glyphs, { color, halo }) {
   }
 }
 
+/**
+ * The direction of the polyline's segment nearest to (x, y), in radians.
+ * @param {readonly Point[]} pts
+ * @param {number} x
+ * @param {number} y
+ */
 function nearestAngle(pts, x, y) {
   let best = { d: Infinity, angle: 0 };
   for (let i = 1; i < pts.length; i++) {
-    const [ax, ay] = pts[i - 1];
-    const [bx, by] = pts[i];
+    const [ax, ay] = at(pts, i - 1);
+    const [bx, by] = at(pts, i);
     const dx = bx - ax;
     const dy = by - ay;
     const l2 = dx * dx + dy * dy || 1;
@@ -179,9 +374,15 @@ function nearestAngle(pts, x, y) {
   return best.angle;
 }
 
+/**
+ * The label of a named building, beside it as its `pos` says.
+ * @param {Building & { name: string }} b
+ * @returns {Label}
+ */
 function buildingLabel(b) {
   const lines = b.name.split('\n');
   const pos = b.pos ?? 'r';
+  /** @type {Omit<Label, 'x' | 'y'>} */
   const base = { lines, size: 12, bold: true, size2: 11, color: '#5d1a11', color2: '#3a3a3a' };
   if (b.kind === 'historic') base.color = '#4b2a57';
   const cx = b.x + b.w / 2;
@@ -202,10 +403,15 @@ function buildingLabel(b) {
   }
 }
 
+/** @param {MapData} map */
 function legendRows(map) {
   return map.legend.items.length;
 }
 
+/**
+ * @param {MapData} map
+ * @returns {Box}
+ */
 function legendBox(map) {
   const L = map.legend;
   const h = 26 + legendRows(map) * 18 + 44;
@@ -215,28 +421,40 @@ function legendBox(map) {
 /**
  * Renders `map` onto `canvas` at `scale` device pixels per map pixel.
  * Returns the buildings actually placed and any layout warnings.
+ * @param {HTMLCanvasElement} canvas
+ * @param {MapData} map
+ * @param {number} scale
+ * @returns {MapReport}
  */
 export function renderMap(canvas, map, scale) {
   canvas.width = Math.round(map.width * scale);
   canvas.height = Math.round(map.height * scale);
   const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('the canvas has no 2D context');
   ctx.scale(scale, scale);
+  /** @type {string[]} */
   const warnings = [];
 
   // ---- Geometry preparation -------------------------------------------------------------
+  /** @type {Road[]} */
   const roads = map.roads.map((r) => ({
     ...r,
     style: ROAD[r.kind ?? 'road'],
     line: r.smooth === false ? r.pts : smooth(r.pts, 10),
   }));
   const rivers = (map.rivers ?? []).map((r) => ({ ...r, line: smooth(r.pts, 10) }));
+  /** @type {Area[]} */
   const areas = (map.areas ?? []).map((a) => ({ ...a, style: AREA[a.type] }));
+  /** @type {(box: Box, margin: number) => boolean} */
   const roadBlocks = (box, margin) =>
     roads.some((r) => polylineNearBox(r.line, box, r.style.width / 2 + margin));
+  /** @type {(box: Box, margin: number) => boolean} */
   const riverBlocks = (box, margin) =>
     rivers.some((r) => polylineNearBox(r.line, box, r.width / 2 + margin));
 
+  /** @type {Box[]} */
   const obstacles = []; // boxes that scattered buildings must keep clear of
+  /** @type {PlacedText[]} */
   const labels = []; // every text box, for the overlap check
   const band = { x0: 0, y0: 0, x1: map.width, y1: BAND_HEIGHT };
   obstacles.push(grow(band, 4));
@@ -244,19 +462,21 @@ export function renderMap(canvas, map, scale) {
   obstacles.push(grow(legend, 6));
 
   // Named (explicit) buildings.
+  /** @type {Building[]} */
   const buildings = [];
+  /** @type {Set<string>} */
   const used = new Set();
   for (const b of map.buildings) {
     const kind = b.kind ?? (b.name ? 'key' : 'bldg');
-    const placed = { ...b, kind };
-    placed.box = { x0: b.x, y0: b.y, x1: b.x + b.w, y1: b.y + b.h };
+    /** @type {Building} */
+    const placed = { ...b, kind, box: { x0: b.x, y0: b.y, x1: b.x + b.w, y1: b.y + b.h } };
     if (used.has(String(b.n))) warnings.push(`duplicate building ${b.n}`);
     used.add(String(b.n));
     buildings.push(placed);
     obstacles.push(placed.box);
     if (roadBlocks(placed.box, 1)) warnings.push(`building ${b.n} touches a road`);
     if (b.name) {
-      placed.label = buildingLabel(placed);
+      placed.label = buildingLabel({ ...placed, name: b.name });
       placed.labelBox = labelBox(ctx, placed.label);
       obstacles.push(placed.labelBox);
       labels.push({ what: `label of ${b.n}`, box: placed.labelBox, own: placed.box });
@@ -270,6 +490,7 @@ export function renderMap(canvas, map, scale) {
     const [dx, dy, align = 'left'] = g.label ?? [12, 0];
     const lines = [g.name];
     if (g.note) lines.push(g.note);
+    /** @type {Label} */
     const label = {
       lines,
       size: 12,
@@ -291,10 +512,12 @@ export function renderMap(canvas, map, scale) {
   });
 
   // Area and free labels.
+  /** @type {Label[]} */
   const freeLabels = [];
   for (const a of areas) {
     if (!a.label) continue;
     const lines = a.label.split('\n');
+    /** @type {Label} */
     const label = {
       lines,
       size: a.labelSize ?? 12,
@@ -334,13 +557,16 @@ export function renderMap(canvas, map, scale) {
   }
 
   // Road and river names along their lines.
+  /** @type {PathLabel[]} */
   const pathLabels = [];
   for (const r of roads) {
     if (!r.label || !r.style.font) continue;
+    const text = r.labelText ?? r.name;
+    if (text === undefined) throw new Error('a road with its name written has no name');
     ctx.font = font(r.style.font, { bold: true, narrow: true });
     const len = pathLength(r.line);
-    for (const t of [].concat(r.label)) {
-      const glyphs = layoutAlongPath(ctx, r.line, r.labelText ?? r.name, t * len);
+    for (const t of [r.label].flat()) {
+      const glyphs = layoutAlongPath(ctx, r.line, text, t * len);
       pathLabels.push({ glyphs, size: r.style.font, color: '#2f2a22', road: true });
       labels.push({
         what: `road name ${r.name}`,
@@ -354,7 +580,7 @@ export function renderMap(canvas, map, scale) {
     if (!r.label) continue;
     ctx.font = font(12, { italic: true, bold: true });
     const len = pathLength(r.line);
-    for (const t of [].concat(r.labelAt ?? 0.5)) {
+    for (const t of [r.labelAt ?? 0.5].flat()) {
       const glyphs = layoutAlongPath(ctx, r.line, r.label, t * len);
       pathLabels.push({ glyphs, size: 12, color: '#1f5486', halo: 'rgba(220,238,252,0.9)' });
     }
@@ -362,6 +588,7 @@ export function renderMap(canvas, map, scale) {
 
   // ---- Scattered, numbered buildings ------------------------------------------------------
   const walls = map.walls ?? [];
+  /** @type {(box: Box, z: Zone) => boolean} */
   const fits = (box, z) => {
     if (box.x0 < 2 || box.y0 < BAND_HEIGHT + 2) return false;
     if (box.x1 > map.width - 2 || box.y1 > map.height - 2) return false;
@@ -379,15 +606,17 @@ export function renderMap(canvas, map, scale) {
     const kind = z.kind ?? 'bldg';
     // Every number in a zone has as many digits as its first one, so one width fits all.
     const minW = ctx.measureText(String(z.from)).width + 6;
+    /** @type {Box[]} */
     const boxes = [];
-    const keep = (box) => {
+    const keep = (/** @type {Box} */ box) => {
       boxes.push(box);
       obstacles.push(box);
     };
-    if (z.along) {
+    if (z.along !== undefined) {
       // A row of buildings facing a road, `gap` clear of its edge, on its left side
       // (in the direction the road is drawn) or on its right when `side` is 'right'.
       const road = roads.find((r) => r.name === z.along);
+      if (!road) throw new Error(`zone ${z.from} stands along "${z.along}", which is no road`);
       const line = road.line;
       const len = pathLength(line);
       const sign = z.side === 'right' ? -1 : 1;
@@ -417,6 +646,7 @@ export function renderMap(canvas, map, scale) {
           // through a cell do not leave it empty.
           const xs = [x + (cw - w) / 2 + jx, x + 1, x + cw - w - 1];
           const ys = [y + (ch - h) / 2 + jy, y + 1, y + ch - h - 1];
+          /** @type {Box | null} */
           let box = null;
           for (const by of ys) {
             for (const bx of xs) {
@@ -432,20 +662,24 @@ export function renderMap(canvas, map, scale) {
     // hundred its first number is in), spreading them out with the widest round step
     // that still fits.
     const to = z.to ?? (Math.floor(z.from / 100) + 1) * 100 - 1;
-    const numbersWith = (step) => {
+    const numbersWith = (/** @type {number} */ step) => {
       const out = [];
       for (let n = z.from; out.length < boxes.length && n <= to; n += step) {
         if (!used.has(String(n))) out.push(n);
       }
       return out.length === boxes.length ? out : null;
     };
-    const step = (z.step ? [z.step] : [10, 5, 4, 2, 1]).find((st) => numbersWith(st));
-    if (!step) {
+    let numbers = null;
+    for (const step of z.step ? [z.step] : [10, 5, 4, 2, 1]) {
+      numbers = numbersWith(step);
+      if (numbers) break;
+    }
+    if (!numbers) {
       warnings.push(`zone ${z.from}–${to} cannot number ${boxes.length} buildings`);
       continue;
     }
-    numbersWith(step).forEach((n, i) => {
-      const box = boxes[i];
+    numbers.forEach((n, i) => {
+      const box = at(boxes, i);
       used.add(String(n));
       buildings.push({
         n,
@@ -460,14 +694,13 @@ export function renderMap(canvas, map, scale) {
   }
 
   // ---- Overlap check ----------------------------------------------------------------------
+  /** @type {(label: PlacedText, box: Box) => boolean} */
   const hits = (label, box) =>
     label.parts
       ? label.parts.some((p) => boxesOverlap(p, box, -1))
       : boxesOverlap(label.box, box, -1);
-  for (let i = 0; i < labels.length; i++) {
-    const a = labels[i];
-    for (let j = i + 1; j < labels.length; j++) {
-      const b = labels[j];
+  for (const [i, a] of labels.entries()) {
+    for (const b of labels.slice(i + 1)) {
       if ((a.parts ?? [a.box]).some((p) => hits(b, p)))
         warnings.push(`${a.what} overlaps ${b.what}`);
     }
@@ -577,6 +810,10 @@ export function renderMap(canvas, map, scale) {
   };
 }
 
+/**
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {Area} a
+ */
 function drawArea(ctx, a) {
   const s = a.style;
   polyPath(ctx, a.pts);
@@ -588,7 +825,7 @@ function drawArea(ctx, a) {
     ctx.clip();
     const xs = a.pts.map((p) => p[0]);
     const ys = a.pts.map((p) => p[1]);
-    const rand = seeded(Math.round(xs[0] * 7 + ys[0] * 13));
+    const rand = seeded(Math.round(at(xs, 0) * 7 + at(ys, 0) * 13));
     ctx.fillStyle = a.type === 'park' ? '#b3d796' : '#98c57d';
     for (let y = Math.min(...ys); y < Math.max(...ys); y += 14) {
       for (let x = Math.min(...xs); x < Math.max(...xs); x += 14) {
@@ -650,6 +887,10 @@ function drawArea(ctx, a) {
   ctx.setLineDash([]);
 }
 
+/**
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {MapRunway} rw
+ */
 function drawRunway(ctx, rw) {
   const [x0, y0] = rw.from;
   const [x1, y1] = rw.to;
@@ -705,6 +946,10 @@ function drawRunway(ctx, rw) {
   }
 }
 
+/**
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {Building} b
+ */
 function drawBuilding(ctx, b) {
   const s = BUILDING[b.kind] ?? BUILDING.bldg;
   ctx.fillStyle = 'rgba(0,0,0,0.18)';
@@ -721,6 +966,10 @@ function drawBuilding(ctx, b) {
   ctx.fillText(String(b.n), b.x + b.w / 2, b.y + b.h / 2 + 0.5);
 }
 
+/**
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {{ at: Point, angle: number, main?: boolean | undefined }} g
+ */
 function drawGate(ctx, g) {
   const [x, y] = g.at;
   ctx.save();
@@ -750,7 +999,14 @@ function drawGate(ctx, g) {
   }
 }
 
-/** Traces a five-pointed star (the caller fills it). */
+/**
+ * Traces a five-pointed star (the caller fills it).
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @param {number} [rot] the direction of its first point, in radians
+ */
 export function star(ctx, cx, cy, r, rot = -Math.PI / 2) {
   ctx.beginPath();
   for (let i = 0; i < 10; i++) {
@@ -764,6 +1020,10 @@ export function star(ctx, cx, cy, r, rot = -Math.PI / 2) {
   ctx.closePath();
 }
 
+/**
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {MapData} map
+ */
 function drawTitleBand(ctx, map) {
   const w = map.width;
   const g = ctx.createLinearGradient(0, 0, 0, BAND_HEIGHT);
@@ -801,11 +1061,13 @@ function drawTitleBand(ctx, map) {
   ctx.fillStyle = '#1f3a5f';
   ctx.fill();
   ctx.fillStyle = '#d4a52c';
-  for (const [dx, dy, r] of [
+  /** @type {[number, number, number][]} */
+  const stars = [
     [-8, -4, 4.5],
     [0, -8, 5.5],
     [8, -4, 4.5],
-  ]) {
+  ];
+  for (const [dx, dy, r] of stars) {
     star(ctx, ex + dx, ey + dy, r);
     ctx.fill();
   }
@@ -823,6 +1085,11 @@ function drawTitleBand(ctx, map) {
   }
 }
 
+/**
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {MapData} map
+ * @param {Box} box
+ */
 function drawLegend(ctx, map, box) {
   const L = map.legend;
   ctx.fillStyle = 'rgba(255,255,255,0.95)';
@@ -896,11 +1163,21 @@ function drawLegend(ctx, map, box) {
   ctx.fillText('N', nx, ny + 20);
 }
 
+/**
+ * The legend's picture of one kind of thing on the map.
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {string} type a road kind, building kind, area type or one of the marks below
+ * @param {number} x
+ * @param {number} y
+ */
 function drawSwatch(ctx, type, x, y) {
   const w = 30;
+  const road = lookup(ROAD, type);
+  const building = lookup(BUILDING, type);
+  const area = lookup(AREA, type);
   ctx.save();
-  if (ROAD[type]) {
-    const s = ROAD[type];
+  if (road) {
+    const s = road;
     const lw = Math.min(s.width, 11);
     ctx.lineCap = 'butt';
     ctx.strokeStyle = s.casing;
@@ -912,14 +1189,14 @@ function drawSwatch(ctx, type, x, y) {
     ctx.strokeStyle = s.fill;
     ctx.lineWidth = lw;
     ctx.stroke();
-  } else if (BUILDING[type]) {
-    const s = BUILDING[type];
+  } else if (building) {
+    const s = building;
     ctx.fillStyle = s.fill;
     ctx.fillRect(x + 2, y - 6, w - 4, 12);
     ctx.strokeStyle = s.edge;
     ctx.strokeRect(x + 2.5, y - 5.5, w - 5, 11);
-  } else if (AREA[type]) {
-    const s = AREA[type];
+  } else if (area) {
+    const s = area;
     ctx.fillStyle = s.fill;
     ctx.fillRect(x, y - 6, w, 12);
     ctx.strokeStyle = s.edge;

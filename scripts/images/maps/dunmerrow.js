@@ -2,6 +2,17 @@
 // Building numbers: 100s headquarters area, 200s west side, 300s flight line, 400s support
 // (shopping, fitness), 500s dormitories and housing, 600s east side, 700s south-east.
 
+/** @import { Point } from '../geometry.js' */
+/** @import { MapData, MapRoad } from '../map-renderer.js' */
+
+/**
+ * A taxiway, straight from point to point.
+ * @param {...Point} pts
+ * @returns {MapRoad}
+ */
+const taxiway = (...pts) => ({ kind: 'taxiway', pts, smooth: false });
+
+/** @type {MapData} */
 export default {
   width: 1200,
   height: 773,
@@ -168,28 +179,11 @@ export default {
       label: [0.2, 0.82],
     },
     // Taxiways.
-    ...[
-      [
-        [200, 200],
-        [1030, 200],
-      ],
-      [
-        [200, 164],
-        [200, 200],
-      ],
-      [
-        [450, 164],
-        [450, 200],
-      ],
-      [
-        [780, 164],
-        [780, 200],
-      ],
-      [
-        [1030, 164],
-        [1030, 200],
-      ],
-    ].map((pts) => ({ kind: 'taxiway', pts, smooth: false })),
+    taxiway([200, 200], [1030, 200]),
+    taxiway([200, 164], [200, 200]),
+    taxiway([450, 164], [450, 200]),
+    taxiway([780, 164], [780, 200]),
+    taxiway([1030, 164], [1030, 200]),
     // Service roads.
     {
       kind: 'minor',

@@ -3,8 +3,11 @@
 // 3000s east (medical, Binney Loop housing), 4000s west (barracks and motor pools).
 import { ellipse } from '../geometry.js';
 
+/** @import { MapData } from '../map-renderer.js' */
+
 const binneyLoop = ellipse(672, 600, 100, 80, 48);
 
+/** @type {MapData} */
 export default {
   width: 1000,
   height: 773,

@@ -5,6 +5,16 @@
 // Ropewalk 700s, Southbank Road 800–849, Garden Row 850–899, Dock Street 900–949,
 // Cooper Lane 950–999.
 
+/** @import { MapData, ZoneCommon, ZoneRow } from '../map-renderer.js' */
+
+/**
+ * A row of buildings along a street, numbered by twos from `from`.
+ * @param {string} street
+ * @param {'left' | 'right'} side
+ * @param {number} from
+ * @param {{ size?: [number, number], spacing?: number, to?: number }} [extra]
+ * @returns {ZoneCommon & ZoneRow}
+ */
 const row = (street, side, from, extra = {}) => ({
   along: street,
   side,
@@ -17,6 +27,7 @@ const row = (street, side, from, extra = {}) => ({
   ...extra,
 });
 
+/** @type {MapData} */
 export default {
   width: 1200,
   height: 773,

@@ -3,14 +3,18 @@
 // training, 7000s flight line.
 import { roundRect } from '../geometry.js';
 
+/** @import { MapArea, MapBuilding, MapData } from '../map-renderer.js' */
+
 const paradeLoop = roundRect(196, 580, 330, 800, 46);
 
 // Five rows of two dormitories with a drill pad between them, west of Parade Loop.
 const dormRows = [546, 601, 656, 711, 766];
+/** @type {MapBuilding[]} */
 const dorms = dormRows.flatMap((y, i) => [
   { n: 6100 + i * 20, x: 40, y, w: 50, h: 28, kind: 'dorm' },
   { n: 6110 + i * 20, x: 134, y, w: 50, h: 28, kind: 'dorm' },
 ]);
+/** @type {MapArea[]} */
 const drillPads = dormRows.map((y) => ({
   type: 'paved',
   pts: [
@@ -21,6 +25,7 @@ const drillPads = dormRows.map((y) => ({
   ],
 }));
 
+/** @type {MapData} */
 export default {
   width: 762,
   height: 1000,
