@@ -127,8 +127,8 @@ interface Installed {
   readonly page: Page;
 }
 
-const test = base.extend<{ server: Host; installed: Installed }>({
-  // Playwright reads a fixture's needs from its first parameter: this one has none.
+const test = base.extend<{ server: Host; installed: Installed }, { nextBuild: string }>({
+  // Playwright reads a fixture's needs from its first parameter: these have none.
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, use) => {
     const server = await host();
@@ -151,6 +151,20 @@ const test = base.extend<{ server: Host; installed: Installed }>({
       await context.close();
     }
   },
+  // Made once for the tests of a worker, in time of its own: a build takes a while,
+  // the more so on a busy machine, and a test's time is for what it checks.
+  nextBuild: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const next = makeNextBuild();
+      try {
+        await use(next);
+      } finally {
+        rmSync(next, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
 });
 
 function updateNotice(page: Page) {
@@ -199,28 +213,22 @@ test.describe('offline', () => {
     await expect(page.locator('#search .search-result')).toHaveCount(5);
   });
 
-  // Both tests serve a second build: made once for the two.
+  // Both tests serve a second build: one after the other in one worker, which makes
+  // it once for the two.
   test.describe(() => {
     test.describe.configure({ mode: 'default' });
-    let next: string | undefined;
-    const nextBuild = () => {
-      next ??= makeNextBuild();
-      return next;
-    };
-    test.afterAll(() => {
-      if (next) rmSync(next, { recursive: true, force: true });
-    });
 
     test('a new build is fetched in the background and shown at the next start, not before', async ({
       installed,
       server,
+      nextBuild,
     }) => {
       const { context, page } = installed;
       const first = await feedbackAddress(page);
       expect(first).toContain('orva.app.feedback@jb-ardenvale.example');
 
       // A second build with other content, put where the server serves from.
-      putNextBuild(server.folder, nextBuild());
+      putNextBuild(server.folder, nextBuild);
       await lookForUpdate(page);
       // The page says so, once, and changes nothing else.
       await expect(updateNotice(page)).toHaveCount(1);
@@ -248,12 +256,13 @@ test.describe('offline', () => {
     test('"Open it" moves the running app to the waiting build at once', async ({
       installed,
       server,
+      nextBuild,
     }) => {
       const { page } = installed;
       // The first install says nothing: no older build was running.
       await expect(updateNotice(page)).toHaveCount(0);
 
-      putNextBuild(server.folder, nextBuild());
+      putNextBuild(server.folder, nextBuild);
       await lookForUpdate(page);
       await updateNotice(page).getByRole('button', { name: 'Open it' }).tap();
       // The page reloads under the new build's worker, in this same window.
