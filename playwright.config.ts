@@ -1,18 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from './scripts/chromium.mjs';
+import { phoneContext } from './scripts/phone-context.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4391);
 const executablePath = findChromium();
 if (!executablePath) {
   throw new Error('No Chromium found: set CHROMIUM_PATH or run "npm test", which installs one.');
 }
-
-const phone = {
-  viewport: { width: 320, height: 480 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-};
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -33,7 +27,7 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   projects: [
-    { name: 'phone', use: phone },
+    { name: 'phone', use: { ...phoneContext } },
     // A large window, where several map bounds cross: only the map tests run here.
     {
       name: 'large',

@@ -30,12 +30,17 @@ let stop: AbortController;
 beforeEach(() => {
   renderPages();
   stop = new AbortController();
-  // No server stands behind this page: its pictures are not fetched.
+  // No server stands behind this page: its pictures are not fetched. A view asks for
+  // its picture in a task of its own, which would run once the test is over and the
+  // fetch below is gone: the task is held, and dropped with the test.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.spyOn(window, 'fetch').mockRejectedValue(new TypeError('no network in this test'));
 });
 
 afterEach(() => {
   stop.abort();
+  vi.useRealTimers();
+  expect(window.fetch).not.toHaveBeenCalled();
   vi.restoreAllMocks();
 });
 

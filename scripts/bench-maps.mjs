@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, quietChromiumArgs } from './chromium.mjs';
+import { phoneContext } from './phone-context.mjs';
 
 const mapId = 'fpw';
 /** The element on the map's page that receives its view. */
@@ -284,12 +285,7 @@ async function oneRun(context, baseUrl, throttle) {
  * @param {Figures} figures
  */
 export async function benchMaps(browser, baseUrl, { throttle, median, percentile }) {
-  const context = await browser.newContext({
-    viewport: { width: 320, height: 480 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await browser.newContext(phoneContext);
   await context.addInitScript(instrument);
   const results = [];
   try {
@@ -601,12 +597,7 @@ async function reopenOnce(context, baseUrl, throttle, mapId, otherId) {
  * @param {Pick<Figures, 'throttle' | 'median'>} figures
  */
 export async function benchMapOpening(browser, baseUrl, { throttle, median }) {
-  const context = await browser.newContext({
-    viewport: { width: 320, height: 480 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await browser.newContext(phoneContext);
   console.log(
     `\nOpening each map at ${throttle}× CPU throttling, 320 × 480 at 2×, ${openingRuns} runs each (its link touched where it stands → picture drawn)`,
   );
@@ -714,12 +705,7 @@ const containers = {
 async function memoryOnce(launch, baseUrl, mapIds) {
   const browser = await launch();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 320, height: 480 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-    });
+    const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     await page.goto(baseUrl, { waitUntil: 'load' });
     await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);

@@ -7,6 +7,7 @@
 // asserts nothing. scripts/bench.mjs calls it after the typing figures.
 
 import { rmSync, writeFileSync } from 'node:fs';
+import { phoneContext } from './phone-context.mjs';
 
 const taps = Number(process.env.BENCH_SLIDE_TAPS ?? 15);
 const targetRatio = 1.3;
@@ -174,10 +175,7 @@ export async function benchSlide(browser, baseUrl, dist, { throttle, median, per
   };
   for (const [file, text] of Object.entries(tinyFiles)) writeFileSync(file, text);
   const context = await browser.newContext({
-    viewport: { width: 320, height: 480 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
+    ...phoneContext,
     // The app's worker would answer the tiny pages' address with the app itself.
     serviceWorkers: 'block',
   });

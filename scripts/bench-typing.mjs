@@ -1,6 +1,8 @@
 // What the typing benchmarks share: a throttled phone-sized page with their
 // instruments in place, and one report of keystroke → painted per scenario.
 
+import { phoneContext } from './phone-context.mjs';
+
 export const frameMs = 1000 / 60;
 /** How far above the plain box's keystroke a filtered list's may be. */
 export const floorRatio = 1.3;
@@ -31,12 +33,7 @@ function ms(value) {
  * @returns {Promise<T>}
  */
 export async function withTypingPage(browser, { throttle, instrument }, run) {
-  const context = await browser.newContext({
-    viewport: { width: 320, height: 480 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await browser.newContext(phoneContext);
   await context.addInitScript(instrument);
   try {
     const page = await context.newPage();

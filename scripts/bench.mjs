@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, quietChromiumArgs } from './chromium.mjs';
+import { phoneContext } from './phone-context.mjs';
 import { benchFilter } from './bench-filter.mjs';
 import { benchMapMemory, benchMapOpening, benchMaps } from './bench-maps.mjs';
 import { benchSearch } from './bench-search.mjs';
@@ -238,10 +239,7 @@ const staticShown = () =>
 /** @param {Browser} browser */
 async function startUp(browser) {
   const context = await browser.newContext({
-    viewport: { width: 320, height: 480 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
+    ...phoneContext,
     // Every load a first visit, from the server: the app's worker would answer the
     // static copy's address with the app's own page, and the two would be one.
     serviceWorkers: 'block',
@@ -274,10 +272,7 @@ async function startUp(browser) {
   await page.close();
 
   const touchContext = await browser.newContext({
-    viewport: { width: 320, height: 480 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
+    ...phoneContext,
     serviceWorkers: 'block',
   });
   await touchContext.addInitScript(touchAtHomeReady);

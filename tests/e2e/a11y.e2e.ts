@@ -1,6 +1,6 @@
 // Use without touch or sight: the keyboard opens blocks and follows links, focus
 // lands on each new page's title, and axe finds no WCAG 2.2 AA violation on any
-// screen in the states a person puts it in.
+// screen in the states a person puts it in, in the light and the dark scheme alike.
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
@@ -120,37 +120,93 @@ test('the filter count is a live region in the accessibility tree from the start
   await expect(parks.getByRole('link', { name: 'Juniper Hollow Park' })).toBeHidden();
 });
 
-test.describe('axe', () => {
-  test('Home with its blocks closed', async ({ page }) => {
-    await openApp(page);
-    await expectNoAxeViolations(page);
-  });
-
-  test('Home with both blocks open', async ({ page }) => {
-    await openApp(page);
-    for (const title of ['About Joint Base Ardenvale', 'Emergency Numbers']) {
-      const homeBlock = block(page, homeId, title);
-      await blockTitle(homeBlock).tap();
-      await expect(homeBlock).toHaveJSProperty('open', true);
+/**
+ * Opens every block of the shown page at once. The accordion would keep one block
+ * per set open; a capturing listener on the window, ahead of the app's, holds its
+ * toggle events back, so that one axe run sees the text of every block.
+ */
+async function openEveryBlock(page: Page, id: string): Promise<void> {
+  await page.evaluate((pageId) => {
+    window.addEventListener('toggle', (event) => event.stopImmediatePropagation(), true);
+    for (const details of document.querySelectorAll<HTMLDetailsElement>(
+      `#${pageId} details.block`,
+    )) {
+      details.open = true;
     }
-    await expectNoAxeViolations(page);
-  });
+  }, id);
+  await expect(pageSection(page, id).locator('details.block:not([open])')).toHaveCount(0);
+}
 
-  test('Home with the disclaimer message up', async ({ page }) => {
-    await openApp(page);
-    await page
-      .locator('#page5 [data-disclaimer]')
-      .getByRole('link', { name: 'Hyperlink Disclaimer' })
-      .tap();
-    await expect(page.getByRole('alertdialog')).toBeVisible();
-    await expectNoAxeViolations(page);
-  });
+/** A state a person puts the app in, and how the test gets there from a fresh page. */
+interface AxeState {
+  readonly name: string;
+  readonly put: (page: Page) => Promise<void>;
+}
 
-  for (const { id, title } of screens) {
-    test(title.join(' '), async ({ page }) => {
+const axeStates: readonly AxeState[] = [
+  { name: 'Home with its blocks closed', put: openApp },
+  {
+    name: 'Home with both blocks open',
+    put: async (page) => {
+      await openApp(page);
+      for (const title of ['About Joint Base Ardenvale', 'Emergency Numbers']) {
+        const homeBlock = block(page, homeId, title);
+        await blockTitle(homeBlock).tap();
+        await expect(homeBlock).toHaveJSProperty('open', true);
+      }
+    },
+  },
+  {
+    name: 'Home with the disclaimer message up',
+    put: async (page) => {
+      await openApp(page);
+      await page
+        .locator('#page5 [data-disclaimer]')
+        .getByRole('link', { name: 'Hyperlink Disclaimer' })
+        .tap();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  ...screens.map(({ id, title }) => ({
+    name: title.join(' '),
+    put: async (page: Page) => {
       await openApp(page);
       await reach(page, id);
-      await expectNoAxeViolations(page);
-    });
-  }
-});
+    },
+  })),
+  ...screens.map(({ id, title }) => ({
+    name: `${title.join(' ')} with every block open`,
+    put: async (page: Page) => {
+      await openApp(page);
+      await reach(page, id);
+      await openEveryBlock(page, id);
+    },
+  })),
+  {
+    name: 'the Search page with results and marks',
+    put: async (page) => {
+      await openApp(page);
+      await pageSection(page, homeId).locator('header').getByRole('link', { name: 'Search' }).tap();
+      // Matches in paths, in lines and in a dialled number.
+      await page.getByRole('searchbox', { name: 'Search the directory' }).fill('dental 0162');
+      await expect(
+        pageSection(page, 'search').locator('.search-result mark').first(),
+      ).toBeVisible();
+    },
+  },
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`axe in the ${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
+    for (const { name, put } of axeStates) {
+      test(name, async ({ page }) => {
+        await put(page);
+        expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(
+          colorScheme === 'dark',
+        );
+        await expectNoAxeViolations(page);
+      });
+    }
+  });
+}

@@ -11,15 +11,9 @@ import { cpSync, mkdtempSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  chromium,
-  expect,
-  test,
-  type Browser,
-  type BrowserContext,
-  type Page,
-} from '@playwright/test';
+import { chromium, expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from '../../scripts/chromium.mjs';
+import { phoneContext } from '../../scripts/phone-context.mjs';
 import { expectSettledOn, homeId, pageSection, reach } from './support';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -62,16 +56,6 @@ async function host(): Promise<Host> {
       return stopped;
     },
   };
-}
-
-function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 320, height: 480 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: 'allow',
-  });
 }
 
 async function waitUntilReady(page: Page): Promise<void> {
@@ -137,6 +121,52 @@ async function searchFor(page: Page, query: string): Promise<void> {
   await page.getByRole('searchbox', { name: 'Search the directory' }).fill(query);
 }
 
+/** The app as a phone has it after its first visit: its worker holds every file. */
+interface Installed {
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+const test = base.extend<{ server: Host; installed: Installed }, { nextBuild: string }>({
+  // Playwright reads a fixture's needs from its first parameter: these have none.
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, use) => {
+    const server = await host();
+    try {
+      await use(server);
+    } finally {
+      await server.stop();
+      rmSync(server.folder, { recursive: true, force: true });
+    }
+  },
+  installed: async ({ browser, server }, use) => {
+    const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'allow' });
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await waitUntilReady(page);
+      await waitUntilControlled(page);
+      await use({ context, page });
+    } finally {
+      await context.close();
+    }
+  },
+  // Made once for the tests of a worker, in time of its own: a build takes a while,
+  // the more so on a busy machine, and a test's time is for what it checks.
+  nextBuild: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const next = makeNextBuild();
+      try {
+        await use(next);
+      } finally {
+        rmSync(next, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+});
+
 function updateNotice(page: Page) {
   return page.getByRole('status').filter({ hasText: 'A newer directory is ready.' });
 }
@@ -147,22 +177,11 @@ function feedbackAddress(page: Page): Promise<string | null> {
 }
 
 test.describe('offline', () => {
-  let server: Host | undefined;
-  test.afterEach(async () => {
-    await server?.stop();
-    if (server) rmSync(server.folder, { recursive: true, force: true });
-    server = undefined;
-  });
-
   test('after one visit the app starts, opens its pages and draws its maps with the server stopped', async ({
-    browser,
+    installed,
+    server,
   }) => {
-    server = await host();
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await waitUntilReady(page);
-    await waitUntilControlled(page);
+    const { context, page } = installed;
 
     await server.stop();
     // The server is gone: the same start without the worker would find nothing.
@@ -192,35 +211,24 @@ test.describe('offline', () => {
     await pageSection(page, homeId).locator('header').getByRole('link', { name: 'Search' }).tap();
     await page.getByRole('searchbox', { name: 'Search the directory' }).fill('dmv');
     await expect(page.locator('#search .search-result')).toHaveCount(5);
-    await context.close();
   });
 
-  // Both tests serve a second build: made once for the two.
+  // Both tests serve a second build: one after the other in one worker, which makes
+  // it once for the two.
   test.describe(() => {
     test.describe.configure({ mode: 'default' });
-    let next: string | undefined;
-    const nextBuild = () => {
-      next ??= makeNextBuild();
-      return next;
-    };
-    test.afterAll(() => {
-      if (next) rmSync(next, { recursive: true, force: true });
-    });
 
     test('a new build is fetched in the background and shown at the next start, not before', async ({
-      browser,
+      installed,
+      server,
+      nextBuild,
     }) => {
-      server = await host();
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      await page.goto(server.url);
-      await waitUntilReady(page);
-      await waitUntilControlled(page);
+      const { context, page } = installed;
       const first = await feedbackAddress(page);
       expect(first).toContain('orva.app.feedback@jb-ardenvale.example');
 
       // A second build with other content, put where the server serves from.
-      putNextBuild(server.folder, nextBuild());
+      putNextBuild(server.folder, nextBuild);
       await lookForUpdate(page);
       // The page says so, once, and changes nothing else.
       await expect(updateNotice(page)).toHaveCount(1);
@@ -243,20 +251,18 @@ test.describe('offline', () => {
       await again.goto(server.url);
       await waitUntilReady(again);
       expect(await feedbackAddress(again)).toContain('orva.next@jb-ardenvale.example');
-      await context.close();
     });
 
-    test('"Open it" moves the running app to the waiting build at once', async ({ browser }) => {
-      server = await host();
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      await page.goto(server.url);
-      await waitUntilReady(page);
-      await waitUntilControlled(page);
+    test('"Open it" moves the running app to the waiting build at once', async ({
+      installed,
+      server,
+      nextBuild,
+    }) => {
+      const { page } = installed;
       // The first install says nothing: no older build was running.
       await expect(updateNotice(page)).toHaveCount(0);
 
-      putNextBuild(server.folder, nextBuild());
+      putNextBuild(server.folder, nextBuild);
       await lookForUpdate(page);
       await updateNotice(page).getByRole('button', { name: 'Open it' }).tap();
       // The page reloads under the new build's worker, in this same window.
@@ -271,14 +277,13 @@ test.describe('offline', () => {
           return { waiting: registration.waiting, controlled: navigator.serviceWorker.controller };
         }),
       ).toEqual({ waiting: null, controlled: expect.anything() });
-      await context.close();
     });
   });
 
   test('a page not under the worker asks for the search of its own build, whatever the host has now', async ({
     browser,
+    server,
   }) => {
-    server = await host();
     // The first visit, or a browser without workers: every file comes from the host.
     const context = await browser.newContext({ serviceWorkers: 'block' });
     const page = await context.newPage();
@@ -305,14 +310,10 @@ test.describe('offline', () => {
   });
 
   test('in the first visit the worker takes the page: the maps and the search work with the server gone', async ({
-    browser,
+    installed,
+    server,
   }) => {
-    server = await host();
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await waitUntilReady(page);
-    await waitUntilControlled(page);
+    const { page } = installed;
     await server.stop();
     // No reload: the same run, which asked for no map and no search yet.
     await reach(page, 'quaymere');
@@ -327,18 +328,13 @@ test.describe('offline', () => {
     await expectSettledOn(page, homeId);
     await searchFor(page, 'dmv');
     await expect(page.locator('#search .search-result')).toHaveCount(5);
-    await context.close();
   });
 
   test('under the worker, a path that is not the app is the host’s to answer', async ({
-    browser,
+    installed,
+    server,
   }) => {
-    server = await host();
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await waitUntilReady(page);
-    await waitUntilControlled(page);
+    const { page } = installed;
     for (const [path, status] of [
       ['some/deep/path', 404],
       ['images/', 404],
@@ -349,18 +345,13 @@ test.describe('offline', () => {
       const response = await page.goto(`${server.url}${path}`);
       expect({ path, status: response?.status() }).toEqual({ path, status });
     }
-    await context.close();
   });
 
   test('a kept file that is lost is stored again the next time it comes from the network', async ({
-    browser,
+    installed,
+    server,
   }) => {
-    server = await host();
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await waitUntilReady(page);
-    await waitUntilControlled(page);
+    const { page } = installed;
     const lost = await page.evaluate(async () => {
       const removed: string[] = [];
       for (const name of await caches.keys()) {
@@ -391,7 +382,6 @@ test.describe('offline', () => {
     await waitUntilReady(page);
     await searchFor(page, 'dmv');
     await expect(page.locator('#search .search-result')).toHaveCount(5);
-    await context.close();
   });
 
   for (const [where, blocked] of [
@@ -400,13 +390,9 @@ test.describe('offline', () => {
     // A private window that refuses them: registering fails.
     ['a browser that refuses the worker', true],
   ] as const) {
-    test(`in ${where}, the app works as before and says nothing`, async ({ browser }) => {
-      server = await host();
+    test(`in ${where}, the app works as before and says nothing`, async ({ browser, server }) => {
       const context = await browser.newContext({
-        viewport: { width: 320, height: 480 },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 2,
+        ...phoneContext,
         serviceWorkers: blocked ? 'block' : 'allow',
       });
       if (!blocked) {
@@ -439,8 +425,7 @@ test.describe('offline', () => {
     });
   }
 
-  test('Chromium finds nothing that stops the app being installed', async () => {
-    server = await host();
+  test('Chromium finds nothing that stops the app being installed', async ({ server }) => {
     // A window of a profile: Chromium installs nothing from a private one.
     const profile = mkdtempSync(join(tmpdir(), 'orva-profile-'));
     const executablePath = findChromium();
@@ -448,10 +433,7 @@ test.describe('offline', () => {
     const context = await chromium.launchPersistentContext(profile, {
       executablePath,
       args: quietChromiumArgs,
-      viewport: { width: 320, height: 480 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
+      ...phoneContext,
     });
     try {
       const page = context.pages()[0] ?? (await context.newPage());

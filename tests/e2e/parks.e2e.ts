@@ -200,18 +200,28 @@ test('the count is told politely once typing pauses, not at each keystroke', asy
   await openParks(page);
   await box(page).tap();
   await expect(status(page)).toHaveText('');
-  await page.keyboard.type('pa');
+  // Time stands still unless the test moves it: the keys come as the test says.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  // A pause shorter than 700 ms between two keys says nothing of the first.
+  await page.keyboard.type('p');
+  await page.clock.runFor(600);
+  await page.keyboard.type('a');
   // Straight after the keys the list has changed but nothing has been said yet.
   const rows = await pageSection(page, id)
     .locator('[data-row]')
     .evaluateAll((items) => items.filter((item) => item.checkVisibility()).length);
   expect(rows).toBeLessThan(180);
+  await page.clock.runFor(699);
   expect(await status(page).textContent()).toBe('');
+  await page.clock.runFor(1);
   await expect(status(page)).toHaveText(`${rows} parks match`);
 
   await page.keyboard.type('lisade');
+  await page.clock.runFor(700);
   await expect(status(page)).toHaveText('1 park matches');
   await page.keyboard.type('x');
+  await page.clock.runFor(700);
   await expect(status(page)).toHaveText('No parks match');
 });
 

@@ -41,12 +41,11 @@ test('exactly two plain links besides the disclaimer, each on its own line, a bl
   page,
 }) => {
   await openRecreation(page);
-  const links = pageSection(page, id)
-    .locator('.content a')
-    .filter({ hasNot: page.locator('[data-disclaimer] a') });
-  const outward = pageSection(page, id).locator('.content > p:not([data-disclaimer]) a');
+  const content = pageSection(page, id).locator('.content');
+  // The disclaimer line holds its own link and no other; the content holds two more.
+  await expect(content.locator('[data-disclaimer] a')).toHaveCount(1);
+  const outward = content.locator('a:not([data-disclaimer] a)');
   await expect(outward).toHaveCount(2);
-  expect(await links.count()).toBeGreaterThanOrEqual(2);
   expect(
     await outward.evaluateAll((anchors) =>
       anchors.map((anchor) => ({

@@ -42,12 +42,17 @@ test('start-up fetches nothing of the search; opening the Search page does, once
 });
 
 test('typing before the search script has arrived is searched when it does', async ({ page }) => {
+  // The script is held back until the typing is done, however long that takes.
+  let release = () => {};
+  const typed = new Promise<void>((done) => (release = done));
   await page.route('**/search-data-*.js', async (route) => {
-    await new Promise((done) => setTimeout(done, 500));
+    await typed;
     await route.continue();
   });
   await openSearch(page);
   await box(page).fill('dmv');
+  await expect(results(page)).toHaveCount(0);
+  release();
   await expect(results(page)).toHaveCount(5);
 });
 
@@ -112,24 +117,23 @@ test('more than 50 results show 50 and a button for all', async ({ page }) => {
 
 test('results still to come of an earlier query never join a later one', async ({ page }) => {
   await openSearch(page);
+  // Time stands still unless the test moves it: typing never pauses by itself.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   // Two queries in one task: the first one's results beyond the first screenful are
-  // still waiting for their frame when the second one is shown.
+  // still waiting for typing to pause when the second one is shown.
   await box(page).evaluate((input: HTMLInputElement) => {
     for (const value of ['center', 'zzqx']) {
       input.value = value;
       input.dispatchEvent(new Event('input', { bubbles: true }));
     }
   });
-  // The rest waits for a frame, then a task: two frames and a task queued after it have
-  // seen it run (tasks of one delay run in the order they were queued).
-  await page.evaluate(
-    () =>
-      new Promise((done) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done))),
-      ),
-  );
+  const nothing = page.locator('#search .search-empty');
+  await expect(nothing).toHaveText('Nothing found for “zzqx”');
+  // Well past the pause that would have brought the rest of "center".
+  await page.clock.runFor(1000);
   await expect(results(page)).toHaveCount(0);
-  await expect(page.locator('#search .search-empty')).toHaveText('Nothing found for “zzqx”');
+  await expect(nothing).toHaveText('Nothing found for “zzqx”');
 });
 
 test('a result path opens its page at the entry; Back returns to the results', async ({ page }) => {

@@ -103,9 +103,20 @@ function lineText(line: readonly Run[]): string {
     .join('');
 }
 
-/** Blocks of a group, by their 1-based number, that satisfy a test. */
-function numbersWhere(group: Group, test: (unit: Collapsible) => boolean): number[] {
-  return unitsByGroup[group].flatMap((unit, index) => (test(unit) ? [index + 1] : []));
+function titleOf(unit: Collapsible): string {
+  return plainText(unit.title);
+}
+
+/** The titles of a group's blocks that satisfy a test, in their order. */
+function titlesWhere(group: Group, test: (unit: Collapsible) => boolean): string[] {
+  return unitsByGroup[group].filter(test).map(titleOf);
+}
+
+/** A group's block by its title. */
+function unitTitled(group: Group, title: string): Collapsible {
+  const found = unitsByGroup[group].find((unit) => titleOf(unit) === title);
+  if (!found) throw new Error(`no block "${title}" among the ${group} blocks`);
+  return found;
 }
 
 function dialsOf(unit: Collapsible): ActionLink[] {
@@ -120,6 +131,127 @@ const allLinks = linksOfBody(job.body);
 const linksOf = (kind: LinkKind) => allLinks.filter((link) => linkKind(link) === kind);
 const dials = linksOf('dial');
 const tollFreeCodes = ['800', '866', '888'];
+
+/**
+ * The group table: by their titles, the blocks of each group without a telephone,
+ * with a note that nothing (more) is known, with a fax line, with a mail address as
+ * text or as a link, whose button opens a page of the base's site, or has no action.
+ */
+const groupTable: readonly {
+  readonly group: Group;
+  readonly withoutTelephone: readonly string[];
+  readonly noInformation: readonly string[];
+  readonly noOtherInformation: readonly string[];
+  readonly fax: readonly string[];
+  readonly plainMail: readonly string[];
+  readonly mailLinks: readonly string[];
+  readonly sitePaths: readonly string[];
+  readonly withoutAction: readonly string[];
+}[] = [
+  {
+    group: 'army',
+    withoutTelephone: ['Army Veterinary Command Detachment'],
+    noInformation: ['Army Veterinary Command Detachment'],
+    noOtherInformation: [],
+    fax: [
+      '418th Medical Training Brigade (418th MTB)',
+      '109th Military Intelligence Group (109th MIG)',
+      'Army Criminal Investigation Division, Ardenvale Field Office (CID)',
+      'Army Health Readiness Center of Excellence (HRCoE)',
+    ],
+    plainMail: [
+      'Army Contracting Office - Fort Pellward (ACO-FP)',
+      'Army Reserve Center - Ardenvale',
+    ],
+    mailLinks: [],
+    sitePaths: [],
+    withoutAction: [],
+  },
+  {
+    group: 'marine',
+    withoutTelephone: [],
+    noInformation: [],
+    noOtherInformation: [],
+    fax: [],
+    plainMail: [],
+    mailLinks: [],
+    sitePaths: [],
+    withoutAction: [],
+  },
+  {
+    group: 'navy',
+    withoutTelephone: ['Navy Operational Support Center Ardenvale (NOSC)'],
+    noInformation: [],
+    noOtherInformation: [],
+    fax: [],
+    plainMail: [],
+    mailLinks: [],
+    sitePaths: [],
+    withoutAction: [],
+  },
+  {
+    group: 'airForce',
+    withoutTelephone: [
+      '908th Airlift Squadron (908 AS)',
+      '514th Weather Flight (514 WF)',
+      '701st Contracting Squadron (701 CONS)',
+      'Air Force Civil Engineer Center Detachment (AFCEC)',
+      'Airman Leadership School (ALS)',
+      'Civil Air Patrol, Dunmerrow Cadet Squadron',
+      'First Term Airmen Center (FTAC)',
+      'Spouses’ Club of Dunmerrow',
+      'Spouses’ Club of Fort Pellward',
+      'Spouses’ Club of Joint Base Ardenvale',
+      'Spouses’ Club of Tessmoor',
+    ],
+    noInformation: [
+      '908th Airlift Squadron (908 AS)',
+      '514th Weather Flight (514 WF)',
+      '701st Contracting Squadron (701 CONS)',
+      'Air Force Civil Engineer Center Detachment (AFCEC)',
+    ],
+    noOtherInformation: ['Spouses’ Club of Joint Base Ardenvale'],
+    fax: [],
+    plainMail: [],
+    mailLinks: ['Spouses’ Club of Dunmerrow', 'Spouses’ Club of Tessmoor'],
+    sitePaths: [
+      '77th Flying Training Wing (77 FTW)',
+      'Civil Air Patrol, Tessmoor Composite Squadron',
+      'Civil Air Patrol, Dunmerrow Cadet Squadron',
+      'Spouses’ Club of Dunmerrow',
+      'Spouses’ Club of Fort Pellward',
+      'Spouses’ Club of Joint Base Ardenvale',
+      'Spouses’ Club of Tessmoor',
+      'Touring Entertainment Troupe “Skyline Revue”',
+    ],
+    withoutAction: [],
+  },
+  {
+    group: 'government',
+    withoutTelephone: [
+      'State Office of Military Spouse Licensing (OMSL)',
+      'Veterans and Military Spouses in Federal Jobs (FedJobs)',
+    ],
+    noInformation: [],
+    noOtherInformation: [],
+    fax: [],
+    plainMail: [],
+    mailLinks: ['State Office of Military Spouse Licensing (OMSL)'],
+    sitePaths: [],
+    withoutAction: ['State Veterans Home, Ardenvale'],
+  },
+];
+
+/** Every block the table names in a column, in the order of the groups. */
+function inTable(column: Exclude<keyof (typeof groupTable)[number], 'group'>): Collapsible[] {
+  return groupTable.flatMap((row) => row[column].map((title) => unitTitled(row.group, title)));
+}
+
+/** The blocks that show a second, toll-free number beside their own. */
+const withTollFreeBesides = [
+  'Ardenvale Army Recruiting Battalion',
+  'Ardenvale Veterans Affairs Medical Center (VAMC)',
+];
 
 // ---- tests -------------------------------------------------------------------------
 
@@ -182,18 +314,29 @@ describe('Job page', () => {
     for (const unit of allUnits) expect(blocksOf(unit.body)).toEqual([]);
   });
 
-  it('counts 86 blocks, 67 dial, 72 web, 8 site, 3 mail links and one button without an action', () => {
-    expect(allUnits).toHaveLength(80);
-    expect(blocksOf(job.body)).toHaveLength(86);
-    expect(dials).toHaveLength(67);
-    expect(linksOf('web')).toHaveLength(72);
-    expect(linksOf('site')).toHaveLength(8);
-    expect(linksOf('mail')).toHaveLength(3);
-    expect(linksOf('none')).toHaveLength(1);
-    expect(allLinks).toHaveLength(67 + 72 + 8 + 3 + 1);
-    // The wing's link is the only one outside the partners block.
+  it('holds the blocks and links the group table gives, and besides them only the wing’s link', () => {
+    expect(blocksOf(job.body)).toHaveLength(1 + groups.length + allUnits.length);
+    // One number a block, but where the table has none and where a toll-free line is added.
+    expect(allUnits.filter((unit) => dialsOf(unit).length > 1).map(titleOf)).toEqual(
+      withTollFreeBesides,
+    );
+    expect(dials).toHaveLength(
+      allUnits.length - inTable('withoutTelephone').length + withTollFreeBesides.length,
+    );
+    const site = inTable('sitePaths').length;
+    const none = inTable('withoutAction').length;
+    expect(linksOf('site')).toHaveLength(site);
+    expect(linksOf('none')).toHaveLength(none);
+    expect(linksOf('mail')).toHaveLength(inTable('mailLinks').length);
+    // Every other button opens a web site; so does the wing's link, the only link
+    // outside the partners block.
+    const webButtons = allUnits.length - site - none;
     expect(linksOfBody(partnersBlock.body).filter((link) => linkKind(link) === 'web')).toHaveLength(
-      71,
+      webButtons,
+    );
+    expect(linksOf('web')).toHaveLength(webButtons + wingLinks.length);
+    expect(allLinks).toHaveLength(
+      dials.length + webButtons + wingLinks.length + site + none + inTable('mailLinks').length,
     );
     const kinds = new Set(linksOfPage(job).map(linkKind));
     expect([...kinds].sort()).toEqual(['back', 'dial', 'mail', 'none', 'page', 'site', 'web']);
@@ -218,96 +361,29 @@ describe('Mission partner groups', () => {
     textLines(unit).some((line) => pattern.test(line));
   const buttonKind = (unit: Collapsible) => linkKind(partsOf(unit).button.link);
 
-  // The group table: blocks without a telephone, the notes, fax and mail, button kinds.
-  it.each<{
-    group: Group;
-    withoutTelephone: number[];
-    noInformation: number[];
-    noOtherInformation: number[];
-    fax: number[];
-    plainMail: number;
-    mailLinks: number[];
-    sitePaths: number[];
-    withoutAction: number[];
-  }>([
-    {
-      group: 'army',
-      withoutTelephone: [22],
-      noInformation: [22],
-      noOtherInformation: [],
-      fax: [1, 3, 11, 14],
-      plainMail: 2,
-      mailLinks: [],
-      sitePaths: [],
-      withoutAction: [],
-    },
-    {
-      group: 'marine',
-      withoutTelephone: [],
-      noInformation: [],
-      noOtherInformation: [],
-      fax: [],
-      plainMail: 0,
-      mailLinks: [],
-      sitePaths: [],
-      withoutAction: [],
-    },
-    {
-      group: 'navy',
-      withoutTelephone: [2],
-      noInformation: [],
-      noOtherInformation: [],
-      fax: [],
-      plainMail: 0,
-      mailLinks: [],
-      sitePaths: [],
-      withoutAction: [],
-    },
-    {
-      group: 'airForce',
-      withoutTelephone: [6, 9, 10, 14, 20, 22, 25, 30, 31, 32, 33],
-      noInformation: [6, 9, 10, 14],
-      noOtherInformation: [32],
-      fax: [],
-      plainMail: 0,
-      mailLinks: [30, 33],
-      sitePaths: [1, 21, 22, 30, 31, 32, 33, 34],
-      withoutAction: [],
-    },
-    {
-      group: 'government',
-      withoutTelephone: [12, 13],
-      noInformation: [],
-      noOtherInformation: [],
-      fax: [],
-      plainMail: 0,
-      mailLinks: [12],
-      sitePaths: [],
-      withoutAction: [11],
-    },
-  ])('$group blocks carry the lines and links of the group table', (row) => {
+  it.each(groupTable)('$group blocks carry the lines and links of the group table', (row) => {
     const { group } = row;
-    expect(numbersWhere(group, (unit) => !hasDial(unit))).toEqual(row.withoutTelephone);
+    expect(titlesWhere(group, (unit) => !hasDial(unit))).toEqual(row.withoutTelephone);
     // A block without a dial link shows no number at all.
-    for (const number of row.withoutTelephone) {
-      const unit = unitsByGroup[group][number - 1];
-      expect(textLines(unit as Collapsible).join('\n')).not.toMatch(/\d{3}\)? ?-?555-01/);
+    for (const title of row.withoutTelephone) {
+      expect(textLines(unitTitled(group, title)).join('\n')).not.toMatch(/\d{3}\)? ?-?555-01/);
     }
-    expect(numbersWhere(group, withLine(/^No Information$/))).toEqual(row.noInformation);
-    expect(numbersWhere(group, withLine(/^No Other Information Available$/))).toEqual(
+    expect(titlesWhere(group, withLine(/^No Information$/))).toEqual(row.noInformation);
+    expect(titlesWhere(group, withLine(/^No Other Information Available$/))).toEqual(
       row.noOtherInformation,
     );
-    expect(numbersWhere(group, withLine(/^Fax: \(\d{3}\) 555-01\d\d$/))).toEqual(row.fax);
-    expect(numbersWhere(group, withLine(/Fax/))).toEqual(row.fax);
-    const plainMail = numbersWhere(group, withLine(/^(E-mail: )?[\w.]+@[\w.-]+\.example$/));
-    expect(plainMail).toHaveLength(row.plainMail);
-    expect(numbersWhere(group, withLine(/@/))).toEqual(plainMail);
+    expect(titlesWhere(group, withLine(/^Fax: \(\d{3}\) 555-01\d\d$/))).toEqual(row.fax);
+    expect(titlesWhere(group, withLine(/Fax/))).toEqual(row.fax);
+    expect(titlesWhere(group, withLine(/^(E-mail: )?[\w.]+@[\w.-]+\.example$/))).toEqual(
+      row.plainMail,
+    );
+    expect(titlesWhere(group, withLine(/@/))).toEqual(row.plainMail);
     expect(
-      numbersWhere(group, (unit) => linksOfBody(unit.body).some((l) => linkKind(l) === 'mail')),
+      titlesWhere(group, (unit) => linksOfBody(unit.body).some((l) => linkKind(l) === 'mail')),
     ).toEqual(row.mailLinks);
-    expect(numbersWhere(group, (unit) => buttonKind(unit) === 'site')).toEqual(row.sitePaths);
-    expect(numbersWhere(group, (unit) => buttonKind(unit) === 'none')).toEqual(row.withoutAction);
-    const webButtons = numbersWhere(group, (unit) => buttonKind(unit) === 'web');
+    expect(titlesWhere(group, (unit) => buttonKind(unit) === 'site')).toEqual(row.sitePaths);
+    expect(titlesWhere(group, (unit) => buttonKind(unit) === 'none')).toEqual(row.withoutAction);
+    const webButtons = titlesWhere(group, (unit) => buttonKind(unit) === 'web');
     expect(webButtons).toHaveLength(
       unitsByGroup[group].length - row.sitePaths.length - row.withoutAction.length,
     );
@@ -322,13 +398,9 @@ describe('Mission partner groups', () => {
   });
 
   it('centre each mail link without a subject just above the button, labelled as the table says', () => {
-    const mailUnits = [
-      ...[30, 33].map((number) => unitsByGroup.airForce[number - 1]),
-      unitsByGroup.government[11],
-    ];
-    const labels = mailUnits.map((unit) => {
-      const { mailLine } = partsOf(unit as Collapsible);
-      const body = unit?.body ?? [];
+    const labels = inTable('mailLinks').map((unit) => {
+      const { mailLine } = partsOf(unit);
+      const body = unit.body;
       // The mail line stands directly above the button, the last element.
       expect(body.indexOf(mailLine as Paragraph)).toBe(body.length - 2);
       expect(mailLine?.align).toBe('center');
@@ -339,23 +411,30 @@ describe('Mission partner groups', () => {
       return { label: plainText(link?.label ?? []), address: link?.address };
     });
     for (const { label, address } of labels.slice(0, 2)) expect(address).toBe(`mailto:${label}`);
-    const agency = /\(([A-Z]+)\)$/.exec(plainText(unitsByGroup.government[11]?.title ?? []))?.[1];
+    const [omsl] = groupTable.find((row) => row.group === 'government')?.mailLinks ?? [];
+    const agency = /\(([A-Z]+)\)$/.exec(omsl ?? '')?.[1];
     expect(agency).toBeDefined();
     expect(labels[2]?.label).toBe(`Email ${agency ?? ''}`);
   });
 
-  it('end every block with its "Visit" button but the second Marine block and "No Site Available"', () => {
+  it('end every block with its "Visit" button but the Marine recruiting station and "No Site Available"', () => {
     const exceptions = allUnits.flatMap((unit) => {
       const label = plainText(partsOf(unit).button.link.label);
       return label.startsWith('Visit ') ? [] : [{ title: plainText(unit.title), label }];
     });
-    const marine = plainText(unitsByGroup.marine[1]?.title ?? []);
+    const marine = 'Marine Corps Recruiting Station Ardenvale';
+    const [withoutAction] = inTable('withoutAction');
     expect(exceptions).toEqual([
       { title: marine, label: marine },
-      { title: plainText(unitsByGroup.government[10]?.title ?? []), label: 'No Site Available' },
+      { title: withoutAction && titleOf(withoutAction), label: 'No Site Available' },
     ]);
-    expect(unitsByGroup.government[12]?.body.map((element) => element.kind)).toEqual(['button']);
-    expect(linksOfBody(unitsByGroup.government[12]?.body ?? []).map(linkKind)).toEqual(['web']);
+    // A block of its button alone: nothing is known of the partner but its site.
+    const fedJobs = unitTitled(
+      'government',
+      'Veterans and Military Spouses in Federal Jobs (FedJobs)',
+    );
+    expect(fedJobs.body.map((element) => element.kind)).toEqual(['button']);
+    expect(linksOfBody(fedJobs.body).map(linkKind)).toEqual(['web']);
     // The button is the block's only link besides its dial and mail links.
     for (const unit of allUnits) {
       const others = linksOfBody(unit.body).filter(
@@ -449,14 +528,15 @@ describe('Unit block lines', () => {
   });
 
   it('follow the Air Force entrance station’s number with two caption lines and a toll-free number as text', () => {
-    const lines = textLines(unitsByGroup.airForce[26] as Collapsible);
+    const station = unitTitled('airForce', 'Military Entrance Processing Station Ardenvale (MEPS)');
+    const lines = textLines(station);
     const dialAt = lines.findIndex((line) => line.includes('«'));
     const after = lines.slice(dialAt + 1);
     expect(after).toHaveLength(3);
     expect(after[0]).toMatch(/^[A-Za-z][A-Za-z ]+$/);
     expect(after[1]).toMatch(/^[a-z][A-Za-z -]+:$/);
     expect(after[2]).toMatch(/^(800|866|888)-555-01\d\d$/);
-    expect(dialsOf(unitsByGroup.airForce[26] as Collapsible)).toHaveLength(1);
+    expect(dialsOf(station)).toHaveLength(1);
   });
 });
 
@@ -534,6 +614,6 @@ describe('Dial links', () => {
       const outsideLinks = line.replace(/«[^»]*»/g, '');
       return /\d{3}\)? ?-?555-01\d\d/.test(outsideLinks) ? [outsideLinks.split(/:? /)[0]] : [];
     });
-    expect(asText.sort()).toEqual(['866-555-0176', 'Fax', 'Fax', 'Fax', 'Fax']);
+    expect(asText.sort()).toEqual(['866-555-0176', ...inTable('fax').map(() => 'Fax')]);
   });
 });
