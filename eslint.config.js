@@ -60,7 +60,7 @@ export default tseslint.config(
   })),
   {
     // A reader holds a function at once: one that grows parts gets named parts.
-    files: ['**/*.ts', '**/*.mjs'],
+    files: ['**/*.ts', '**/*.mjs', 'scripts/**/*.js'],
     ignores: ['**/*.test.ts', 'tests/**'],
     rules: {
       'max-lines-per-function': [

@@ -133,6 +133,7 @@ import {
  * @typedef {{ glyphs: Glyph[], size: number, color: string, road?: boolean, halo?: string }} PathLabel
  * @typedef {MapRoad & { style: RoadStyle, line: Point[] }} Road
  * @typedef {MapArea & { style: AreaStyle }} Area
+ * @typedef {MapRiver & { line: Point[] }} River
  * @typedef {{ n: number, x: number, y: number, w: number, h: number, name?: string, kind: BuildingKind, pos?: MapBuilding['pos'], box: Box, label?: Label, labelBox?: Box }} Building
  * @typedef {{ what: string, box: Box, own?: Box, parts?: Box[], onRoad?: Road }} PlacedText
  */
@@ -419,6 +420,22 @@ function legendBox(map) {
 }
 
 /**
+ * What laying out a map gathers, shared by the steps that place its parts and draw them.
+ * @typedef {object} Layout
+ * @property {CanvasRenderingContext2D} ctx
+ * @property {MapData} map
+ * @property {Road[]} roads
+ * @property {River[]} rivers
+ * @property {Area[]} areas
+ * @property {Box} legend
+ * @property {Box[]} obstacles boxes that scattered buildings must keep clear of
+ * @property {PlacedText[]} labels every text box, for the overlap check
+ * @property {Building[]} buildings
+ * @property {Set<string>} used the building numbers taken
+ * @property {string[]} warnings
+ */
+
+/**
  * Renders `map` onto `canvas` at `scale` device pixels per map pixel.
  * Returns the buildings actually placed and any layout warnings.
  * @param {HTMLCanvasElement} canvas
@@ -432,40 +449,102 @@ export function renderMap(canvas, map, scale) {
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('the canvas has no 2D context');
   ctx.scale(scale, scale);
-  /** @type {string[]} */
-  const warnings = [];
 
-  // ---- Geometry preparation -------------------------------------------------------------
+  // The order matters: scattered buildings keep clear of all that is placed before them,
+  // and each drawing step leaves the context's state to the next.
+  const layout = startLayout(ctx, map);
+  placeNamedBuildings(layout);
+  const gates = placeGates(layout);
+  const freeLabels = placeFreeLabels(layout);
+  const pathLabels = placePathLabels(layout);
+  scatterBuildings(layout);
+  checkOverlaps(layout);
+
+  drawGround(layout);
+  drawRoads(ctx, layout.roads);
+  drawBorders(ctx, map);
+  for (const l of pathLabels) {
+    ctx.font = font(l.size, { bold: true, narrow: Boolean(l.road), italic: !l.road });
+    drawGlyphs(ctx, l.glyphs, { color: l.color, halo: l.halo });
+  }
+  const { buildings } = layout;
+  for (const b of buildings) drawBuilding(ctx, b);
+  for (const g of gates) drawGate(ctx, g);
+  for (const b of buildings) if (b.label) drawLabel(ctx, b.label);
+  for (const g of gates) drawLabel(ctx, g.label);
+  for (const l of freeLabels) drawLabel(ctx, l);
+  drawTitleBand(ctx, map);
+  drawLegend(ctx, map, layout.legend);
+
+  return {
+    warnings: layout.warnings,
+    buildings: buildings
+      .map((b) => ({ n: b.n, name: b.name ?? null, kind: b.kind }))
+      .sort((a, b) => Number(a.n) - Number(b.n)),
+  };
+}
+
+/**
+ * A layout with the map's roads, rivers and areas styled and traced, and the title band
+ * and the legend kept clear of buildings.
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {MapData} map
+ * @returns {Layout}
+ */
+function startLayout(ctx, map) {
   /** @type {Road[]} */
   const roads = map.roads.map((r) => ({
     ...r,
     style: ROAD[r.kind ?? 'road'],
     line: r.smooth === false ? r.pts : smooth(r.pts, 10),
   }));
+  /** @type {River[]} */
   const rivers = (map.rivers ?? []).map((r) => ({ ...r, line: smooth(r.pts, 10) }));
   /** @type {Area[]} */
   const areas = (map.areas ?? []).map((a) => ({ ...a, style: AREA[a.type] }));
-  /** @type {(box: Box, margin: number) => boolean} */
-  const roadBlocks = (box, margin) =>
-    roads.some((r) => polylineNearBox(r.line, box, r.style.width / 2 + margin));
-  /** @type {(box: Box, margin: number) => boolean} */
-  const riverBlocks = (box, margin) =>
-    rivers.some((r) => polylineNearBox(r.line, box, r.width / 2 + margin));
-
-  /** @type {Box[]} */
-  const obstacles = []; // boxes that scattered buildings must keep clear of
-  /** @type {PlacedText[]} */
-  const labels = []; // every text box, for the overlap check
   const band = { x0: 0, y0: 0, x1: map.width, y1: BAND_HEIGHT };
-  obstacles.push(grow(band, 4));
   const legend = legendBox(map);
-  obstacles.push(grow(legend, 6));
+  return {
+    ctx,
+    map,
+    roads,
+    rivers,
+    areas,
+    legend,
+    obstacles: [grow(band, 4), grow(legend, 6)],
+    labels: [],
+    buildings: [],
+    used: new Set(),
+    warnings: [],
+  };
+}
 
-  // Named (explicit) buildings.
-  /** @type {Building[]} */
-  const buildings = [];
-  /** @type {Set<string>} */
-  const used = new Set();
+/**
+ * Whether a road passes within `margin` of `box`'s edge.
+ * @param {Layout} layout
+ * @param {Box} box
+ * @param {number} margin
+ */
+function roadBlocks({ roads }, box, margin) {
+  return roads.some((r) => polylineNearBox(r.line, box, r.style.width / 2 + margin));
+}
+
+/**
+ * Whether a river passes within `margin` of `box`'s edge.
+ * @param {Layout} layout
+ * @param {Box} box
+ * @param {number} margin
+ */
+function riverBlocks({ rivers }, box, margin) {
+  return rivers.some((r) => polylineNearBox(r.line, box, r.width / 2 + margin));
+}
+
+/**
+ * Places the buildings the map places by hand, and the names of the named ones.
+ * @param {Layout} layout
+ */
+function placeNamedBuildings(layout) {
+  const { ctx, map, obstacles, labels, buildings, used, warnings } = layout;
   for (const b of map.buildings) {
     const kind = b.kind ?? (b.name ? 'key' : 'bldg');
     /** @type {Building} */
@@ -474,7 +553,7 @@ export function renderMap(canvas, map, scale) {
     used.add(String(b.n));
     buildings.push(placed);
     obstacles.push(placed.box);
-    if (roadBlocks(placed.box, 1)) warnings.push(`building ${b.n} touches a road`);
+    if (roadBlocks(layout, placed.box, 1)) warnings.push(`building ${b.n} touches a road`);
     if (b.name) {
       placed.label = buildingLabel({ ...placed, name: b.name });
       placed.labelBox = labelBox(ctx, placed.label);
@@ -482,9 +561,14 @@ export function renderMap(canvas, map, scale) {
       labels.push({ what: `label of ${b.n}`, box: placed.labelBox, own: placed.box });
     }
   }
+}
 
-  // Gates.
-  const gates = (map.gates ?? []).map((g) => {
+/**
+ * Places the gates, each turned across its road, and their labels.
+ * @param {Layout} layout
+ */
+function placeGates({ ctx, map, roads, obstacles, labels }) {
+  return (map.gates ?? []).map((g) => {
     const road = roads.find((r) => r.name === g.road);
     const angle = road ? nearestAngle(road.line, g.at[0], g.at[1]) : (g.angle ?? 0);
     const [dx, dy, align = 'left'] = g.label ?? [12, 0];
@@ -510,8 +594,13 @@ export function renderMap(canvas, map, scale) {
     labels.push({ what: `gate ${g.name}`, box, own: marker });
     return { ...g, angle, label, box, marker };
   });
+}
 
-  // Area and free labels.
+/**
+ * Places the areas' names and the map's free-standing labels.
+ * @param {Layout} layout
+ */
+function placeFreeLabels({ ctx, map, areas, obstacles, labels }) {
   /** @type {Label[]} */
   const freeLabels = [];
   for (const a of areas) {
@@ -555,8 +644,14 @@ export function renderMap(canvas, map, scale) {
     obstacles.push(box);
     labels.push({ what: `label "${label.lines[0]}"`, box });
   }
+  return freeLabels;
+}
 
-  // Road and river names along their lines.
+/**
+ * Lays out road and river names along their lines.
+ * @param {Layout} layout
+ */
+function placePathLabels({ ctx, roads, rivers, labels }) {
   /** @type {PathLabel[]} */
   const pathLabels = [];
   for (const r of roads) {
@@ -585,25 +680,38 @@ export function renderMap(canvas, map, scale) {
       pathLabels.push({ glyphs, size: 12, color: '#1f5486', halo: 'rgba(220,238,252,0.9)' });
     }
   }
+  return pathLabels;
+}
 
-  // ---- Scattered, numbered buildings ------------------------------------------------------
-  const walls = map.walls ?? [];
-  /** @type {(box: Box, z: Zone) => boolean} */
-  const fits = (box, z) => {
-    if (box.x0 < 2 || box.y0 < BAND_HEIGHT + 2) return false;
-    if (box.x1 > map.width - 2 || box.y1 > map.height - 2) return false;
-    if (map.boundary && !boxInsidePolygon(grow(box, 4), map.boundary)) return false;
-    if (walls.some((w) => polylineNearBox(w, box, 4))) return false;
-    if (z.within && !boxInsidePolygon(box, z.within)) return false;
-    if (roadBlocks(box, 3) || riverBlocks(box, 3)) return false;
-    if (areas.some((a) => !a.style.build && polygonHitsBox(a.pts, grow(box, 2)))) return false;
-    if (obstacles.some((o) => boxesOverlap(o, box, 3))) return false;
-    return !map.runways?.some((rw) => polylineHitsBox([rw.from, rw.to], grow(box, rw.width)));
-  };
+/**
+ * Whether a building in zone `z` may stand at `box`: on the map, inside the boundary
+ * and the zone, and clear of walls, roads, rivers, unbuilt areas, runways and all that
+ * is placed so far.
+ * @param {Layout} layout
+ * @param {Box} box
+ * @param {Zone} z
+ */
+function fits(layout, box, z) {
+  const { map, areas, obstacles } = layout;
+  if (box.x0 < 2 || box.y0 < BAND_HEIGHT + 2) return false;
+  if (box.x1 > map.width - 2 || box.y1 > map.height - 2) return false;
+  if (map.boundary && !boxInsidePolygon(grow(box, 4), map.boundary)) return false;
+  if ((map.walls ?? []).some((w) => polylineNearBox(w, box, 4))) return false;
+  if (z.within && !boxInsidePolygon(box, z.within)) return false;
+  if (roadBlocks(layout, box, 3) || riverBlocks(layout, box, 3)) return false;
+  if (areas.some((a) => !a.style.build && polygonHitsBox(a.pts, grow(box, 2)))) return false;
+  if (obstacles.some((o) => boxesOverlap(o, box, 3))) return false;
+  return !map.runways?.some((rw) => polylineHitsBox([rw.from, rw.to], grow(box, rw.width)));
+}
+
+/**
+ * Places and numbers the buildings of each of the map's zones.
+ * @param {Layout} layout
+ */
+function scatterBuildings(layout) {
+  const { ctx, map, obstacles } = layout;
   ctx.font = font(11, { bold: true, narrow: true });
   for (const z of map.scatter ?? []) {
-    const rand = seeded(z.seed ?? z.from);
-    const kind = z.kind ?? 'bldg';
     // Every number in a zone has as many digits as its first one, so one width fits all.
     const minW = ctx.measureText(String(z.from)).width + 6;
     /** @type {Box[]} */
@@ -612,88 +720,122 @@ export function renderMap(canvas, map, scale) {
       boxes.push(box);
       obstacles.push(box);
     };
-    if (z.along !== undefined) {
-      // A row of buildings facing a road, `gap` clear of its edge, on its left side
-      // (in the direction the road is drawn) or on its right when `side` is 'right'.
-      const road = roads.find((r) => r.name === z.along);
-      if (!road) throw new Error(`zone ${z.from} stands along "${z.along}", which is no road`);
-      const line = road.line;
-      const len = pathLength(line);
-      const sign = z.side === 'right' ? -1 : 1;
-      const [w, h] = z.size;
-      for (let d = z.start ?? z.spacing / 2; d < len; d += z.spacing) {
-        const p = pointAt(line, d);
-        const nx = Math.sin(p.angle) * sign;
-        const ny = -Math.cos(p.angle) * sign;
-        const off =
-          road.style.width / 2 + 1.5 + z.gap + Math.abs(nx) * (w / 2) + Math.abs(ny) * (h / 2);
-        const cx = p.x + nx * off;
-        const cy = p.y + ny * off;
-        const box = { x0: cx - w / 2, y0: cy - h / 2, x1: cx + w / 2, y1: cy + h / 2 };
-        if (fits(box, z)) keep(box);
-      }
-    } else {
-      const [zx0, zy0, zx1, zy1] = z.box;
-      const [cw, ch] = z.cell;
-      for (let y = zy0; y + ch <= zy1 + 0.5; y += ch) {
-        for (let x = zx0; x + cw <= zx1 + 0.5; x += cw) {
-          if (rand() < (z.skip ?? 0.15)) continue;
-          const w = Math.max(minW, z.w[0] + rand() * (z.w[1] - z.w[0]));
-          const h = Math.max(15, z.h[0] + rand() * (z.h[1] - z.h[0]));
-          const jx = (rand() - 0.5) * (z.jitter ?? 4);
-          const jy = (rand() - 0.5) * (z.jitter ?? 4);
-          // Try the middle of the cell first, then its sides, so service roads that cut
-          // through a cell do not leave it empty.
-          const xs = [x + (cw - w) / 2 + jx, x + 1, x + cw - w - 1];
-          const ys = [y + (ch - h) / 2 + jy, y + 1, y + ch - h - 1];
-          /** @type {Box | null} */
-          let box = null;
-          for (const by of ys) {
-            for (const bx of xs) {
-              const c = { x0: bx, y0: by, x1: bx + w, y1: by + h };
-              if (!box && fits(c, z)) box = c;
-            }
-          }
-          if (box) keep(box);
+    if (z.along !== undefined) placeRow(layout, z, keep);
+    else placeGrid(layout, z, minW, keep);
+    numberZone(layout, z, boxes);
+  }
+}
+
+/**
+ * Places a row of buildings facing a road, `gap` clear of its edge, on its left side (in
+ * the direction the road is drawn) or on its right when `side` is 'right'.
+ * @param {Layout} layout
+ * @param {ZoneCommon & ZoneRow} z
+ * @param {(box: Box) => void} keep takes each box that fits
+ */
+function placeRow(layout, z, keep) {
+  const road = layout.roads.find((r) => r.name === z.along);
+  if (!road) throw new Error(`zone ${z.from} stands along "${z.along}", which is no road`);
+  const line = road.line;
+  const len = pathLength(line);
+  const sign = z.side === 'right' ? -1 : 1;
+  const [w, h] = z.size;
+  for (let d = z.start ?? z.spacing / 2; d < len; d += z.spacing) {
+    const p = pointAt(line, d);
+    const nx = Math.sin(p.angle) * sign;
+    const ny = -Math.cos(p.angle) * sign;
+    const off =
+      road.style.width / 2 + 1.5 + z.gap + Math.abs(nx) * (w / 2) + Math.abs(ny) * (h / 2);
+    const cx = p.x + nx * off;
+    const cy = p.y + ny * off;
+    const box = { x0: cx - w / 2, y0: cy - h / 2, x1: cx + w / 2, y1: cy + h / 2 };
+    if (fits(layout, box, z)) keep(box);
+  }
+}
+
+/**
+ * Places buildings of random size over a grid of cells, some cells left empty at random.
+ * @param {Layout} layout
+ * @param {ZoneCommon & ZoneGrid} z
+ * @param {number} minW the narrowest a building may be to hold its number
+ * @param {(box: Box) => void} keep takes each box that fits
+ */
+function placeGrid(layout, z, minW, keep) {
+  const rand = seeded(z.seed ?? z.from);
+  const [zx0, zy0, zx1, zy1] = z.box;
+  const [cw, ch] = z.cell;
+  for (let y = zy0; y + ch <= zy1 + 0.5; y += ch) {
+    for (let x = zx0; x + cw <= zx1 + 0.5; x += cw) {
+      if (rand() < (z.skip ?? 0.15)) continue;
+      const w = Math.max(minW, z.w[0] + rand() * (z.w[1] - z.w[0]));
+      const h = Math.max(15, z.h[0] + rand() * (z.h[1] - z.h[0]));
+      const jx = (rand() - 0.5) * (z.jitter ?? 4);
+      const jy = (rand() - 0.5) * (z.jitter ?? 4);
+      // Try the middle of the cell first, then its sides, so service roads that cut
+      // through a cell do not leave it empty.
+      const xs = [x + (cw - w) / 2 + jx, x + 1, x + cw - w - 1];
+      const ys = [y + (ch - h) / 2 + jy, y + 1, y + ch - h - 1];
+      /** @type {Box | null} */
+      let box = null;
+      for (const by of ys) {
+        for (const bx of xs) {
+          const c = { x0: bx, y0: by, x1: bx + w, y1: by + h };
+          if (!box && fits(layout, c, z)) box = c;
         }
       }
+      if (box) keep(box);
     }
-    // Number the zone's buildings in placement order within its block (by default the
-    // hundred its first number is in), spreading them out with the widest round step
-    // that still fits.
-    const to = z.to ?? (Math.floor(z.from / 100) + 1) * 100 - 1;
-    const numbersWith = (/** @type {number} */ step) => {
-      const out = [];
-      for (let n = z.from; out.length < boxes.length && n <= to; n += step) {
-        if (!used.has(String(n))) out.push(n);
-      }
-      return out.length === boxes.length ? out : null;
-    };
-    let numbers = null;
-    for (const step of z.step ? [z.step] : [10, 5, 4, 2, 1]) {
-      numbers = numbersWith(step);
-      if (numbers) break;
-    }
-    if (!numbers) {
-      warnings.push(`zone ${z.from}–${to} cannot number ${boxes.length} buildings`);
-      continue;
-    }
-    numbers.forEach((n, i) => {
-      const box = at(boxes, i);
-      used.add(String(n));
-      buildings.push({
-        n,
-        x: box.x0,
-        y: box.y0,
-        w: box.x1 - box.x0,
-        h: box.y1 - box.y0,
-        kind,
-        box,
-      });
-    });
   }
+}
 
-  // ---- Overlap check ----------------------------------------------------------------------
+/**
+ * Numbers a zone's buildings in placement order within its block (by default the
+ * hundred its first number is in), spreading them out with the widest round step that
+ * still fits, and adds them to the layout.
+ * @param {Layout} layout
+ * @param {Zone} z
+ * @param {Box[]} boxes the zone's buildings, in placement order
+ */
+function numberZone({ buildings, used, warnings }, z, boxes) {
+  const to = z.to ?? (Math.floor(z.from / 100) + 1) * 100 - 1;
+  const numbersWith = (/** @type {number} */ step) => {
+    const out = [];
+    for (let n = z.from; out.length < boxes.length && n <= to; n += step) {
+      if (!used.has(String(n))) out.push(n);
+    }
+    return out.length === boxes.length ? out : null;
+  };
+  let numbers = null;
+  for (const step of z.step ? [z.step] : [10, 5, 4, 2, 1]) {
+    numbers = numbersWith(step);
+    if (numbers) break;
+  }
+  if (!numbers) {
+    warnings.push(`zone ${z.from}–${to} cannot number ${boxes.length} buildings`);
+    return;
+  }
+  const kind = z.kind ?? 'bldg';
+  numbers.forEach((n, i) => {
+    const box = at(boxes, i);
+    used.add(String(n));
+    buildings.push({
+      n,
+      x: box.x0,
+      y: box.y0,
+      w: box.x1 - box.x0,
+      h: box.y1 - box.y0,
+      kind,
+      box,
+    });
+  });
+}
+
+/**
+ * Warns of text that overlaps other text, a building, a road, the legend or the map's
+ * edge, and of buildings that run off the map.
+ * @param {Layout} layout
+ */
+function checkOverlaps({ map, roads, legend, labels, buildings, warnings }) {
   /** @type {(label: PlacedText, box: Box) => boolean} */
   const hits = (label, box) =>
     label.parts
@@ -725,8 +867,14 @@ export function renderMap(canvas, map, scale) {
       warnings.push(`building ${b.n} runs off the map`);
     }
   }
+}
 
-  // ---- Drawing ----------------------------------------------------------------------------
+/**
+ * Draws the ground outside and inside the boundary, then the areas, rivers and runways
+ * on it.
+ * @param {Layout} layout
+ */
+function drawGround({ ctx, map, areas, rivers }) {
   ctx.fillStyle = map.outside ?? map.ground;
   ctx.fillRect(0, 0, map.width, map.height);
   if (map.boundary) {
@@ -750,8 +898,14 @@ export function renderMap(canvas, map, scale) {
   }
 
   for (const rw of map.runways ?? []) drawRunway(ctx, rw);
+}
 
-  // Roads: all casings first, then fills, so junctions merge cleanly.
+/**
+ * Draws the roads: all casings first, then fills, so junctions merge cleanly.
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {Road[]} roads
+ */
+function drawRoads(ctx, roads) {
   const order = ['path', 'taxiway', 'minor', 'walk', 'road', 'main'];
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
@@ -770,7 +924,14 @@ export function renderMap(canvas, map, scale) {
       }
     }
   }
+}
 
+/**
+ * Draws the boundary's dashed line and the walls.
+ * @param {CanvasRenderingContext2D} ctx
+ * @param {MapData} map
+ */
+function drawBorders(ctx, map) {
   if (map.boundary) {
     polyPath(ctx, map.boundary);
     ctx.strokeStyle = map.boundaryColor ?? '#8c2f2a';
@@ -787,27 +948,6 @@ export function renderMap(canvas, map, scale) {
     ctx.stroke();
     ctx.setLineDash([]);
   }
-
-  for (const l of pathLabels) {
-    ctx.font = font(l.size, { bold: true, narrow: Boolean(l.road), italic: !l.road });
-    drawGlyphs(ctx, l.glyphs, { color: l.color, halo: l.halo });
-  }
-
-  for (const b of buildings) drawBuilding(ctx, b);
-  for (const g of gates) drawGate(ctx, g);
-  for (const b of buildings) if (b.label) drawLabel(ctx, b.label);
-  for (const g of gates) drawLabel(ctx, g.label);
-  for (const l of freeLabels) drawLabel(ctx, l);
-
-  drawTitleBand(ctx, map);
-  drawLegend(ctx, map, legend);
-
-  return {
-    warnings,
-    buildings: buildings
-      .map((b) => ({ n: b.n, name: b.name ?? null, kind: b.kind }))
-      .sort((a, b) => Number(a.n) - Number(b.n)),
-  };
 }
 
 /**
