@@ -10,17 +10,21 @@ import type { ResultMaker } from './results';
 /** Results made of each query: as many as the keystroke's own frame shows. */
 const resultsEach = 4;
 
-/** Queries of the kinds people type: two words of a paragraph, a row's word, part of a number. */
-function warmUpQueries(entries: readonly SearchEntry[]): string[] {
+/**
+ * Queries of the kinds people type, drawn from the directory's own entries: two words
+ * of an entry inside a block, a word of a list's row, and the middle of a local
+ * number, which every number written in full shares.
+ */
+export function warmUpQueries(entries: readonly SearchEntry[]): string[] {
   const wordsOf = (entry: SearchEntry) => entry.text.split(/\s+/).filter((word) => word.length > 2);
-  const paragraph = entries.find((entry) => entry.lines && wordsOf(entry).length > 1);
-  const row = entries.find((entry) => !entry.lines && wordsOf(entry).length > 0);
-  const number = entries.find((entry) => entry.digits.length >= 5);
+  const inBlock = entries.find((entry) => entry.lines && entry.path.length > 2);
+  const row = entries.find((entry) => !entry.lines && entry.path.length > 1);
+  const local = entries.flatMap((entry) => entry.digits.split(' ')).find((d) => d.length === 10);
   return [
-    paragraph && wordsOf(paragraph).slice(0, 2).join(' '),
+    inBlock && wordsOf(inBlock).slice(0, 2).join(' '),
     row && wordsOf(row)[0],
-    number?.digits.split(' ')[0]?.slice(0, 5),
-  ].filter((query): query is string => query !== undefined);
+    local?.slice(3, 8),
+  ].filter((query): query is string => query !== undefined && query !== '');
 }
 
 /** Lays out the results of a few queries unseen after `results`, and takes them away. */

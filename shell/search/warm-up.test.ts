@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { searchEntries } from './entries';
+import { search, searchIndex } from './match';
+import { fixture } from './test-fixture';
+import { warmUpQueries } from './warm-up';
+
+describe('the warm-up queries', () => {
+  const entries = searchEntries(fixture);
+  const index = searchIndex(entries);
+
+  it('are drawn from the entries: a block’s words, a row’s word, part of a number', () => {
+    const queries = warmUpQueries(entries);
+    expect(queries).toHaveLength(3);
+    expect(queries[2]).toMatch(/^\d{5}$/);
+    for (const query of queries) {
+      expect(search(index, query).indices.length, query).toBeGreaterThan(0);
+    }
+  });
+
+  it('leave out what a directory lacks', () => {
+    expect(warmUpQueries([])).toEqual([]);
+  });
+});
