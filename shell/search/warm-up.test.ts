@@ -9,7 +9,7 @@ describe('the warm-up queries', () => {
   const index = searchIndex(entries);
 
   it('are drawn from the entries: a block’s words, a row’s word, part of a number', () => {
-    const queries = warmUpQueries(entries);
+    const queries = warmUpQueries(entries, () => false);
     expect(queries).toHaveLength(3);
     expect(queries[2]).toMatch(/^\d{5}$/);
     for (const query of queries) {
@@ -17,7 +17,14 @@ describe('the warm-up queries', () => {
     }
   });
 
+  it('take the words of an entry that shows a status, where one does', () => {
+    const withStatus = entries.filter((entry) => entry.lines && entry.path.length > 2).at(-1);
+    const [words] = warmUpQueries(entries, (entry) => entry === withStatus);
+    expect(words?.split(' ').every((word) => withStatus?.text.includes(word))).toBe(true);
+    expect(warmUpQueries(entries, () => false)[0]).not.toBe(words);
+  });
+
   it('leave out what a directory lacks', () => {
-    expect(warmUpQueries([])).toEqual([]);
+    expect(warmUpQueries([], () => true)).toEqual([]);
   });
 });

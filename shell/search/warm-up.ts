@@ -12,12 +12,17 @@ const resultsEach = 4;
 
 /**
  * Queries of the kinds people type, drawn from the directory's own entries: two words
- * of an entry inside a block, a word of a list's row, and the middle of a local
- * number, which every number written in full shares.
+ * of an entry inside a block (one that shows an open-now status, where `hasStatus`
+ * finds one), a word of a list's row, and the middle of a local number, which every
+ * number written in full shares.
  */
-export function warmUpQueries(entries: readonly SearchEntry[]): string[] {
+export function warmUpQueries(
+  entries: readonly SearchEntry[],
+  hasStatus: (entry: SearchEntry) => boolean,
+): string[] {
   const wordsOf = (entry: SearchEntry) => entry.text.split(/\s+/).filter((word) => word.length > 2);
-  const inBlock = entries.find((entry) => entry.lines && entry.path.length > 2);
+  const inBlocks = entries.filter((entry) => entry.lines && entry.path.length > 2);
+  const inBlock = inBlocks.find(hasStatus) ?? inBlocks[0];
   const row = entries.find((entry) => !entry.lines && entry.path.length > 1);
   const local = entries.flatMap((entry) => entry.digits.split(' ')).find((d) => d.length === 10);
   return [
@@ -38,7 +43,7 @@ export function warmUp(
   const unseen = doc.createElement('div');
   unseen.className = 'search-unseen';
   unseen.inert = true;
-  for (const words of warmUpQueries(entries)) {
+  for (const words of warmUpQueries(entries, (entry) => maker.statusOf(entry) !== undefined)) {
     const { indices, query } = search(index, words);
     for (const at of indices.slice(0, resultsEach)) {
       const entry = entries[at];
