@@ -1,7 +1,7 @@
 // Start-up: the one module with side effects. It runs as the document's script.
 
 import './themes/ORVA.css';
-import '../shell/shell.css';
+import '../shell/styles.css';
 import { startMapViewer } from '../maps/viewer';
 import { disclaimerMessage } from './content/disclaimer';
 import { mapTable, mapTexts } from './content/maps';

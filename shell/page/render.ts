@@ -482,7 +482,7 @@ class Renderer {
           nodes.push(this.el('br'));
           return;
         case 'link':
-          // A number is one box (shell.css): it moves to the next line whole when it
+          // A number is one box (content.css): it moves to the next line whole when it
           // does not fit after the text before it.
           if (isDial(run.link)) {
             tel = this.el('span', 'tel', this.link(run.link));

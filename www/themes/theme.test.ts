@@ -2,14 +2,21 @@
 // view's styles only name its custom properties, each of which the theme defines and
 // something uses, so that another theme replaces every colour by redefining them.
 
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
 const withoutComments = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '');
 
+/** Every style sheet under a folder, as a path from the repository's root. */
+const sheetsIn = (folder: string) =>
+  readdirSync(new URL(`../../${folder}/`, import.meta.url), { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.css'))
+    .map((name) => `${folder}/${name}`)
+    .sort();
+
 const theme = withoutComments(read('www/themes/ORVA.css'));
-const styles = ['shell/shell.css', 'maps/map-view.css'].map((path) => ({
+const styles = [...sheetsIn('shell'), ...sheetsIn('maps')].map((path) => ({
   path,
   css: withoutComments(read(path)),
 }));
@@ -86,5 +93,18 @@ describe('theme', () => {
   it('has no property that nothing uses', () => {
     const used = new Set([...styles.flatMap(({ css }) => usesIn(css)), ...usesIn(theme)]);
     expect(defined.filter((name) => !used.has(name))).toEqual([]);
+  });
+});
+
+describe("the framework's style sheets", () => {
+  // A sheet beside its component reaches the app only through this list: one left out
+  // would leave its component unstyled, one named twice would move its rules later.
+  it('are each imported once by shell/styles.css', () => {
+    const imported = [...read('shell/styles.css').matchAll(/@import\s+'\.\/([^']+)'/g)].map(
+      (match) => `shell/${match[1] ?? ''}`,
+    );
+    expect(imported.sort()).toEqual(
+      sheetsIn('shell').filter((path) => path !== 'shell/styles.css'),
+    );
   });
 });
