@@ -80,6 +80,9 @@ async function layoutFaults(page: Page, id: string, breaks: boolean): Promise<st
           if (element.closest('.map-view')) continue;
           const rects = [...element.getClientRects()];
           if (rects.length === 0) continue;
+          // Read by screen readers, not drawn: its text stands in a clipped 1 px box on
+          // purpose (a count written while the check runs is one).
+          if (getComputedStyle(element).clipPath === 'inset(50%)') continue;
           const inline = getComputedStyle(element).display === 'inline';
           if (!inline && element.scrollWidth > element.clientWidth + 1) {
             faults.add(`${name(element)} overflows its box`);
@@ -322,6 +325,8 @@ for (const view of views) {
       await page.getByRole('searchbox', { name: 'Search the directory' }).fill('pool');
       await expect(pageSection(page, 'search').locator('.search-result').first()).toBeVisible();
       await showOnly(page, 'search');
+      // Once the count is written, as it is when typing pauses: the same state every run.
+      await expect(page.locator('[data-search-status]')).not.toBeEmpty();
       expect(await layoutFaults(page, 'search', view.breaks)).toEqual([]);
     });
   });
