@@ -67,7 +67,7 @@ function instrument() {
 }
 
 // The floor: two pages as small as pages get, each a bar with a link, that slide with
-// the app's own animation (shell/navigation.ts: 280 ms, the same easing, the page
+// the app's own animation (shell/navigation/navigator.ts: 280 ms, the same easing, the page
 // being left pinned where it was).
 const tinyHtml = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
