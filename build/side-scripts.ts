@@ -23,14 +23,14 @@ interface SideScript {
 }
 
 /** The side scripts there are: every `shell/*\/script.ts`, each named in script-names.mjs. */
-function findSideScripts(folder: string = shell): SideScript[] {
+function findSideScripts(): SideScript[] {
   const names: Readonly<Record<string, string>> = sideScriptFiles;
-  return readdirSync(folder, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory() && existsSync(`${folder}${entry.name}/script.ts`))
+  return readdirSync(shell, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(`${shell}${entry.name}/script.ts`))
     .map(({ name }) => {
       const file = names[name];
       if (!file) throw new Error(`shell/${name}/script.ts: no side script "${name}" is named`);
-      return { name, file, input: `${folder}${name}/script.ts` };
+      return { name, file, input: `${shell}${name}/script.ts` };
     });
 }
 

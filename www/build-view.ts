@@ -14,7 +14,8 @@ import {
   searchTextsOf,
 } from '../shell/search/entries';
 import { vocabularyFaults, vocabularyMap } from '../shell/search/vocabulary';
-import { mapTable } from './content/maps';
+import { mapName, mapTable } from './content/maps';
+import { boxClearLabel } from './content/search';
 import { searchVocabulary } from './content/vocabulary';
 import { pageDocument } from './document';
 import { settings } from './settings';
@@ -34,7 +35,7 @@ export interface AppContent {
 type PictureSize = (src: string) => PixelSize | undefined;
 
 /** The accessible name of the link that opens each map, by the id the link carries. */
-const mapNames = new Map(mapTable.map((row) => [row.linkId, `${row.place} map`]));
+const mapNames = new Map(mapTable.map((row) => [row.linkId, mapName(row)]));
 
 /** What the checker is told of the app beyond its pages: its maps and its picture files. */
 export function checkOptions(pictureSize: PictureSize): CheckOptions {
@@ -45,7 +46,7 @@ export function checkOptions(pictureSize: PictureSize): CheckOptions {
 export function renderOptions(pictureSize: PictureSize): RenderOptions {
   return {
     siteUrl: settings.siteUrl,
-    clearLabel: 'Clear search',
+    clearLabel: boxClearLabel,
     pictureSize,
     mapName: (mapId) => mapNames.get(mapId),
   };

@@ -84,9 +84,8 @@ export function runSearch(
     const typed = input.value;
     clear.hidden = typed === '';
     if (foldedLength(typed) < minQueryLength) {
-      list.cancelPending();
+      list.say();
       hint.hidden = false;
-      results.replaceChildren();
       announce('');
       return;
     }

@@ -42,9 +42,14 @@ export const mapTable: readonly MapSpec[] = [
   },
 ];
 
+/** A map's name, as the link that opens it and its view are called. */
+export function mapName(spec: MapSpec): string {
+  return `${spec.place} map`;
+}
+
 export const mapTexts: MapTexts = {
   label: (spec) =>
-    `${spec.place} map. Drag with one finger or the mouse, or use the arrow keys, to move it.`,
+    `${mapName(spec)}. Drag with one finger or the mouse, or use the arrow keys, to move it.`,
   failed: 'The map could not be loaded.',
 };
 

@@ -8,6 +8,9 @@ import { page } from './frame';
 
 const searchPageId = 'search';
 
+/** The name of the clear control of every search and filter box. */
+export const boxClearLabel = 'Clear search';
+
 const searchTexts: SearchTexts = {
   hint: 'Type two or more letters or digits: a service, a unit, a park or a number.',
   unavailable: 'The search is not available.',
