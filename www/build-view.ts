@@ -13,6 +13,8 @@ import {
   searchEntries,
   searchTextsOf,
 } from '../shell/search/entries';
+import { commonWords, wordsNear } from '../shell/search/common-words';
+import { searchIndex } from '../shell/search/match';
 import { vocabularyFaults, vocabularyMap } from '../shell/search/vocabulary';
 import { mapName, mapTable } from './content/maps';
 import { boxClearLabel } from './content/search';
@@ -76,9 +78,12 @@ export function contentOf(doc: PageDocument, pictureSize: PictureSize): AppConte
       sound([...pageFaultsOnce(), ...vocabularyOnce()]);
       const texts = searchTextsOf(doc);
       if (!texts) throw new Error('the page document has no search box');
+      const entries = entriesOnce();
+      const vocabulary = vocabularyMap(searchVocabulary);
       return searchDataSource({
-        entries: entriesOnce(),
-        vocabulary: [...vocabularyMap(searchVocabulary)],
+        entries,
+        vocabulary: [...vocabulary],
+        words: wordsNear(searchIndex(entries, vocabulary), commonWords()),
         texts,
       });
     },

@@ -54,9 +54,7 @@ describe('the search vocabulary', () => {
   });
 
   it('leads every word people use to a result', () => {
-    const nowhere = searchVocabulary.filter(
-      (word) => search(index, word.says).indices.length === 0,
-    );
+    const nowhere = searchVocabulary.filter((word) => search(index, word.says).places.length === 0);
     expect(nowhere).toEqual([]);
   });
 
@@ -78,7 +76,8 @@ describe('the search on the real content', () => {
   const index = searchIndex(searchEntries(pageDocument), vocabularyMap(searchVocabulary));
   const first = (typed: string, count = 3) =>
     search(index, typed)
-      .indices.slice(0, count)
+      .places.flat()
+      .slice(0, count)
       .map((at) => {
         const entry = index.entries[at];
         return entry ? `${pathText(entry)}: ${entry.text.split('\n')[0]}` : '';

@@ -21,8 +21,8 @@ describe('the search entries', () => {
       // A picture has no words: the map's block is found by its title alone.
       ['Base Services › Harbour Map', [0, 3, 0], [0, 1], ''],
       ['Base Services', [1], undefined, 'back to home'],
-      ['Town Parks › C', [0, 1], undefined, 'cobalt lake'],
-      ['Town Parks › C', [0, 2], undefined, 'cedar'],
+      ['Town Parks › Cobalt Lake', [0, 1], undefined, 'cobalt lake'],
+      ['Town Parks › Cedar', [0, 2], undefined, 'cedar'],
     ]);
   });
 
@@ -43,7 +43,13 @@ describe('the search entries', () => {
   });
 
   it('go through the module of the search script unchanged, with the vocabulary', async () => {
-    const data = { entries, vocabulary: [['gym', ['fitness']]] as const, texts: testTexts };
+    const data = {
+      entries,
+      vocabulary: [['gym', { means: ['fitness'], lessOften: ['rowan'] }]] as const,
+      // Words that share their first letters with the one before, up to more than nine.
+      words: ['beach', 'beacon', 'counselling', 'counsellings', 'zebra'],
+      texts: testTexts,
+    };
     const source = searchDataSource(data);
     const module = (await import(
       /* @vite-ignore */ `data:text/javascript,${encodeURIComponent(source)}`

@@ -9,6 +9,7 @@ import { linesOf, plainText } from '../page/rich-text';
 import { isBlank, type Position, walkPage } from '../page/walk';
 import { phoneDigits, writtenNumber } from './numbers';
 import type { SearchTexts } from './texts';
+import type { Meaning } from './vocabulary';
 
 export interface SearchEntry {
   /** The id of the page the entry stands on. */
@@ -157,7 +158,8 @@ function paragraphEntries(
 /**
  * Everything the search can find, in document order: the runs of lines between blank
  * lines of each paragraph, each labelled line ("**Crime Stoppers:** 555-0102") under
- * the bold line that names its group, each list row, and each button or group of
+ * the bold line that names its group, each list row (one under a divider stands under
+ * its own name, as a place of its own), and each button or group of
  * buttons (a block that holds only buttons is found by its title and their labels). A
  * picture has no words: a paragraph that is only a picture (a map's thumbnail) is
  * found by the titles above it.
@@ -174,7 +176,8 @@ export function searchEntries(doc: PageDocument): SearchEntry[] {
       if (visit.kind === 'divider') divider = visit.divider.label;
       if (visit.kind === 'row') {
         const label = visit.row.link.label;
-        const path = [name, ...titles, ...(divider === undefined ? [] : [divider])];
+        // A row under a letter is named by itself: "City Parks › Abbott Park", not "› A".
+        const path = [name, ...titles, ...(divider === undefined ? [] : [wordsOf(label)])];
         entries.push(
           entryOf(
             page.id,
@@ -222,7 +225,9 @@ export function searchEntries(doc: PageDocument): SearchEntry[] {
 export interface SearchData {
   readonly entries: readonly SearchEntry[];
   /** Each word people use and the folded phrases the directory writes for it. */
-  readonly vocabulary: readonly (readonly [string, readonly string[]])[];
+  readonly vocabulary: readonly (readonly [string, Meaning])[];
+  /** Common words near the directory's own, which are never read as typos of them. */
+  readonly words: readonly string[];
   readonly texts: SearchTexts;
 }
 
@@ -237,11 +242,14 @@ interface PackedData {
   readonly entries: readonly (readonly [
     step: number,
     at: Position,
-    lines: readonly [number, number] | 0,
+    /** 1 for a row named by itself: its text is then its name as written, not a step. */
+    lines: readonly [number, number] | 0 | 1,
     text: string,
     digits: string,
   ])[];
   readonly vocabulary: SearchData['vocabulary'];
+  /** The common words in order, each as the length it shares with the one before and the rest. */
+  readonly words: string;
   readonly texts: SearchTexts;
 }
 
@@ -270,17 +278,58 @@ function pack(data: SearchData): PackedData {
     });
     return typeof parent === 'number' ? parent : -1;
   };
-  const entries = data.entries.map(
-    (entry) =>
-      [
-        stepOf(entry.page, entry.path),
+  const entries = data.entries.map((entry) => {
+    // A park's row stands under its own name: the name is its text, written once.
+    const name = entry.path[entry.path.length - 1] ?? '';
+    if (!entry.lines && entry.path.length > 1 && foldText(name) === entry.text) {
+      return [
+        stepOf(entry.page, entry.path.slice(0, -1)),
         entry.at,
-        entry.lines ?? 0,
-        entry.text,
+        1,
+        name,
         entry.digits,
-      ] as const,
-  );
-  return { steps, entries, vocabulary: data.vocabulary, texts: data.texts };
+      ] as const;
+    }
+    return [
+      stepOf(entry.page, entry.path),
+      entry.at,
+      entry.lines ?? 0,
+      entry.text,
+      entry.digits,
+    ] as const;
+  });
+  return {
+    steps,
+    entries,
+    vocabulary: data.vocabulary,
+    words: packWords(data.words),
+    texts: data.texts,
+  };
+}
+
+/**
+ * Words in order, each written as how many letters it shares with the one before (a
+ * digit, at most 9) and its other letters: "beach beacon" is "0beach3con".
+ */
+function packWords(words: readonly string[]): string {
+  let before = '';
+  return [...words]
+    .sort()
+    .map((word) => {
+      let shared = 0;
+      while (shared < 9 && shared < word.length && word[shared] === before[shared]) shared += 1;
+      before = word;
+      return `${shared}${word.slice(shared)}`;
+    })
+    .join('');
+}
+
+function unpackWords(packed: string): string[] {
+  const words: string[] = [];
+  for (const [, shared, rest] of packed.matchAll(/(\d)(\D*)/g)) {
+    words.push(`${(words[words.length - 1] ?? '').slice(0, Number(shared))}${rest ?? ''}`);
+  }
+  return words;
 }
 
 /** The texts of the document's search box, or undefined where it has none. */
@@ -293,7 +342,7 @@ export function searchTextsOf(doc: PageDocument): SearchTexts | undefined {
 
 /**
  * The data the search's script carried. The script is the build's own, written from
- * the same types: what is checked is that it left the three lists and the texts, not
+ * the same types: what is checked is that it left its lists and the texts, not
  * each field.
  */
 export function decodeSearchData(data: unknown): SearchData {
@@ -306,6 +355,8 @@ export function decodeSearchData(data: unknown): SearchData {
     !Array.isArray(data.entries) ||
     !('vocabulary' in data) ||
     !Array.isArray(data.vocabulary) ||
+    !('words' in data) ||
+    typeof data.words !== 'string' ||
     !('texts' in data) ||
     typeof data.texts !== 'object'
   ) {
@@ -327,9 +378,21 @@ export function decodeSearchData(data: unknown): SearchData {
   return {
     entries: packed.entries.map(([step, at, lines, text, digits]): SearchEntry => {
       const { page, path, pathFolded } = paths[step] ?? { page: '', path: [], pathFolded: '' };
+      if (lines === 1) {
+        const folded = foldText(text);
+        return {
+          page,
+          path: [...path, text],
+          pathFolded: pathFolded === '' ? folded : `${pathFolded} ${folded}`,
+          at,
+          text: folded,
+          digits,
+        };
+      }
       return { page, path, pathFolded, at, ...(lines === 0 ? {} : { lines }), text, digits };
     }),
     vocabulary: packed.vocabulary,
+    words: unpackWords(packed.words),
     texts: packed.texts,
   };
 }

@@ -2,16 +2,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { foldText } from '../blocks/fold';
 import type { SearchEntry } from './entries';
-import {
-  editDistance,
-  editsAllowed,
-  matchRanges,
-  maxWords,
-  numberPieceRanges,
-  parseQuery,
-  search,
-  searchIndex,
-} from './match';
+import { editDistance, editsAllowed } from './edit-distance';
+import { matchRanges, numberPieceRanges } from './marks';
+import { search, searchIndex } from './match';
+import { maxWords, parseQuery } from './query';
 
 /** An entry as the build makes one: its path and lines as written, folded here. */
 function entry(path: readonly string[], lines: readonly string[], digits = ''): SearchEntry {
@@ -48,14 +42,16 @@ const entries = [
   ),
 ];
 const vocabulary = new Map([
-  ['gym', ['fitness']],
-  ['grocery', ['commissary']],
+  ['gym', { means: ['fitness'], lessOften: [] }],
+  ['grocery', { means: ['commissary'], lessOften: [] }],
 ]);
 const index = searchIndex(entries, vocabulary);
 
 /** The first line of each entry found, best first. */
 const found = (typed: string) =>
-  search(index, typed).indices.map((at) => entries[at]?.text.split('\n')[0]);
+  search(index, typed)
+    .places.flat()
+    .map((at) => entries[at]?.text.split('\n')[0]);
 
 describe('search', () => {
   it.each([
@@ -64,7 +60,7 @@ describe('search', () => {
     ['never letters inside a word', 'voca', []],
     ['a word of the path', 'emergency', ['family advocacy 555 0105']],
     ['earlier words whole or as starts, in any order', 'cob park', ['cobble bend parkway']],
-    ['every word must be found', 'cobble pool', []],
+    ['every word found, where one entry has them all', 'cobble bend', ['cobble bend parkway']],
     // Order: a title before lines, a whole word before a start, ties in document order.
     ['title before lines', 'pool', ['north post outdoor pool', 'oak heights pool']],
     [
@@ -105,10 +101,10 @@ describe('search', () => {
   });
 
   it('says what a corrected query was read as, and only then', () => {
-    expect(search(index, 'comissary').correctedTo).toBe('commissary');
-    expect(search(index, 'harbour bowlng').correctedTo).toBe('harbour bowling');
-    expect(search(index, 'commissary').correctedTo).toBeUndefined();
-    expect(search(index, 'zzzzzzz').correctedTo).toBeUndefined();
+    expect(search(index, 'comissary').readAs).toBe('commissary');
+    expect(search(index, 'harbour bowlng').readAs).toBe('harbour bowling');
+    expect(search(index, 'commissary').readAs).toBeUndefined();
+    expect(search(index, 'zzzzzzz').readAs).toBeUndefined();
   });
 });
 
@@ -211,7 +207,7 @@ describe('matchRanges', () => {
     ],
     ['Family Advocacy', 'cac', []],
   ] as const)('marks in "%s" what "%s" finds', (text, typed, ranges) => {
-    expect(matchRanges(text, parseQuery(typed))).toEqual(ranges);
+    expect(matchRanges(text, { ...parseQuery(typed), forms: [] })).toEqual(ranges);
   });
 });
 
@@ -236,8 +232,11 @@ describe('numberPieceRanges', () => {
 
 describe('corrections in a long query', () => {
   it('stop after a few words, so that a paste of mistyped words stays cheap', () => {
-    // Four ways to mistype one word: three are read as it, the fourth is left as typed.
-    expect(found('comissary commisary commissery')).toEqual(['north post commissary']);
-    expect(found('comissary commisary commissery commissarry')).toEqual([]);
+    // Four ways to mistype one word: three are read as it, the fourth is left as typed,
+    // and so the words read are those three.
+    expect(search(index, 'comissary commisary commissery').readAs).toBe('commissary');
+    const four = search(index, 'comissary commisary commissery commissarry');
+    expect(four.readAs).toBe('commissary');
+    expect(found('comissary commisary commissery commissarry')).toEqual(['north post commissary']);
   });
 });

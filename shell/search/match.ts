@@ -1,12 +1,13 @@
-// What a person typed, read as words and numbers, and the entries it finds, best
-// first. Pure: the entries come from the build (entries.ts), the page (page.ts) asks.
+// The entries a query finds, best first, gathered by the place they stand in. Pure:
+// the entries come from the build (entries.ts), the page (page.ts) asks.
 
-import { foldText, plainTyped } from '../blocks/fold';
+import { foldText } from '../blocks/fold';
+import { editDistance, editsAllowed } from './edit-distance';
 import type { SearchEntry } from './entries';
-import { phoneDigits, shownNumber } from './numbers';
-
-/** Words matched at most: a longer paste is searched by its first words. */
-export const maxWords = 10;
+import type { Marks } from './marks';
+import { isFiller, parseQuery, type Query } from './query';
+import type { Meaning } from './vocabulary';
+import { wordForms } from './word-forms';
 
 /**
  * Words corrected at most in one query: each costs a pass over every word written,
@@ -14,42 +15,37 @@ export const maxWords = 10;
  */
 const maxCorrections = 3;
 
-export interface Query {
-  /** The folded words typed, each once, at most `maxWords`. */
-  readonly words: readonly string[];
-  /** Numbers typed, digits only, each once. */
-  readonly numbers: readonly string[];
-}
-
-/** A typed word that is a number: digits and the punctuation numbers are written with. */
-const numberWord = /^[\d()+./-]*\d[\d()+./-]*$/;
-
-export function parseQuery(value: string): Query {
-  const words = new Set<string>();
-  const numbers = new Set<string>();
-  for (const word of plainTyped(value).split(/\s+/)) {
-    if (words.size + numbers.size >= maxWords) break;
-    if (word === '') continue;
-    if (numberWord.test(word)) numbers.add(word.replace(/\D/g, ''));
-    else for (const part of foldText(word).split(' ')) if (part !== '') words.add(part);
-  }
-  return { words: [...words].slice(0, maxWords), numbers: [...numbers] };
-}
-
 /** An entry's path as it is shown: "Base Services › DMV". */
 export function pathText(entry: Pick<SearchEntry, 'path'>): string {
   return entry.path.join(' › ');
 }
 
+/** Where an entry is shown under its heading: its page and its path. */
+export function placeOf(entry: Pick<SearchEntry, 'page' | 'path'>): string {
+  return `${entry.page} ${pathText(entry)}`;
+}
+
 // ---- the index -------------------------------------------------------------------
 
-/** An entry's words as they are searched: each field one string, words between spaces. */
+/** Text as it is searched: its words between spaces, and each word's forms likewise. */
+interface Searched {
+  readonly words: string;
+  readonly forms: string;
+}
+
+/** An entry's words as they are searched, by where they stand. */
 interface Fields {
-  readonly title: string;
-  readonly path: string;
-  readonly lines: readonly string[];
+  /** The title of the entry's own block, or its name in a list. */
+  readonly title: Searched;
+  /** The titles of the blocks around that one. */
+  readonly blocks: Searched;
+  /** The page's name. */
+  readonly page: Searched;
+  readonly lines: readonly Searched[];
   /** All of them in one, to pass over an entry that lacks a word at one look. */
-  readonly all: string;
+  readonly all: Searched;
+  /** Each two neighbouring words written as one ("child care": "childcare"). */
+  readonly joined: string;
 }
 
 export interface SearchIndex {
@@ -58,60 +54,72 @@ export interface SearchIndex {
   /** Every word written, in order, for the corrections; each with how often it is. */
   readonly dictionary: readonly string[];
   readonly frequency: ReadonlyMap<string, number>;
-  /** Each word of the vocabulary and the folded phrases it means. */
-  readonly vocabulary: ReadonlyMap<string, readonly string[]>;
+  /** Every form of every word written. */
+  readonly forms: ReadonlySet<string>;
+  /** Each word of the vocabulary, and each of its forms, and what it means. */
+  readonly vocabulary: ReadonlyMap<string, Meaning>;
+  readonly vocabularyForms: ReadonlyMap<string, Meaning>;
+  /** Common words near the directory's own, by their forms: real words, never typos. */
+  readonly words: ReadonlySet<string>;
 }
 
 const spaced = (words: string) => ` ${words} `;
 
+function searched(words: string): Searched {
+  const forms = words === '' ? '' : words.split(' ').flatMap(wordForms).join(' ');
+  return { words: spaced(words), forms: spaced(forms) };
+}
+
+function joinedPairs(words: string): string[] {
+  const list = words.split(' ').filter((word) => word !== '');
+  return list.slice(1).map((word, at) => `${list[at] ?? ''}${word}`);
+}
+
+function fieldsOf(entry: SearchEntry): Fields {
+  const steps = entry.path.map(foldText);
+  const lines = entry.text.split('\n');
+  const all = `${entry.pathFolded} ${lines.join(' ')}`;
+  return {
+    title: searched(steps.length > 1 ? (steps[steps.length - 1] ?? '') : ''),
+    blocks: searched(steps.slice(1, -1).join(' ')),
+    page: searched(steps[0] ?? ''),
+    lines: lines.map(searched),
+    all: searched(all),
+    joined: spaced([...steps, ...lines].flatMap(joinedPairs).join(' ')),
+  };
+}
+
 /** Made once when the search starts: nothing of it waits for the first query. */
 export function searchIndex(
   entries: readonly SearchEntry[],
-  vocabulary: ReadonlyMap<string, readonly string[]> = new Map(),
+  vocabulary: ReadonlyMap<string, Meaning> = new Map(),
+  commonWords: Iterable<string> = [],
 ): SearchIndex {
   const frequency = new Map<string, number>();
+  const forms = new Set<string>();
   const fields = entries.map((entry) => {
-    const title = entry.path.length > 1 ? foldText(entry.path[entry.path.length - 1] ?? '') : '';
-    const lines = entry.text.split('\n');
-    for (const word of `${entry.pathFolded} ${lines.join(' ')}`.split(' ')) {
-      if (word !== '') frequency.set(word, (frequency.get(word) ?? 0) + 1);
+    for (const word of `${entry.pathFolded} ${entry.text.replace(/\n/g, ' ')}`.split(' ')) {
+      if (word === '') continue;
+      frequency.set(word, (frequency.get(word) ?? 0) + 1);
+      for (const form of wordForms(word)) forms.add(form);
     }
-    return {
-      title: spaced(title),
-      path: spaced(entry.pathFolded),
-      lines: lines.map(spaced),
-      all: spaced(`${entry.pathFolded} ${lines.join(' ')}`),
-    };
+    return fieldsOf(entry);
   });
-  for (const word of vocabulary.keys()) if (!frequency.has(word)) frequency.set(word, 0);
-  return { entries, fields, dictionary: [...frequency.keys()].sort(), frequency, vocabulary };
-}
-
-// ---- the terms of a query ----------------------------------------------------------
-
-/**
- * How much a match counts, by where it is and how: in its block's title more than in
- * its path, and that more than in its lines; a whole word more than its start, a
- * correction less than either; all words in one line add to it.
- */
-const weight = { title: 3, path: 2, line: 1, whole: 2, start: 1, corrected: 0.5, oneLine: 1 };
-
-interface Term {
-  /** Folded phrases, any of which matches; `corrected` ones count less. */
-  readonly phrases: readonly string[];
-  /** Each phrase as it stands in a field: after a space, and between two. */
-  readonly starts: readonly string[];
-  readonly wholes: readonly string[];
-  readonly corrected: boolean;
-}
-
-/** A term, its phrases made once into what each of thousands of fields is searched for. */
-function termOf(phrases: readonly string[], corrected: boolean): Term {
+  const vocabularyForms = new Map<string, Meaning>();
+  for (const [word, meaning] of vocabulary) {
+    if (!frequency.has(word)) frequency.set(word, 0);
+    for (const form of wordForms(word))
+      if (!vocabularyForms.has(form)) vocabularyForms.set(form, meaning);
+  }
   return {
-    phrases,
-    starts: phrases.map((phrase) => ` ${phrase}`),
-    wholes: phrases.map((phrase) => ` ${phrase} `),
-    corrected,
+    entries,
+    fields,
+    dictionary: [...frequency.keys()].sort(),
+    frequency,
+    forms,
+    vocabulary,
+    vocabularyForms,
+    words: new Set(commonWords),
   };
 }
 
@@ -127,54 +135,156 @@ function startsAWord(dictionary: readonly string[], word: string): boolean {
   return (dictionary[low] ?? '').startsWith(word);
 }
 
-/** The rows of editDistance, grown to the longest word it has been given. */
-let rows: Int32Array[] = [];
-
-/**
- * The edit distance of two words, counting a letter missing, extra or wrong, or two
- * neighbours swapped, as one edit (optimal string alignment); above `limit`, limit + 1.
- */
-export function editDistance(a: string, b: string, limit: number): number {
-  const far = limit + 1;
-  if (Math.abs(a.length - b.length) > limit) return far;
-  // Every word of the directory is tried against a mistyped one as it is typed: only
-  // the cells within `limit` of the diagonal can stay within it, and the three rows
-  // are kept from one call to the next.
-  if ((rows[0]?.length ?? 0) <= b.length + 1) {
-    rows = [0, 1, 2].map(() => new Int32Array(2 * (b.length + 2)));
-  }
-  let [before, previous, current] = rows as [Int32Array, Int32Array, Int32Array];
-  for (let j = 0; j <= b.length; j += 1) previous[j] = Math.min(j, far);
-  for (let i = 1; i <= a.length; i += 1) {
-    const from = Math.max(1, i - limit);
-    const to = Math.min(b.length, i + limit);
-    current[0] = Math.min(i, far);
-    current[from - 1] = from > 1 ? far : current[0];
-    let best = from > 1 ? far : current[0];
-    for (let j = from; j <= to; j += 1) {
-      const cost = a.charCodeAt(i - 1) === b.charCodeAt(j - 1) ? 0 : 1;
-      let value = Math.min(
-        (previous[j] ?? far) + 1,
-        (current[j - 1] ?? far) + 1,
-        (previous[j - 1] ?? far) + cost,
-      );
-      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
-        value = Math.min(value, (before[j - 2] ?? far) + 1);
+/** The words the directory writes right after `word`, in an entry's lines. */
+export function wordsWrittenAfter(index: SearchIndex, word: string): Set<string> {
+  const after = new Set<string>();
+  const before = ` ${word} `;
+  for (const fields of index.fields) {
+    for (const line of fields.lines) {
+      for (let at = line.words.indexOf(before); at >= 0; at = line.words.indexOf(before, at + 1)) {
+        const next = line.words.slice(at + before.length).split(' ')[0];
+        if (next) after.add(next);
       }
-      value = Math.min(value, far);
-      current[j] = value;
-      if (value < best) best = value;
     }
-    if (to < b.length) current[to + 1] = far;
-    if (best > limit) return far;
-    [before, previous, current] = [previous, current, before];
   }
-  return previous[b.length] ?? far;
+  return after;
 }
 
-/** Edits allowed for a word: none under five letters, one from five, two from nine. */
-export function editsAllowed(word: string): number {
-  return word.length >= 9 ? 2 : word.length >= 5 ? 1 : 0;
+// ---- what each typed word asks for ------------------------------------------------
+
+/**
+ * How much a match counts, by where it is and how: in the entry's own title more than
+ * in the titles around it, those more than the page's name, and that more than its
+ * lines, its first line (its name) more than the rest; a whole word more than its
+ * start; a word of the same form nearly as much as the word itself.
+ */
+const weight = {
+  title: 3,
+  blocks: 2.5,
+  page: 2,
+  firstLine: 1.5,
+  line: 1,
+  whole: 2,
+  start: 1,
+  form: 1.8,
+  number: 2,
+  /** Two words typed as the directory writes them together, as a phrase or one word. */
+  together: 4,
+  /** Each word of a phrase the vocabulary gives beyond its first. */
+  phraseWord: 0.5,
+  /** The vocabulary's first meaning: what a person saying the word mostly means. */
+  firstMeaning: 1.2,
+  /** Each later meaning counts this much of the one before it. */
+  laterMeaning: 0.85,
+  /** An entry that writes what the word less often means. */
+  lessOften: 0.4,
+  corrected: 0.5,
+  filler: 0.1,
+};
+
+interface Phrase {
+  /** " phrase" and " phrase ": as it starts a word, and whole. */
+  readonly start: string;
+  readonly whole: string;
+  readonly value: number;
+}
+
+/** What some typed words, one or two neighbours, ask for: any of its phrases or forms. */
+interface Unit {
+  /** The words it stands for: positions in the query's words. */
+  readonly from: number;
+  readonly to: number;
+  readonly phrases: readonly Phrase[];
+  /** Forms matched whole among the forms written: " form ". */
+  readonly forms: readonly string[];
+  /** Words written as one: " word", matched among the neighbours joined. */
+  readonly joined: readonly string[];
+  /** " phrase": an entry that writes one of these counts less. */
+  readonly lessOften: readonly string[];
+  /** How much the unit's matches count: less for a correction, a filler. */
+  readonly factor: number;
+  /** The words a result marks for it. */
+  readonly marks: readonly string[];
+  readonly markForms: readonly string[];
+}
+
+function phrase(folded: string, value: number): Phrase {
+  return { start: ` ${folded}`, whole: ` ${folded} `, value };
+}
+
+/** What the vocabulary says a folded word means: by the word itself, else by its form. */
+function meaningOf(index: SearchIndex, word: string): Meaning | undefined {
+  return (
+    index.vocabulary.get(word) ??
+    wordForms(word)
+      .map((form) => index.vocabularyForms.get(form))
+      .find((meaning) => meaning !== undefined)
+  );
+}
+
+function meaningPhrases(meaning: Meaning | undefined, scale: number): Phrase[] {
+  return (meaning?.means ?? []).map((means, at) =>
+    phrase(
+      means,
+      scale *
+        weight.firstMeaning *
+        weight.laterMeaning ** at *
+        (1 + weight.phraseWord * (means.split(' ').length - 1)),
+    ),
+  );
+}
+
+/**
+ * A word as what it matches: as written and as the start of a word, by its forms, and
+ * by what the vocabulary says it means. A word of the vocabulary is read as the
+ * vocabulary says, not by its forms ("deers" is not a form of "deer").
+ */
+function wordUnit(index: SearchIndex, word: string, at: number, factor: number): Unit {
+  const meaning = meaningOf(index, word);
+  const forms = index.vocabulary.has(word) ? [] : wordForms(word);
+  return {
+    from: at,
+    to: at + 1,
+    phrases: [phrase(word, 1), ...meaningPhrases(meaning, 1)],
+    forms: forms.map(spaced),
+    joined: [],
+    lessOften: (meaning?.lessOften ?? []).map((less) => ` ${less}`),
+    factor,
+    marks: [word, ...(meaning?.means ?? []).flatMap((means) => means.split(' '))],
+    markForms: forms,
+  };
+}
+
+/** Two neighbouring words read together: as a phrase, or as the one word they make. */
+function pairUnit(
+  index: SearchIndex,
+  first: string,
+  second: string,
+  at: number,
+  fillers: readonly [boolean, boolean],
+): Unit {
+  const joined = `${first}${second}`;
+  const meaning = meaningOf(index, joined);
+  return {
+    from: at,
+    to: at + 2,
+    phrases: [
+      phrase(`${first} ${second}`, weight.together),
+      phrase(joined, weight.together),
+      ...meaningPhrases(meaning, weight.together),
+    ],
+    forms: [],
+    joined: [` ${joined}`],
+    lessOften: (meaning?.lessOften ?? []).map((less) => ` ${less}`),
+    factor: 1,
+    // A filler is not marked on its own: "on" would mark the start of every "only".
+    marks: [
+      ...[first, second].filter((_, which) => !fillers[which]),
+      joined,
+      ...(meaning?.means ?? []).flatMap((means) => means.split(' ')),
+    ],
+    markForms: [],
+  };
 }
 
 /** The words written nearest to `word`, the most written first; none when none is near. */
@@ -195,57 +305,111 @@ function corrections(index: SearchIndex, word: string): string[] {
   return found.sort((a, b) => (index.frequency.get(b) ?? 0) - (index.frequency.get(a) ?? 0));
 }
 
-function phrasesOf(index: SearchIndex, word: string): string[] {
-  return [word, ...(index.vocabulary.get(word) ?? [])];
+/** Whether a word is one the search knows: written, a form of one written, or a real word. */
+function isKnown(index: SearchIndex, word: string): boolean {
+  return (
+    index.vocabulary.has(word) ||
+    startsAWord(index.dictionary, word) ||
+    wordForms(word).some(
+      (form) => index.forms.has(form) || index.vocabularyForms.has(form) || index.words.has(form),
+    )
+  );
 }
 
-/** Each typed word as the phrases it matches, and the words as they were read. */
-function termsOf(
-  index: SearchIndex,
-  query: Query,
-): { terms: Term[]; read: string[]; corrected: boolean } {
-  const terms: Term[] = [];
-  const read: string[] = [];
-  let corrected = false;
+/** A word as the words written that it was likely meant as, when it is none it knows. */
+function correctedUnit(index: SearchIndex, word: string, at: number): Unit | undefined {
+  const units = corrections(index, word).map((near) => wordUnit(index, near, at, 1));
+  if (units.length === 0) return undefined;
+  return {
+    from: at,
+    to: at + 1,
+    phrases: units.flatMap((unit) => unit.phrases),
+    forms: units.flatMap((unit) => unit.forms),
+    joined: [],
+    lessOften: units.flatMap((unit) => unit.lessOften),
+    factor: weight.corrected,
+    marks: units.flatMap((unit) => unit.marks),
+    markForms: units.flatMap((unit) => unit.markForms),
+  };
+}
+
+/**
+ * Whether a word typed alone would be read as a typo: a word of five letters or more
+ * that the search does not know, with a word written near it. The build keeps the
+ * common words for which this holds, so that the phone never corrects a real word.
+ */
+export function wouldCorrect(index: SearchIndex, word: string): boolean {
+  return editsAllowed(word) > 0 && !isKnown(index, word) && corrections(index, word).length > 0;
+}
+
+interface Reading {
+  readonly units: readonly Unit[];
+  /** Each word as it was read: as typed, or as the word it was corrected to. */
+  readonly read: readonly string[];
+  /** Which words count: all but the fillers, unless fillers are all there is. */
+  readonly counts: readonly boolean[];
+}
+
+function readingOf(index: SearchIndex, query: Query): Reading {
+  const { words } = query;
+  const allFillers = words.every(isFiller);
+  const counts = words.map((word) => allFillers || !isFiller(word));
+  const units: Unit[] = [];
+  const read = [...words];
   let tries = 0;
-  for (const word of query.words) {
-    const known = index.vocabulary.has(word) || startsAWord(index.dictionary, word);
-    const tried = !known && editsAllowed(word) > 0 && tries < maxCorrections;
-    if (tried) tries += 1;
-    const near = tried ? corrections(index, word) : [];
-    if (near.length === 0) {
-      terms.push(termOf(phrasesOf(index, word), false));
-      read.push(word);
-    } else {
-      terms.push(
-        termOf(
-          near.flatMap((candidate) => phrasesOf(index, candidate)),
-          true,
-        ),
-      );
-      read.push(near[0] ?? word);
-      corrected = true;
+  words.forEach((word, at) => {
+    const filler = !counts[at];
+    const unknown = !filler && editsAllowed(word) > 0 && !isKnown(index, word);
+    const corrected =
+      unknown && tries < maxCorrections ? correctedUnit(index, word, at) : undefined;
+    if (unknown) tries += 1;
+    if (corrected) read[at] = corrected.marks[0] ?? word;
+    units.push(corrected ?? wordUnit(index, word, at, filler ? weight.filler : 1));
+    const next = words[at + 1];
+    if (next !== undefined) {
+      units.push(pairUnit(index, word, next, at, [filler, !counts[at + 1]]));
     }
-  }
-  return { terms, read, corrected };
+  });
+  return { units, read, counts };
 }
 
 // ---- scoring -----------------------------------------------------------------------
 
-/** How a phrase matches in a field: whole, as the start of a word, or not at all. */
-function inField(field: string, start: string, whole: string): number {
-  if (!field.includes(start)) return 0;
-  return field.includes(whole) ? weight.whole : weight.start;
+function inWords(field: string, unit: Unit): number {
+  let best = 0;
+  for (const { start, whole, value } of unit.phrases) {
+    if (!field.includes(start)) continue;
+    best = Math.max(best, (field.includes(whole) ? weight.whole : weight.start) * value);
+  }
+  return best;
 }
 
-/** The best score of a term in one field. */
-function termIn(field: string, term: Term): number {
-  let best = 0;
-  for (let at = 0; at < term.starts.length; at += 1) {
-    const start = term.starts[at] ?? '';
-    best = Math.max(best, inField(field, start, term.wholes[at] ?? start));
+/** The best match of a unit in some text: by its phrases, or by a form. */
+function inText(text: Searched, unit: Unit): number {
+  let best = inWords(text.words, unit);
+  for (const form of unit.forms) {
+    if (best < weight.form && text.forms.includes(form)) best = weight.form;
   }
-  return term.corrected ? best * weight.corrected : best;
+  return best;
+}
+
+/** How much a unit matches in an entry, where it is found; 0 where it is not. */
+function unitScore(fields: Fields, unit: Unit): number {
+  const anywhere = inText(fields.all, unit);
+  const joined = unit.joined.some((word) => fields.joined.includes(word));
+  if (anywhere === 0 && !joined) return 0;
+  let inLines = 0;
+  fields.lines.forEach((line, at) => {
+    inLines = Math.max(inLines, inText(line, unit) * (at === 0 ? weight.firstLine : weight.line));
+  });
+  let score =
+    inText(fields.title, unit) * weight.title +
+    inText(fields.blocks, unit) * weight.blocks +
+    inText(fields.page, unit) * weight.page +
+    inLines;
+  if (score === 0 && joined) score = weight.start * weight.together;
+  if (unit.lessOften.some((less) => fields.all.words.includes(less))) score *= weight.lessOften;
+  return score * unit.factor;
 }
 
 function numberIn(entry: SearchEntry, number: string): boolean {
@@ -254,187 +418,151 @@ function numberIn(entry: SearchEntry, number: string): boolean {
   );
 }
 
-/** The entry's score for the terms, 0 when one of them is not in it. */
-function scoreOf(
+interface Cover {
+  /** How many of the words that count, and of the numbers, it matches. */
+  readonly count: number;
+  readonly score: number;
+  /** Which words and numbers (the numbers after the words), one bit each. */
+  readonly mask: number;
+}
+
+const better = (a: Cover, b: Cover) =>
+  a.count > b.count || (a.count === b.count && a.score > b.score);
+
+/**
+ * The entry's best reading of the query: over the words in order, each matched alone
+ * or with its neighbour, or not at all; the most words matched, then the best score.
+ */
+function coverOf(
   entry: SearchEntry,
   fields: Fields,
-  terms: readonly Term[],
+  reading: Reading,
   numbers: readonly string[],
-): number {
-  for (const term of terms) if (termIn(fields.all, term) === 0) return 0;
-  let score = 0;
-  for (const number of numbers) {
-    if (!numberIn(entry, number)) return 0;
-    score += weight.whole;
+): Cover {
+  const length = reading.counts.length;
+  const nothing: Cover = { count: 0, score: 0, mask: 0 };
+  const best: Cover[] = [nothing];
+  for (let to = 1; to <= length; to += 1) {
+    let here = best[to - 1] ?? nothing;
+    for (const unit of reading.units) {
+      if (unit.to !== to) continue;
+      const before = best[unit.from];
+      const score = before ? unitScore(fields, unit) : 0;
+      if (score === 0 || !before) continue;
+      let count = before.count;
+      let mask = before.mask;
+      for (let at = unit.from; at < unit.to; at += 1) {
+        if (reading.counts[at]) count += 1;
+        mask |= 1 << at;
+      }
+      const cover = { count, score: before.score + score, mask };
+      if (better(cover, here)) here = cover;
+    }
+    best.push(here);
   }
-  const inLine = fields.lines.map(() => 0);
-  for (const term of terms) {
-    // Where it is found adds up: the title is in the path too, and counts in both.
-    let inLines = 0;
-    fields.lines.forEach((line, at) => {
-      const found = termIn(line, term);
-      if (found > 0) inLine[at] = (inLine[at] ?? 0) + 1;
-      inLines = Math.max(inLines, found * weight.line);
-    });
-    const found =
-      termIn(fields.title, term) * weight.title + termIn(fields.path, term) * weight.path + inLines;
-    if (found === 0) return 0;
-    score += found;
-  }
-  if (terms.length > 1 && inLine.some((count) => count === terms.length)) score += weight.oneLine;
-  return score;
+  let cover = best[length] ?? nothing;
+  numbers.forEach((number, at) => {
+    if (!numberIn(entry, number)) return;
+    cover = {
+      count: cover.count + 1,
+      score: cover.score + weight.number,
+      mask: cover.mask | (1 << (length + at)),
+    };
+  });
+  return cover;
 }
 
 export interface Found {
-  /** The entries found, as positions in the index's entries, best first. */
-  readonly indices: readonly number[];
-  /** The words as they were read: what a result marks. */
-  readonly query: Query;
-  /** The words searched for, when a typed one was read as another. */
-  readonly correctedTo?: string;
+  /** The entries found, as positions in the index's entries, by place, best first. */
+  readonly places: readonly (readonly number[])[];
+  /** What a result marks. */
+  readonly marks: Marks;
+  /** The words searched for, when they are not all those typed as typed. */
+  readonly readAs?: string;
+}
+
+/** Entries found, each with its score, gathered by place: the best place first. */
+function byPlace(
+  entries: readonly SearchEntry[],
+  scored: readonly { at: number; score: number }[],
+): number[][] {
+  const places = new Map<string, { best: number; first: number; found: number[] }>();
+  for (const { at, score } of scored) {
+    const entry = entries[at];
+    if (!entry) continue;
+    const key = placeOf(entry);
+    const place = places.get(key);
+    if (place) {
+      place.best = Math.max(place.best, score);
+      place.found.push(at);
+    } else places.set(key, { best: score, first: at, found: [at] });
+  }
+  return [...places.values()]
+    .sort((a, b) => b.best - a.best || a.first - b.first)
+    .map((place) => place.found.sort((a, b) => a - b));
 }
 
 /**
- * What the typed text finds, best first; equal scores keep document order, which
- * groups by screen. A typed word matches the start of a word of an entry's lines or
- * path, whole or as its first letters (so "cac" finds "CAC", never "Family Advocacy");
- * a word of the vocabulary also matches what the directory writes for it ("gym" finds
- * "Fitness"); a word of five letters or more that starts no word at all is read as the
- * nearest words written, one edit away (two from nine letters). Digits match the
- * numbers an entry shows or dials, whatever their punctuation.
+ * What the typed text finds. Each typed word matches the start of a word of an
+ * entry's lines or path, whole or as its first letters ("cac" finds "CAC", never
+ * "Family Advocacy"), or a word of the same form ("gyms", "gym"), or what the
+ * vocabulary says it means; two neighbouring words also match as the one word they
+ * make, and the one word as two ("child care", "childcare"). A word of five letters
+ * or more that the search does not know is read as the nearest words written. Digits
+ * match the numbers an entry shows or dials, whatever their punctuation.
+ *
+ * The entries that match every word that counts (all but a question's fillers) are
+ * found; where none does, those that match the most of them, the query then read as
+ * just those words. Words of one letter never make such a reading on their own.
  */
 export function search(index: SearchIndex, typed: string): Found {
   const query = parseQuery(typed);
-  if (query.words.length + query.numbers.length === 0) return { indices: [], query };
-  const { terms, read, corrected } = termsOf(index, query);
+  const none: Found = { places: [], marks: { words: [], forms: [], numbers: [] } };
+  if (query.words.length + query.numbers.length === 0) return none;
+  const reading = readingOf(index, query);
+  const counted = reading.counts.filter(Boolean).length + query.numbers.length;
+  const covers = index.fields.map((fields, at) =>
+    coverOf(index.entries[at] as SearchEntry, fields, reading, query.numbers),
+  );
+  let wanted = 0;
+  let best: Cover | undefined;
+  for (const cover of covers) if (cover.count > 0 && (!best || better(cover, best))) best = cover;
+  if (!best) return none;
+  if (best.count < counted) {
+    // Only the words of at least two letters, and numbers, make a reading of their own.
+    const meaningful = query.words.reduce(
+      (mask, word, at) => (reading.counts[at] && word.length > 1 ? mask | (1 << at) : mask),
+      ((1 << query.numbers.length) - 1) << query.words.length,
+    );
+    wanted = best.mask & meaningful;
+    if (wanted === 0) return none;
+  }
   const scored: { at: number; score: number }[] = [];
-  index.entries.forEach((entry, at) => {
-    const fields = index.fields[at];
-    if (!fields) return;
-    const score = scoreOf(entry, fields, terms, query.numbers);
-    if (score > 0) scored.push({ at, score });
+  covers.forEach((cover, at) => {
+    const complete = wanted === 0 ? cover.count === counted : (cover.mask & wanted) === wanted;
+    if (complete && cover.score > 0) scored.push({ at, score: cover.score });
   });
-  scored.sort((a, b) => b.score - a.score || a.at - b.at);
-  const marks: Query = {
-    words: terms.flatMap((term) => term.phrases.flatMap((p) => p.split(' '))),
-    numbers: query.numbers,
-  };
+  const used = reading.units.filter(
+    (unit) =>
+      unit.factor !== weight.filler &&
+      Array.from({ length: unit.to - unit.from }, (_, at) => unit.from + at).every(
+        (at) => wanted === 0 || (wanted & (1 << at)) !== 0,
+      ),
+  );
+  const numbers = query.numbers.filter(
+    (_, at) => wanted === 0 || (wanted & (1 << (query.words.length + at))) !== 0,
+  );
+  const shownWords = reading.read.filter(
+    (_, at) => (wanted === 0 && reading.counts[at]) || (wanted & (1 << at)) !== 0,
+  );
+  const readDifferently = wanted !== 0 || reading.read.some((word, at) => word !== query.words[at]);
   return {
-    indices: scored.map((found) => found.at),
-    query: marks,
-    ...(corrected ? { correctedTo: [...read, ...query.numbers].join(' ') } : {}),
+    places: byPlace(index.entries, scored),
+    marks: {
+      words: [...new Set(used.flatMap((unit) => unit.marks))],
+      forms: [...new Set(used.flatMap((unit) => unit.markForms))],
+      numbers,
+    },
+    ...(readDifferently ? { readAs: [...new Set([...shownWords, ...numbers])].join(' ') } : {}),
   };
-}
-
-// ---- marking -----------------------------------------------------------------------
-
-/** How each character folds, once per character: a page of results holds thousands. */
-const foldedChars = new Map<string, string>();
-
-/** How a character folds between two letters: dropped (an apostrophe), a space (other punctuation). */
-function foldedChar(char: string): string {
-  let folded = foldedChars.get(char);
-  if (folded === undefined) {
-    folded = foldText(`a${char}a`).slice(1, -1);
-    foldedChars.set(char, folded);
-  }
-  return folded;
-}
-
-function numberShows(digits: string, typed: string): boolean {
-  if (digits.length < phoneDigits) return digits.startsWith(typed);
-  // Typed with the leading 1 that a toll-free label leaves out.
-  return digits.includes(typed) || (typed.length > digits.length && typed.endsWith(digits));
-}
-
-/**
- * Where in a text the query's words and numbers stand, as [start, end) ranges of the
- * text as written, in order and not overlapping: the parts a result marks. A word is
- * marked where it starts a word of the text, as far as it was typed.
- */
-export function matchRanges(value: string, query: Query): [number, number][] {
-  const ranges: [number, number][] = [];
-  if (query.words.length > 0) {
-    // Each character folded on its own, remembering where each folded one came from.
-    let folded = '';
-    const from: number[] = [];
-    const to: number[] = [];
-    for (let index = 0; index < value.length;) {
-      const code = value.codePointAt(index) ?? 0;
-      const width = code > 0xffff ? 2 : 1;
-      const inner = foldedChar(value.slice(index, index + width));
-      for (const part of inner) {
-        folded += part;
-        from.push(index);
-        to.push(index + width);
-      }
-      index += width;
-    }
-    for (const word of query.words) {
-      if (word === '') continue;
-      for (let at = folded.indexOf(word); at >= 0; at = folded.indexOf(word, at + 1)) {
-        if (at > 0 && folded[at - 1] !== ' ') continue;
-        ranges.push([from[at] ?? 0, to[at + word.length - 1] ?? value.length]);
-      }
-    }
-  }
-  return mergedRanges([...ranges, ...(numberPieceRanges([value], query.numbers)[0] ?? [])]);
-}
-
-/** Ranges in order, those that overlap or touch made one. */
-export function mergedRanges(ranges: readonly (readonly [number, number])[]): [number, number][] {
-  const sorted = [...ranges].sort((a, b) => a[0] - b[0] || b[1] - a[1]);
-  const merged: [number, number][] = [];
-  for (const range of sorted) {
-    const last = merged[merged.length - 1];
-    if (last && range[0] <= last[1]) last[1] = Math.max(last[1], range[1]);
-    else merged.push([range[0], range[1]]);
-  }
-  return merged;
-}
-
-/**
- * Where typed numbers stand in a number written in pieces: the page keeps "(371)" and
- * "555-0160" apart, so that the line may break between them. Every piece that the
- * typed digits reach is marked, all of its part of the number: a number typed in full
- * is marked in full, one typed in part where that part stands. One list of [start,
- * end) ranges for each piece, in the piece's own text.
- */
-export function numberPieceRanges(
-  pieces: readonly string[],
-  numbers: readonly string[],
-): [number, number][][] {
-  const text = pieces.join('');
-  const starts: number[] = [];
-  let length = 0;
-  for (const piece of pieces) {
-    starts.push(length);
-    length += piece.length;
-  }
-  const ranges = pieces.map((): [number, number][] => []);
-  if (numbers.length === 0) return ranges;
-  for (const found of text.matchAll(shownNumber)) {
-    const written = found[0];
-    const digitAt = [...written].flatMap((char, at) => (/\d/.test(char) ? [at] : []));
-    const digits = written.replace(/\D/g, '');
-    for (const typed of numbers) {
-      if (typed === '' || !numberShows(digits, typed)) continue;
-      // A number typed with a leading 1 its label leaves out reaches all of it.
-      const first = Math.max(0, digits.indexOf(typed));
-      const last = digits.includes(typed) ? first + typed.length - 1 : digits.length - 1;
-      const start = found.index + (digitAt[first] ?? 0);
-      const end = found.index + (digitAt[last] ?? written.length - 1) + 1;
-      pieces.forEach((piece, index) => {
-        const pieceStart = starts[index] ?? 0;
-        const pieceEnd = pieceStart + piece.length;
-        if (pieceEnd <= start || pieceStart >= end) return;
-        const from = Math.max(pieceStart, found.index) - pieceStart;
-        let to = Math.min(pieceEnd, found.index + written.length) - pieceStart;
-        // The space after an area code is where the line may break: it is not marked.
-        while (to > from && /\s/.test(piece[to - 1] ?? '')) to -= 1;
-        ranges[index]?.push([from, to]);
-      });
-    }
-  }
-  return ranges.map(mergedRanges);
 }

@@ -2,16 +2,16 @@
 // result's page at its entry. It runs in the search's side script.
 
 import { delayedStatus, part, startSearchBox } from '../blocks/filter';
-import { foldedLength } from '../blocks/fold';
+import { foldedLength, foldText } from '../blocks/fold';
 import type { OpenNowApi } from '../open-now/api';
 import { pageLeaveEvent } from '../navigation/navigator';
 import type { SearchData } from './entries';
-import { type Found, search, type SearchIndex, searchIndex } from './match';
-import { openNowResults, readOpenNow } from './open-now-query';
-import { firstResults, ResultList } from './result-list';
+import { type Found, search, type SearchIndex, searchIndex, wordsWrittenAfter } from './match';
+import { openNowPlaces, readOpenNow } from './open-now-query';
+import { ResultList } from './result-list';
 import { ResultMaker } from './results';
 import { EntryReveal } from './reveal';
-import { filled, foundText, type SearchTexts } from './texts';
+import { filled, foundText, openNowText, type SearchTexts } from './texts';
 import { warmUp } from './warm-up';
 
 /** Results shown in the keystroke's own frame: more than a phone's screen holds. */
@@ -19,36 +19,61 @@ const resultsAtOnce = 4;
 /** Letters and digits typed before anything is searched. */
 const minQueryLength = 2;
 
-/** What the box's text finds: every entry for "open now" alone, else what matches. */
+/** What the box's text finds, and, for an open-now search, what of it is open. */
+interface Shown extends Found {
+  /** The places found that list no hours, shown after the open ones. */
+  readonly noHours?: readonly (readonly number[])[];
+  /** What was searched beside the words of "open now", when it was asked for. */
+  readonly openNowFor?: string;
+}
+
+/** Each entry a place of its own, in document order: everything, for "open now" alone. */
+function everyPlace(entries: readonly unknown[]): Found {
+  return {
+    places: entries.map((_, at) => [at]),
+    marks: { words: [], forms: [], numbers: [] },
+  };
+}
+
+/** What the box's text finds: every place open for "open now" alone, else what matches. */
 function find(
   data: SearchData,
   index: SearchIndex,
+  afterOpen: ReadonlySet<string>,
   typed: string,
   maker: ResultMaker,
   openNow: OpenNowApi | undefined,
-): Found {
+): Shown {
+  const writtenAfterOpen = (word: string) => {
+    const folded = foldText(word);
+    for (const after of afterOpen) if (after.startsWith(folded)) return true;
+    return false;
+  };
   // "open now" keeps what is open at this moment; the rest of the words are searched.
-  const { text, openNow: asked } = readOpenNow(typed);
+  const { text, openNow: asked } = readOpenNow(typed, writtenAfterOpen);
   const { entries } = data;
-  const searched: Found =
-    asked && text === ''
-      ? { indices: entries.map((_, at) => at), query: { words: [], numbers: [] } }
-      : search(index, text);
+  const searched = asked && text === '' ? everyPlace(entries) : search(index, text);
   if (!asked || !openNow) return searched;
   const now = Date.now();
-  const indices = openNowResults(
-    searched.indices,
+  const { open, noHours } = openNowPlaces(
+    searched.places,
     (at) => maker.statusOf(entries[at]),
     (status) => openNow.isOpenAt(status, now),
   );
-  return { ...searched, indices };
+  // With no words, "open now" lists what is open: not everything that has no hours.
+  return { ...searched, places: open, noHours: text === '' ? [] : noHours, openNowFor: text };
 }
 
 /** What is said once typing pauses: the count, and the words read in place of the typed ones. */
-function announcement(texts: SearchTexts, found: Found, typed: string): string {
-  const count = foundText(texts, found.indices.length, typed);
-  if (found.correctedTo === undefined || found.indices.length === 0) return count;
-  return `${filled(texts.corrected, { words: found.correctedTo })}: ${count}`;
+function announcement(texts: SearchTexts, found: Shown, typed: string): string {
+  const count =
+    found.openNowFor === undefined
+      ? foundText(texts, found.places.length, typed)
+      : openNowText(texts, found.places.length, found.noHours?.length ?? 0, found.openNowFor);
+  if (found.readAs === undefined || found.places.length + (found.noHours?.length ?? 0) === 0) {
+    return count;
+  }
+  return `${filled(texts.corrected, { words: found.readAs })}: ${count}`;
 }
 
 /**
@@ -63,7 +88,8 @@ export function runSearch(
 ): void {
   const { entries, texts } = data;
   // Made now, while the page is opening, so that the first query costs what later ones do.
-  const index = searchIndex(entries, new Map(data.vocabulary));
+  const index = searchIndex(entries, new Map(data.vocabulary), data.words);
+  const afterOpen = wordsWrittenAfter(index, 'open');
   const doc = win.document;
   const wrapper = doc.querySelector<HTMLElement>('[data-search]');
   if (!wrapper) return;
@@ -90,21 +116,38 @@ export function runSearch(
       return;
     }
     hint.hidden = true;
-    const found = find(data, index, typed, maker, openNow);
-    if (found.indices.length === 0) {
-      list.say(filled(texts.nothingFound, { typed: typed.trim() }), texts.fewerWords);
+    const found = find(data, index, afterOpen, typed, maker, openNow);
+    const noHours = found.noHours ?? [];
+    if (found.places.length + noHours.length === 0) {
+      list.say(
+        found.openNowFor === undefined
+          ? filled(texts.nothingFound, { typed: typed.trim() })
+          : openNowText(texts, 0, 0, found.openNowFor),
+        texts.fewerWords,
+      );
     } else {
-      const { indices, query, correctedTo } = found;
-      list.show({ found: indices, query, atOnce, all, correctedTo });
+      list.show({
+        places: found.places,
+        noHours,
+        marks: found.marks,
+        atOnce,
+        all,
+        readAs: found.readAs,
+        nothingOpen:
+          found.openNowFor !== undefined && found.places.length === 0
+            ? openNowText(texts, 0, 0, found.openNowFor)
+            : undefined,
+      });
     }
     announce(announcement(texts, found, typed));
   };
 
   const showAll = () => {
+    const shown = results.querySelectorAll('.search-result').length;
     all = true;
     update();
     // The button is gone: the keyboard goes on from the first result it brought.
-    const next = results.querySelectorAll<HTMLElement>('.search-result')[firstResults];
+    const next = results.querySelectorAll<HTMLElement>('.search-result')[shown];
     if (next) {
       next.tabIndex = -1;
       next.focus();

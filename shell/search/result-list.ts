@@ -3,24 +3,35 @@
 // while the keys come quickly each one takes away and lays out no more than that.
 
 import type { SearchEntry } from './entries';
-import { pathText, type Query } from './match';
+import type { Marks } from './marks';
 import type { ResultMaker } from './results';
 import { filled, type SearchTexts } from './texts';
 
-/** Results shown before the "Show all" button. */
+/** Places shown before the "Show all" button. */
 export const firstResults = 50;
 /** How long typing pauses before the results beyond the first screenful come. */
 const restAfterMs = 400;
 
 export interface ShownResults {
-  readonly found: readonly number[];
-  readonly query: Query;
-  /** How many to show in the keystroke's own frame. */
+  /** The places found, each its entries, best first. */
+  readonly places: readonly (readonly number[])[];
+  /** In an open-now search, the places found that list no hours, shown after the rest. */
+  readonly noHours: readonly (readonly number[])[];
+  readonly marks: Marks;
+  /** How many entries to show in the keystroke's own frame. */
   readonly atOnce: number;
-  /** Every result, not only the first fifty. */
+  /** Every place, not only the first fifty. */
   readonly all: boolean;
-  /** The words the typed ones were read as, when they were read as others. */
-  readonly correctedTo: string | undefined;
+  /** The words searched for, when they are not those typed. */
+  readonly readAs: string | undefined;
+  /** Said above the places with no hours, when nothing is open now. */
+  readonly nothingOpen: string | undefined;
+}
+
+/** A place to show, and whether it is the first of those that list no hours. */
+interface ShownPlace {
+  readonly entries: readonly number[];
+  readonly firstWithoutHours: boolean;
 }
 
 export class ResultList {
@@ -68,49 +79,58 @@ export class ResultList {
   /** Shows the results, the first `atOnce` of them now and the rest when they are due. */
   show(shown: ShownResults): void {
     this.#cancelPending();
-    const { found, atOnce, correctedTo } = shown;
     const doc = this.#win.document;
-    const limit = shown.all ? found.length : Math.min(found.length, firstResults);
-    const append = this.#appender(shown, limit);
-    const now = Math.min(limit, atOnce);
+    const places: ShownPlace[] = [
+      ...shown.places.map((entries) => ({ entries, firstWithoutHours: false })),
+      ...shown.noHours.map((entries, at) => ({ entries, firstWithoutHours: at === 0 })),
+    ];
+    const limit = shown.all ? places.length : Math.min(places.length, firstResults);
+    const append = this.#appender(shown, places, limit);
+    // A screenful: the places whose entries are within the first `atOnce`.
+    let now = 0;
+    for (let entries = 0; now < limit && entries < shown.atOnce; now += 1) {
+      entries += places[now]?.entries.length ?? 0;
+    }
     const fragment = doc.createDocumentFragment();
-    if (correctedTo !== undefined) {
-      const corrected = doc.createElement('p');
-      corrected.className = 'search-corrected';
-      corrected.textContent = filled(this.#texts.corrected, { words: correctedTo });
-      fragment.append(corrected);
+    for (const line of [shown.readAs, shown.nothingOpen]) {
+      if (line === undefined) continue;
+      const paragraph = doc.createElement('p');
+      paragraph.className = line === shown.readAs ? 'search-corrected' : 'search-empty';
+      paragraph.textContent =
+        line === shown.readAs ? filled(this.#texts.corrected, { words: line }) : line;
+      fragment.append(paragraph);
     }
     append(fragment, 0, now);
     this.#results.replaceChildren(fragment);
     if (now < limit) this.#showRestLater(() => append(doc.createDocumentFragment(), now, limit));
   }
 
-  /**
-   * Appends results `from` to `to`: results that stand one after the other in one place
-   * are listed under that place's heading once, rather than each under the same path.
-   */
-  #appender(shown: ShownResults, limit: number) {
+  /** Appends places `from` to `to`, each under its heading once, its entries together. */
+  #appender(shown: ShownResults, places: readonly ShownPlace[], limit: number) {
     const doc = this.#win.document;
-    let list: HTMLUListElement | undefined;
-    let place: string | undefined;
     return (into: DocumentFragment, from: number, to: number): DocumentFragment => {
-      for (const index of shown.found.slice(from, to)) {
-        const entry = this.#entries[index];
-        if (!entry) continue;
-        const where = `${entry.page} ${pathText(entry)}`;
-        if (!list || where !== place) {
-          place = where;
-          list = doc.createElement('ul');
-          list.className = 'search-list';
-          into.append(this.#maker.heading(entry, index, shown.query), list);
+      for (const place of places.slice(from, to)) {
+        const first = this.#entries[place.entries[0] ?? -1];
+        if (!first) continue;
+        if (place.firstWithoutHours) {
+          const heading = doc.createElement('h3');
+          heading.className = 'search-no-hours';
+          heading.textContent = this.#texts.noHours;
+          into.append(heading);
         }
-        list.append(this.#maker.result(entry, shown.query));
+        const list = doc.createElement('ul');
+        list.className = 'search-list';
+        for (const index of place.entries) {
+          const entry = this.#entries[index];
+          if (entry) list.append(this.#maker.result(entry, shown.marks));
+        }
+        into.append(this.#maker.heading(first, place.entries[0] ?? 0, shown.marks), list);
       }
-      if (to === limit && limit < shown.found.length) {
+      if (to === limit && limit < places.length) {
         const more = doc.createElement('button');
         more.type = 'button';
         more.dataset.searchMore = '';
-        more.textContent = filled(this.#texts.showAll, { count: shown.found.length });
+        more.textContent = filled(this.#texts.showAll, { count: places.length });
         into.append(more);
       }
       return into;

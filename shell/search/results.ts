@@ -3,7 +3,8 @@
 
 import type { OpenNowApi } from '../open-now/api';
 import type { SearchEntry } from './entries';
-import { matchRanges, mergedRanges, numberPieceRanges, pathText, type Query } from './match';
+import { type Marks, matchRanges, mergedRanges, numberPieceRanges } from './marks';
+import { pathText } from './match';
 import { isStatus, statusOf } from './open-now-query';
 import { entryElement, entryLines } from './place';
 
@@ -50,7 +51,7 @@ function markRanges(text: Text, ranges: readonly (readonly [number, number])[]):
  * Wraps the parts of each text under `root` that the query names in <mark>. A dialled
  * number is written in pieces (its area code apart): its pieces are read as one.
  */
-function markMatches(root: Node, query: Query): void {
+function markMatches(root: Node, marks: Marks): void {
   const doc = root.ownerDocument;
   if (!doc) return;
   const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -58,7 +59,7 @@ function markMatches(root: Node, query: Query): void {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (node instanceof Text) texts.push(node);
   }
-  const words = { ...query, numbers: [] };
+  const words = { ...marks, numbers: [] };
   for (let at = 0; at < texts.length;) {
     const number = texts[at]?.parentElement?.closest('a[data-kind="dial"]');
     let end = at + 1;
@@ -66,7 +67,7 @@ function markMatches(root: Node, query: Query): void {
     const pieces = texts.slice(at, end);
     const numbers = numberPieceRanges(
       pieces.map((piece) => piece.data),
-      query.numbers,
+      marks.numbers,
     );
     pieces.forEach((piece, index) => {
       const found = [...matchRanges(piece.data, words), ...(numbers[index] ?? [])];
@@ -76,8 +77,8 @@ function markMatches(root: Node, query: Query): void {
   }
 }
 
-function lineMatches(line: readonly Node[], query: Query): boolean {
-  return line.some((node) => matchRanges(node.textContent ?? '', query).length > 0);
+function lineMatches(line: readonly Node[], marks: Marks): boolean {
+  return line.some((node) => matchRanges(node.textContent ?? '', marks).length > 0);
 }
 
 /** Makes the results of the page's entries, and the headings of the places they stand in. */
@@ -97,35 +98,47 @@ export class ResultMaker {
   }
 
   /** The heading of a run of results that stand in one place: the way to that place. */
-  heading(entry: SearchEntry, index: number, query: Query): HTMLElement {
+  heading(entry: SearchEntry, index: number, marks: Marks): HTMLElement {
     const path = this.#doc.createElement('a');
     path.className = 'search-path';
     path.href = `#${entry.page}`;
     path.dataset.searchEntry = String(index);
     path.textContent = pathText(entry);
-    markMatches(path, query);
+    markMatches(path, marks);
     const heading = this.#doc.createElement('h4');
     heading.className = 'search-place';
     heading.append(path);
     return heading;
   }
 
-  /** An entry's result: its lines (the first and those that match, of a long one), marked. */
-  result(entry: SearchEntry, query: Query): HTMLElement {
+  /**
+   * An entry's result: its lines (the first and those that match, of a long one; the
+   * buttons that match, of a group of buttons), marked.
+   */
+  result(entry: SearchEntry, marks: Marks): HTMLElement {
     const doc = this.#doc;
     const lines = entryLines(doc, entry);
+    // Of a group of buttons, the buttons that match, if the match is not in its path.
+    const buttons = !entry.lines && lines.length > 1;
+    const matching = buttons ? lines.filter((line) => lineMatches(line, marks)) : [];
     const shownLines = lines
       .map((line, at) => ({ line, at }))
-      .filter(({ line, at }) => lines.length <= maxLines || at === 0 || lineMatches(line, query));
+      .filter(({ line, at }) =>
+        buttons
+          ? matching.length === 0 || matching.includes(line)
+          : lines.length <= maxLines || at === 0 || lineMatches(line, marks),
+      );
     const body = doc.createElement(entry.lines ? 'p' : 'div');
     body.className = entry.lines ? 'search-lines' : 'search-row';
     shownLines.forEach(({ line, at }, place) => {
       if (place > 0) body.append(doc.createElement('br'));
       const previous = shownLines[place - 1];
-      if (previous && previous.at !== at - 1) body.append('…', doc.createElement('br'));
+      if (!buttons && previous && previous.at !== at - 1) {
+        body.append('…', doc.createElement('br'));
+      }
       body.append(...line.filter((node) => !isStatus(node)).map(cloneOf));
     });
-    markMatches(body, query);
+    markMatches(body, marks);
     // The entry's open-now status, as its page shows it, worked out now.
     const status = this.statusOf(entry);
     if (status && this.#openNow) {

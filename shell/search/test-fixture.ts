@@ -90,5 +90,10 @@ export const testTexts: SearchTexts = {
   results: '{count} found',
   showAll: 'All {count}',
   corrected: 'Read as “{words}”',
+  openResults: '{count} open',
+  nothingOpen: 'None open for “{typed}”',
+  nothingOpenNow: 'None open',
+  noHours: 'Hours unknown',
+  noHoursCount: '{count} hours unknown',
   filterCleared: 'Filter cleared.',
 };

@@ -17,8 +17,21 @@ export interface SearchTexts {
   readonly results: string;
   /** "{count}": the button that shows every result. */
   readonly showAll: string;
-  /** "{words}": said when the words typed were read as others. */
+  /**
+   * "{words}": said when the words searched are not those typed: a word read as the
+   * one it was likely meant to be, or some left out because nothing has them all.
+   */
   readonly corrected: string;
+  /** "{count}": how many places are open now, in an open-now search. */
+  readonly openResults: string;
+  /** "{typed}": what was typed beside "open now", when none of it is open. */
+  readonly nothingOpen: string;
+  /** When "open now" alone finds nothing open. */
+  readonly nothingOpenNow: string;
+  /** The heading of the places found that list no hours, in an open-now search. */
+  readonly noHours: string;
+  /** "{count}": how many of them. */
+  readonly noHoursCount: string;
   /** Said when an entry was opened whose row the list's filter hid. */
   readonly filterCleared: string;
 }
@@ -34,6 +47,11 @@ export const searchTextFields: Readonly<Record<keyof SearchTexts, readonly strin
   results: ['count'],
   showAll: ['count'],
   corrected: ['words'],
+  openResults: ['count'],
+  nothingOpen: ['typed'],
+  nothingOpenNow: [],
+  noHours: [],
+  noHoursCount: ['count'],
   filterCleared: [],
 };
 
@@ -48,4 +66,21 @@ export function filled(text: string, values: Readonly<Record<string, string | nu
 export function foundText(texts: SearchTexts, count: number, typed: string): string {
   if (count === 0) return filled(texts.nothingFound, { typed: typed.trim() });
   return count === 1 ? texts.oneResult : filled(texts.results, { count });
+}
+
+/** What an open-now search says: how many are open, and how many list no hours. */
+export function openNowText(
+  texts: SearchTexts,
+  open: number,
+  noHours: number,
+  typed: string,
+): string {
+  const words = typed.trim();
+  const said =
+    open > 0
+      ? filled(texts.openResults, { count: open })
+      : words === ''
+        ? texts.nothingOpenNow
+        : filled(texts.nothingOpen, { typed: words });
+  return noHours > 0 ? `${said}; ${filled(texts.noHoursCount, { count: noHours })}` : said;
 }

@@ -9,20 +9,36 @@ import type { SearchEntry } from './entries';
 export interface SearchWord {
   /** The word a person types: one word, "gym". */
   readonly says: string;
-  /** What the directory writes for it, each found as typed: ["fitness"]. */
+  /**
+   * What the directory writes for it, each found as typed, what a person saying it
+   * most likely wants first: ["fitness"].
+   */
   readonly means: readonly string[];
+  /**
+   * What it means less often: entries that write one of these come after the others
+   * ("clinic" for a person, more often than for a pet: ["veterinary"]).
+   */
+  readonly lessOften?: readonly string[];
+}
+
+/** A word of the vocabulary as the search reads it: the folded phrases. */
+export interface Meaning {
+  readonly means: readonly string[];
+  readonly lessOften: readonly string[];
 }
 
 export type Vocabulary = readonly SearchWord[];
 
-/** The vocabulary as the search reads it: each folded word and the folded phrases it means. */
-export function vocabularyMap(vocabulary: Vocabulary): Map<string, string[]> {
-  const map = new Map<string, string[]>();
+/** The vocabulary as the search reads it: each folded word and what it means. */
+export function vocabularyMap(vocabulary: Vocabulary): Map<string, Meaning> {
+  const map = new Map<string, Meaning>();
   for (const word of vocabulary) {
-    map.set(foldText(word.says), [
-      ...(map.get(foldText(word.says)) ?? []),
-      ...word.means.map(foldText),
-    ]);
+    const says = foldText(word.says);
+    const before = map.get(says);
+    map.set(says, {
+      means: [...(before?.means ?? []), ...word.means.map(foldText)],
+      lessOften: [...(before?.lessOften ?? []), ...(word.lessOften ?? []).map(foldText)],
+    });
   }
   return map;
 }
@@ -52,7 +68,7 @@ export function vocabularyFaults(
     const says = foldText(word.says);
     if (says === '' || says.includes(' ')) faults.push(`${where}: say one word`);
     if (word.means.length === 0) faults.push(`${where}: it means nothing`);
-    for (const phrase of word.means) {
+    for (const phrase of [...word.means, ...(word.lessOften ?? [])]) {
       const folded = foldText(phrase);
       if (folded === '' || !isWritten(entries, folded)) {
         faults.push(`${where}: ${JSON.stringify(phrase)} finds nothing in the directory`);

@@ -13,7 +13,7 @@ describe('the warm-up queries', () => {
     expect(queries).toHaveLength(3);
     expect(queries[2]).toMatch(/^\d{5}$/);
     for (const query of queries) {
-      expect(search(index, query).indices.length, query).toBeGreaterThan(0);
+      expect(search(index, query).places.length, query).toBeGreaterThan(0);
     }
   });
 

@@ -44,14 +44,14 @@ export function warmUp(
   unseen.className = 'search-unseen';
   unseen.inert = true;
   for (const words of warmUpQueries(entries, (entry) => maker.statusOf(entry) !== undefined)) {
-    const { indices, query } = search(index, words);
-    for (const at of indices.slice(0, resultsEach)) {
+    const { places, marks } = search(index, words);
+    for (const at of places.flat().slice(0, resultsEach)) {
       const entry = entries[at];
       if (!entry) continue;
       const list = doc.createElement('ul');
       list.className = 'search-list';
-      list.append(maker.result(entry, query));
-      unseen.append(maker.heading(entry, at, query), list);
+      list.append(maker.result(entry, marks));
+      unseen.append(maker.heading(entry, at, marks), list);
     }
   }
   results.after(unseen);

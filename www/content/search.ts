@@ -21,6 +21,11 @@ const searchTexts: SearchTexts = {
   results: '{count} results',
   showAll: 'Show all {count} results',
   corrected: 'Showing results for “{words}”',
+  openResults: '{count} open now',
+  nothingOpen: 'Nothing open now for “{typed}”',
+  nothingOpenNow: 'Nothing open now',
+  noHours: 'No hours listed',
+  noHoursCount: '{count} with no hours listed',
   filterCleared: 'The filter was cleared to show the entry.',
 };
 
