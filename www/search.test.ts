@@ -106,4 +106,45 @@ describe('the search on the real content', () => {
   ])('"%s" puts its place first', (typed, place) => {
     expect(first(typed, 1)[0]).toMatch(place);
   });
+
+  // An everyday word of each group of the vocabulary, for a place the directory names
+  // otherwise, and the place it is for.
+  it.each([
+    ['food', /grill|dining|cafe/i],
+    ['restaurant', /grill|dining|cafe/i],
+    ['crisis', /suicide prevention/i],
+    ['counseling', /mental health/i],
+    ['counselling', /mental health/i],
+    ['physician', /medical center/i],
+    ['pcs', /TMO/],
+    ['plate', /vehicle registration/i],
+    ['mechanic', /auto skills/i],
+    ['dog', /Veterinary/],
+    ['deers', /ID Card/],
+    ['vcc', /visitor control center/i],
+    ['preschool', /Child Development/],
+    ['teenager', /teen center|youth/i],
+    ['pt', /Fitness/],
+    ['paycheck', /Finance/],
+    ['hiring', /Employment/],
+    ['apartment', /Housing/],
+    ['pastor', /Chapel/],
+    ['horse', /saddle club|riding stables/i],
+    ['theft', /military police|security forces|crime stoppers/i],
+    ['building 2420', /AAFES.*: orva fort pellward px/],
+  ])('"%s" finds its place among the first three', (typed, place) => {
+    expect(first(typed)).toEqual(expect.arrayContaining([expect.stringMatching(place)]));
+  });
+
+  // A correction would find the same places, but say "Showing results for" a word
+  // the person spelt right.
+  it.each([
+    ['youth centre', /Youth Centers/],
+    ['licence', /driver license/i],
+    ['defence finance', /Defense Finance/],
+    ['counselling', /mental health/i],
+  ])('reads the British "%s" as typed', (typed, place) => {
+    expect(search(index, typed).correctedTo).toBeUndefined();
+    expect(first(typed)).toEqual(expect.arrayContaining([expect.stringMatching(place)]));
+  });
 });
