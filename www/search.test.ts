@@ -144,7 +144,7 @@ describe('the search on the real content', () => {
     ['defence finance', /Defense Finance/],
     ['counselling', /mental health/i],
   ])('reads the British "%s" as typed', (typed, place) => {
-    expect(search(index, typed).correctedTo).toBeUndefined();
+    expect(search(index, typed).readAs).toBeUndefined();
     expect(first(typed)).toEqual(expect.arrayContaining([expect.stringMatching(place)]));
   });
 });

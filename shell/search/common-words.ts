@@ -8,8 +8,8 @@ import { editsAllowed } from './edit-distance.ts';
 import { type SearchIndex, wouldCorrect } from './match.ts';
 import { wordForms } from './word-forms.ts';
 
-/** The word list's parts: the words common to every English, and the American spellings. */
-const dialects = ['english', 'american'];
+/** The word list's parts: the words common to every English, and the two spellings. */
+const dialects = ['english', 'american', 'british'];
 /** Its sizes up to that of the words most people use (SCOWL's "small" list). */
 const sizes = [10, 20, 35];
 

@@ -1,6 +1,9 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { renderDocument } from '../page/render';
 import { decodeSearchData, searchDataSource, searchEntries } from './entries';
 import { pathText } from './match';
+import { pageReader } from './place';
 import { fixture, testTexts } from './test-fixture';
 
 const entries = searchEntries(fixture);
@@ -42,7 +45,7 @@ describe('the search entries', () => {
     expect(entries[6]?.pathFolded).toBe('base services outer inner');
   });
 
-  it('go through the module of the search script unchanged, with the vocabulary', async () => {
+  it('go through the module of the search script unchanged, their words read from the page', async () => {
     const data = {
       entries,
       vocabulary: [['gym', { means: ['fitness'], lessOften: ['rowan'] }]] as const,
@@ -54,9 +57,21 @@ describe('the search entries', () => {
     const module = (await import(
       /* @vite-ignore */ `data:text/javascript,${encodeURIComponent(source)}`
     )) as { default: unknown };
-    expect(decodeSearchData(module.default)).toEqual(JSON.parse(JSON.stringify(data)));
+    document.body.replaceChildren(
+      ...renderDocument(fixture, document, {
+        clearLabel: 'Clear',
+        siteUrl: 'https://www.base.example',
+      }),
+    );
+    // What a page writes into a paragraph as time goes by is not its words.
+    const status = document.createElement('span');
+    status.dataset.openHours = '';
+    status.textContent = 'Open now';
+    document.querySelector('.content p')?.prepend(status);
+    const read = pageReader(document);
+    expect(decodeSearchData(module.default, read)).toEqual(JSON.parse(JSON.stringify(data)));
     for (const wrong of [undefined, [], { entries: [] }, { vocabulary: [] }, { texts: {} }]) {
-      expect(() => decodeSearchData(wrong)).toThrow('no search data');
+      expect(() => decodeSearchData(wrong, read)).toThrow('no search data');
     }
   });
 });

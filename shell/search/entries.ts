@@ -235,16 +235,16 @@ export interface SearchData {
  * The data as the script carries it, smaller than the entries themselves: the paths
  * as a tree, each step once (a page's first step names the page instead of a parent),
  * folded as the script reads them, and each entry as a row that names its path's last
- * step.
+ * step. An entry's words are not carried: the page the script runs in shows them, and
+ * they are read there (`EntryReader`).
  */
 interface PackedData {
   readonly steps: readonly (readonly [parent: number | string, name: string])[];
   readonly entries: readonly (readonly [
     step: number,
     at: Position,
-    /** 1 for a row named by itself: its text is then its name as written, not a step. */
+    /** 1 for a row named by itself: its words are then the last step of its path. */
     lines: readonly [number, number] | 0 | 1,
-    text: string,
     digits: string,
   ])[];
   readonly vocabulary: SearchData['vocabulary'];
@@ -252,6 +252,12 @@ interface PackedData {
   readonly words: string;
   readonly texts: SearchTexts;
 }
+
+/**
+ * The words of each line of an entry, as its page shows them: read from the page
+ * itself, which the build's entries are held to (www/search.test.ts).
+ */
+export type EntryReader = (entry: Pick<SearchEntry, 'page' | 'at' | 'lines'>) => readonly string[];
 
 /** A path's words folded as the query is: each step folded, joined by a space. */
 function foldPath(path: readonly string[]): string {
@@ -279,22 +285,14 @@ function pack(data: SearchData): PackedData {
     return typeof parent === 'number' ? parent : -1;
   };
   const entries = data.entries.map((entry) => {
-    // A park's row stands under its own name: the name is its text, written once.
+    // A park's row stands under its own name, which its words are.
     const name = entry.path[entry.path.length - 1] ?? '';
-    if (!entry.lines && entry.path.length > 1 && foldText(name) === entry.text) {
-      return [
-        stepOf(entry.page, entry.path.slice(0, -1)),
-        entry.at,
-        1,
-        name,
-        entry.digits,
-      ] as const;
-    }
+    const named = !entry.lines && entry.path.length > 1 && foldText(name) === entry.text;
+    const path = named ? entry.path.slice(0, -1) : entry.path;
     return [
-      stepOf(entry.page, entry.path),
+      stepOf(entry.page, path),
       entry.at,
-      entry.lines ?? 0,
-      entry.text,
+      named ? 1 : (entry.lines ?? 0),
       entry.digits,
     ] as const;
   });
@@ -341,11 +339,11 @@ export function searchTextsOf(doc: PageDocument): SearchTexts | undefined {
 }
 
 /**
- * The data the search's script carried. The script is the build's own, written from
- * the same types: what is checked is that it left its lists and the texts, not
- * each field.
+ * The data the search's script carried, each entry's words read by `read`. The script
+ * is the build's own, written from the same types: what is checked is that it left its
+ * lists and the texts, not each field.
  */
-export function decodeSearchData(data: unknown): SearchData {
+export function decodeSearchData(data: unknown, read: EntryReader): SearchData {
   if (
     typeof data !== 'object' ||
     data === null ||
@@ -365,30 +363,29 @@ export function decodeSearchData(data: unknown): SearchData {
   const packed = data as PackedData;
   // A parent stands before its children, so one pass in order builds every path.
   const paths: { page: string; path: string[]; pathFolded: string }[] = [];
-  for (const [parent, name] of packed.steps) {
+  const below = (above: (typeof paths)[number] | undefined, name: string) => {
     const folded = foldText(name);
-    const above = typeof parent === 'number' ? paths[parent] : undefined;
     const before = above?.pathFolded ?? '';
-    paths.push({
-      page: above?.page ?? String(parent),
+    return {
       path: [...(above?.path ?? []), name],
       pathFolded: folded === '' ? before : before === '' ? folded : `${before} ${folded}`,
-    });
+    };
+  };
+  for (const [parent, name] of packed.steps) {
+    const above = typeof parent === 'number' ? paths[parent] : undefined;
+    paths.push({ page: above?.page ?? String(parent), ...below(above, name) });
   }
   return {
-    entries: packed.entries.map(([step, at, lines, text, digits]): SearchEntry => {
-      const { page, path, pathFolded } = paths[step] ?? { page: '', path: [], pathFolded: '' };
-      if (lines === 1) {
-        const folded = foldText(text);
-        return {
-          page,
-          path: [...path, text],
-          pathFolded: pathFolded === '' ? folded : `${pathFolded} ${folded}`,
-          at,
-          text: folded,
-          digits,
-        };
-      }
+    entries: packed.entries.map(([step, at, lines, digits]): SearchEntry => {
+      const place = paths[step] ?? { page: '', path: [], pathFolded: '' };
+      const { page } = place;
+      const shown = read({ page, at, ...(lines === 0 || lines === 1 ? {} : { lines }) });
+      const text = shown
+        .map(foldText)
+        .filter((line) => line !== '')
+        .join('\n');
+      if (lines === 1) return { page, ...below(place, shown.join(' ').trim()), at, text, digits };
+      const { path, pathFolded } = place;
       return { page, path, pathFolded, at, ...(lines === 0 ? {} : { lines }), text, digits };
     }),
     vocabulary: packed.vocabulary,

@@ -77,7 +77,9 @@ function joinedPairs(words: string): string[] {
 
 function fieldsOf(entry: SearchEntry): Fields {
   const steps = entry.path.map(foldText);
-  const lines = entry.text.split('\n');
+  // A row named by itself (a park) has its name for a title: it counts there once.
+  const named = steps.length > 1 && steps[steps.length - 1] === entry.text;
+  const lines = named ? [] : entry.text.split('\n');
   const all = `${entry.pathFolded} ${lines.join(' ')}`;
   return {
     title: searched(steps.length > 1 ? (steps[steps.length - 1] ?? '') : ''),

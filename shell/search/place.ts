@@ -2,7 +2,8 @@
 // down the page's own elements. Shared by the results, the way to an entry and the test
 // that holds the entries to the rendered document.
 
-import type { SearchEntry } from './entries';
+import type { EntryReader, SearchEntry } from './entries';
+import { isStatus } from './open-now-query';
 
 /** The element an entry's position leads to in its page: its paragraph, row or buttons. */
 export function entryElement(
@@ -31,7 +32,10 @@ export function paragraphLines(paragraph: Element): Node[][] {
 }
 
 /** The nodes of each line of an entry, in the page. */
-export function entryLines(doc: Document, entry: SearchEntry): Node[][] {
+export function entryLines(
+  doc: Document,
+  entry: Pick<SearchEntry, 'page' | 'at' | 'lines'>,
+): Node[][] {
   const element = entryElement(doc, entry);
   if (!element) return [];
   // A group's buttons each read as a line of their own; a row or a button is one line.
@@ -40,4 +44,20 @@ export function entryLines(doc: Document, entry: SearchEntry): Node[][] {
   }
   if (!entry.lines) return [[...element.childNodes]];
   return paragraphLines(element).slice(entry.lines[0], entry.lines[1]);
+}
+
+/**
+ * Reads each entry's words from the page: each line's text, without the open-now
+ * status that the page writes into it as time goes by.
+ */
+export function pageReader(doc: Document): EntryReader {
+  return (entry) =>
+    entryLines(doc, entry).map((line) =>
+      line
+        .filter((node) => !isStatus(node))
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    );
 }

@@ -28,9 +28,11 @@ export interface ShownResults {
   readonly nothingOpen: string | undefined;
 }
 
-/** A place to show, and whether it is the first of those that list no hours. */
-interface ShownPlace {
-  readonly entries: readonly number[];
+/** An entry to show: its place, whether it is its place's first, and of those with no hours. */
+interface ShownEntry {
+  readonly index: number;
+  readonly place: number;
+  readonly firstOfPlace: boolean;
   readonly firstWithoutHours: boolean;
 }
 
@@ -80,17 +82,18 @@ export class ResultList {
   show(shown: ShownResults): void {
     this.#cancelPending();
     const doc = this.#win.document;
-    const places: ShownPlace[] = [
-      ...shown.places.map((entries) => ({ entries, firstWithoutHours: false })),
-      ...shown.noHours.map((entries, at) => ({ entries, firstWithoutHours: at === 0 })),
-    ];
-    const limit = shown.all ? places.length : Math.min(places.length, firstResults);
-    const append = this.#appender(shown, places, limit);
-    // A screenful: the places whose entries are within the first `atOnce`.
-    let now = 0;
-    for (let entries = 0; now < limit && entries < shown.atOnce; now += 1) {
-      entries += places[now]?.entries.length ?? 0;
-    }
+    const places = [...shown.places, ...shown.noHours];
+    const shownPlaces = shown.all ? places.length : Math.min(places.length, firstResults);
+    const items = places.slice(0, shownPlaces).flatMap((entries, place) =>
+      entries.map((index, at) => ({
+        index,
+        place,
+        firstOfPlace: at === 0,
+        firstWithoutHours: at === 0 && place === shown.places.length,
+      })),
+    );
+    const append = this.#appender(shown, items, places.length > shownPlaces ? places.length : 0);
+    const now = Math.min(items.length, shown.atOnce);
     const fragment = doc.createDocumentFragment();
     for (const line of [shown.readAs, shown.nothingOpen]) {
       if (line === undefined) continue;
@@ -102,36 +105,42 @@ export class ResultList {
     }
     append(fragment, 0, now);
     this.#results.replaceChildren(fragment);
-    if (now < limit) this.#showRestLater(() => append(doc.createDocumentFragment(), now, limit));
+    if (now < items.length) {
+      this.#showRestLater(() => append(doc.createDocumentFragment(), now, items.length));
+    }
   }
 
-  /** Appends places `from` to `to`, each under its heading once, its entries together. */
-  #appender(shown: ShownResults, places: readonly ShownPlace[], limit: number) {
+  /**
+   * Appends entries `from` to `to`: each place under its heading once, its entries
+   * together, the rest of a place's entries in its list once they come; then, after the
+   * last, the button that shows all `more` places, if some are not shown.
+   */
+  #appender(shown: ShownResults, items: readonly ShownEntry[], more: number) {
     const doc = this.#win.document;
+    let list: HTMLUListElement | undefined;
     return (into: DocumentFragment, from: number, to: number): DocumentFragment => {
-      for (const place of places.slice(from, to)) {
-        const first = this.#entries[place.entries[0] ?? -1];
-        if (!first) continue;
-        if (place.firstWithoutHours) {
+      for (const item of items.slice(from, to)) {
+        const entry = this.#entries[item.index];
+        if (!entry) continue;
+        if (item.firstWithoutHours) {
           const heading = doc.createElement('h3');
           heading.className = 'search-no-hours';
           heading.textContent = this.#texts.noHours;
           into.append(heading);
         }
-        const list = doc.createElement('ul');
-        list.className = 'search-list';
-        for (const index of place.entries) {
-          const entry = this.#entries[index];
-          if (entry) list.append(this.#maker.result(entry, shown.marks));
+        if (item.firstOfPlace || !list) {
+          list = doc.createElement('ul');
+          list.className = 'search-list';
+          into.append(this.#maker.heading(entry, item.index, shown.marks), list);
         }
-        into.append(this.#maker.heading(first, place.entries[0] ?? 0, shown.marks), list);
+        list.append(this.#maker.result(entry, shown.marks));
       }
-      if (to === limit && limit < places.length) {
-        const more = doc.createElement('button');
-        more.type = 'button';
-        more.dataset.searchMore = '';
-        more.textContent = filled(this.#texts.showAll, { count: places.length });
-        into.append(more);
+      if (to === items.length && more > 0) {
+        const button = doc.createElement('button');
+        button.type = 'button';
+        button.dataset.searchMore = '';
+        button.textContent = filled(this.#texts.showAll, { count: more });
+        into.append(button);
       }
       return into;
     };

@@ -6,8 +6,10 @@ import { offerSideScript } from '../side-scripts';
 import type { SearchApi } from './api';
 import { decodeSearchData } from './entries';
 import { runSearch } from './page';
+import { pageReader } from './place';
 
 const api: SearchApi = {
-  start: (win, signal, openNow) => runSearch(win, decodeSearchData(data), signal, openNow),
+  start: (win, signal, openNow) =>
+    runSearch(win, decodeSearchData(data, pageReader(win.document)), signal, openNow),
 };
 offerSideScript(window, 'search', api);

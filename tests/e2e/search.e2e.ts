@@ -102,17 +102,21 @@ test('few characters give a hint, no match says so', async ({ page }) => {
   await expect(page.locator('#search [role="status"]')).toHaveText('Nothing found for “zzqx”');
 });
 
-test('more than 50 results show 50 and a button for all', async ({ page }) => {
+test('more than 50 places show 50 and a button for all', async ({ page }) => {
   await openSearch(page);
   await box(page).fill('center');
-  await expect(results(page)).toHaveCount(50);
   const more = page.getByRole('button', { name: /^Show all \d+ results$/ });
+  await expect(more).toBeVisible();
+  await expect(places(page)).toHaveCount(50);
+  const shown = await results(page).count();
   const total = Number((await more.textContent())?.match(/\d+/)?.[0]);
   expect(total).toBeGreaterThan(50);
+  // The count counts places, as the headings do.
+  await expect(page.locator('#search [role="status"]')).toHaveText(`${total} results`);
   await more.tap();
-  await expect(results(page)).toHaveCount(total);
+  await expect(places(page)).toHaveCount(total);
   // The button is gone: the focus goes on from the first result it brought.
-  await expect(results(page).nth(50)).toBeFocused();
+  await expect(results(page).nth(shown)).toBeFocused();
 });
 
 test('results still to come of an earlier query never join a later one', async ({ page }) => {
@@ -292,7 +296,7 @@ test('"Show all" stays where it is while a long list is scrolled to it', async (
   await box(page).fill('pellward');
   const more = page.locator('[data-search-more]');
   await expect(more).toBeAttached();
-  await expect(results(page)).toHaveCount(50);
+  await expect(places(page)).toHaveCount(50);
   const offset = () =>
     more.evaluate((button) => Math.round(button.getBoundingClientRect().top + window.scrollY));
   const before = await offset();
@@ -373,8 +377,9 @@ test('while the keys come, only a screenful of results is built; the rest come o
   // Time stands still unless the test moves it: typing never pauses by itself.
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
-  const all = 50;
   const screenful = 4;
+  /** Every result of the first fifty places has come. */
+  const allCome = () => expect(places(page)).toHaveCount(50);
   const typeQuickly = async (query: string) => {
     await box(page).fill('');
     await expect(results(page)).toHaveCount(0);
@@ -386,17 +391,17 @@ test('while the keys come, only a screenful of results is built; the rest come o
   await page.clock.runFor(399);
   await expect(results(page)).toHaveCount(screenful);
   await page.clock.runFor(1);
-  await expect(results(page)).toHaveCount(all);
+  await allCome();
 
   await typeQuickly('center');
   // A frame or so after the keys, well before any pause.
   await page.clock.runFor(50);
   await expect(results(page)).toHaveCount(screenful);
   await page.evaluate(() => window.scrollBy(0, 40));
-  await expect(results(page)).toHaveCount(all);
+  await allCome();
 
   await typeQuickly('pellward');
   await results(page).first().getByRole('link').first().focus();
-  await expect(results(page)).toHaveCount(all);
+  await allCome();
   await expect(results(page).first().getByRole('link').first()).toBeFocused();
 });
