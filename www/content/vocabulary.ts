@@ -10,8 +10,15 @@ import type { Vocabulary } from '../../shell/search/vocabulary';
 // "ten pin cafe", not "cafe" (a city plaza is named Cafe Verde).
 const eating = ['dining', 'grill', 'ten pin cafe', 'snack bar'];
 const bars = ['heritage bar', 'moor pub', 'contrail lounge'];
-// "Clinic" alone would lead to the veterinary clinic first.
-const doctors = ['medical center', 'tessmoor clinic', 'dunmerrow clinic', 'medical clinic'];
+// The base's medical services first; the clinics for pets after the others.
+const doctors = [
+  'medical services',
+  'medical center',
+  'tessmoor clinic',
+  'dunmerrow clinic',
+  'medical clinic',
+];
+const forPets = ['veterinary'];
 // Chaplains and family advocacy counsel too, but their many rows stand early in the
 // document and would push the clinic down; the words for their own help find them.
 const counselling = ['mental health', 'wingman resilience', 'college counselors'];
@@ -82,14 +89,14 @@ export const searchVocabulary: Vocabulary = [
   { says: 'addiction', means: ['alcohol drug help', 'substance abuse'] },
   { says: 'rehab', means: ['substance abuse', 'alcohol drug help'] },
   // Health
-  { says: 'hospital', means: ['medical center', 'emergency room'] },
+  { says: 'hospital', means: ['medical services', 'medical center', 'emergency room'] },
   { says: 'er', means: ['emergency room'] },
-  { says: 'doctor', means: doctors },
-  { says: 'physician', means: doctors },
-  { says: 'nurse', means: doctors },
-  { says: 'sick', means: doctors },
+  { says: 'doctor', means: doctors, lessOften: forPets },
+  { says: 'physician', means: doctors, lessOften: forPets },
+  { says: 'nurse', means: doctors, lessOften: forPets },
+  { says: 'sick', means: doctors, lessOften: forPets },
   { says: 'urgent', means: ['emergency room', 'medical center'] },
-  { says: 'clinic', means: ['medical center'] },
+  { says: 'clinic', means: ['medical services', 'medical center'], lessOften: forPets },
   { says: 'paramedic', means: ['ambulance'] },
   { says: 'ems', means: ['ambulance'] },
   { says: 'tricare', means: ['defense health agency'] },
@@ -122,6 +129,7 @@ export const searchVocabulary: Vocabulary = [
   { says: 'garage', means: ['auto skills'] },
   // Pets and horses
   { says: 'vet', means: ['veterinary'] },
+  { says: 'veterinarian', means: ['veterinary'] },
   { says: 'pet', means: ['veterinary'] },
   { says: 'pets', means: ['veterinary'] },
   { says: 'dog', means: ['veterinary'] },
@@ -151,7 +159,7 @@ export const searchVocabulary: Vocabulary = [
   { says: 'acs', means: ['army community service'] },
   { says: 'frc', means: ['family readiness'] },
   // School
-  { says: 'school', means: ['education center', 'school districts'] },
+  { says: 'school', means: ['school districts'] },
   { says: 'college', means: ['education center'] },
   { says: 'degree', means: ['education center', 'community college'] },
   { says: 'exam', means: ['testing center', 'national testing'] },
