@@ -1,8 +1,6 @@
-// The search evaluation: the everyday queries of search-eval/queries.mjs typed into
-// the built app's Search page on a phone, with the clock fixed at a weekday
-// mid-morning at the base, and given to MiniSearch on the same entries; prints, by
-// kind of query, how many of each found what a person wanted among the first three
-// results, and each query that either missed. A report: it asserts nothing.
+// The search evaluation: the everyday queries of search-eval/queries.mjs typed into the
+// built app's Search page and given to MiniSearch on the same entries, scored by kind on
+// whether the first three results hold what a person wanted. A report: it asserts nothing.
 //
 //   node scripts/search-eval.mjs [--dist DIR] [--json FILE] [--port N]
 
@@ -42,8 +40,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const box = '#search input[type="search"]';
 /** Results looked at: a phone's first screen. */
 const looked = 3;
-// A weekday mid-morning on the base's own clock, away from any holiday, so that what
-// "open now" keeps is the same at every run.
+// Wednesday 16 December 2026, 10:30 on the base's own clock: a weekday mid-morning away
+// from any holiday, so that what "open now" keeps is the same at every run.
 const clockAt = { year: 2026, month: 12, day: 16, minute: 10 * 60 + 30 };
 
 const { values: options } = parseArgs({
@@ -100,6 +98,7 @@ function answers(query, first) {
   const { wants } = query;
   if (wants === null) return first.length === 0;
   return first.some((shown) => {
+    // A global pattern would go on from where it last matched.
     wants.lastIndex = 0;
     return wants.test(shown);
   });
@@ -139,7 +138,7 @@ function serve(port) {
  */
 async function openSearch(page, baseUrl) {
   await page.goto(baseUrl, { waitUntil: 'load' });
-  // The fixed clock stands in for \`performance\` too, whose marks it does not keep: the
+  // The fixed clock stands in for `performance` too, whose marks it does not keep: the
   // class that start-up sets in the same task as its ready mark tells the same.
   await page.waitForFunction(() =>
     document.getElementById('app')?.classList.contains('pages-read'),
