@@ -54,7 +54,8 @@ function deletions(word: string, count: number): string[] {
 export function wordsNear(index: SearchIndex, candidates: Iterable<string>): string[] {
   const variants = new Set<string>();
   for (const word of index.dictionary) {
-    for (const variant of deletions(word, word.length >= 7 ? 2 : 1)) variants.add(variant);
+    // A word typed two letters longer is the longest that may be within its edits.
+    for (const variant of deletions(word, editsAllowed(`${word}xx`))) variants.add(variant);
   }
   const near: string[] = [];
   for (const word of candidates) {

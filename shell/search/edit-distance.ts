@@ -46,7 +46,7 @@ export function editDistance(a: string, b: string, limit: number): number {
   return previous[b.length] ?? far;
 }
 
-/** Edits allowed for a word: none under five letters, one from five, two from nine. */
+/** Edits allowed for a word: none under five letters, one from five, two from eight. */
 export function editsAllowed(word: string): number {
-  return word.length >= 9 ? 2 : word.length >= 5 ? 1 : 0;
+  return word.length >= 8 ? 2 : word.length >= 5 ? 1 : 0;
 }

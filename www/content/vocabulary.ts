@@ -124,6 +124,7 @@ export const searchVocabulary: Vocabulary = [
   { says: 'license', means: ['dmv', 'driver license'] },
   { says: 'licence', means: ['driver license', 'dmv'] },
   { says: 'plate', means: ['vehicle registration'] },
+  { says: 'register', means: ['registration'] },
   { says: 'mechanic', means: ['auto skills'] },
   { says: 'repair', means: ['auto skills'] },
   { says: 'garage', means: ['auto skills'] },
@@ -252,6 +253,10 @@ export const searchVocabulary: Vocabulary = [
   { says: 'hike', means: ['greenway', 'trail', 'nature preserve'] },
   // Spelling and abbreviations: the directory writes "bldg" and the American "center".
   { says: 'building', means: ['bldg'] },
+  { says: 'ft', means: ['fort'] },
+  { says: 'hwy', means: ['highway'] },
+  { says: 'sja', means: ['staff judge advocate', 'legal'] },
+  { says: 'ta', means: ['tuition assistance'] },
   { says: 'centre', means: ['center'] },
   { says: 'programme', means: ['program'] },
   { says: 'defence', means: ['defense'] },
