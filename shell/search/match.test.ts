@@ -240,3 +240,75 @@ describe('corrections in a long query', () => {
     expect(found('comissary commisary commissery commissarry')).toEqual(['north post commissary']);
   });
 });
+
+describe('search reading people', () => {
+  const people = [
+    entry(['Services', 'Child Development'], ['Harbour Child Development Center']),
+    entry(['Services', 'ID Cards'], ['Harbour ID card office', 'Bldg. 450']),
+    entry(['Services', 'Libraries'], ['Harbour Library', 'Reading room']),
+    entry(['Services', 'Veterinary Clinic'], ['Harbour Veterinary Clinic']),
+    entry(['Services', 'Medical'], ['Harbour clinic']),
+    entry(['Services', 'Medical'], ['North clinic']),
+    entry(['Town Parks', 'Deer Run Park'], ['Deer Run Park']),
+    entry(['Recreation', 'Pools'], ['Open swim daily', 'Lap swim']),
+  ];
+  const words = new Map([
+    ['childcare', { means: ['child development'], lessOften: [] }],
+    ['clinic', { means: ['health'], lessOften: ['veterinary'] }],
+    ['deers', { means: ['id card'], lessOften: [] }],
+  ]);
+  // "beach" is a common word near "reach"; "reading" is written, so never corrected.
+  const peopleIndex = searchIndex(people, words, ['beach']);
+  const firstLines = (typed: string) =>
+    search(peopleIndex, typed)
+      .places.flat()
+      .map((at) => people[at]?.text.split('\n')[0]);
+
+  it.each([
+    ['a plural of a word written', 'libraries', ['harbour library']],
+    ['a word written as two', 'child care', ['harbour child development center']],
+    ['two words written as one', 'reading room', ['harbour library']],
+    ['a question’s fillers set aside', 'where do i get an id card', ['harbour id card office']],
+    ['fillers alone are words', 'the', []],
+    [
+      'what the vocabulary means first, what it means less often after',
+      'clinic',
+      ['harbour clinic', 'north clinic', 'harbour veterinary clinic'],
+    ],
+    [
+      'a word of the vocabulary read as it says, not by its form',
+      'deers',
+      ['harbour id card office'],
+    ],
+    ['a common word is not read as a typo', 'beach', []],
+    ['a word that is not one still is', 'libary', ['harbour library']],
+    ['"open" and a word written after it', 'open swim', ['open swim daily']],
+  ])('%s: "%s"', (_, typed, expected) => {
+    expect(firstLines(typed)).toEqual(expected);
+  });
+
+  it('reads a query no entry has in full as the words that most have, and says so', () => {
+    expect(search(peopleIndex, 'where do i get an id card').readAs).toBeUndefined();
+    expect(search(peopleIndex, 'lost id card').readAs).toBe('id card');
+    expect(firstLines('lost id card')).toEqual(['harbour id card office']);
+    expect(search(peopleIndex, 'id card 450').readAs).toBeUndefined();
+    expect(search(peopleIndex, 'zzqx card 451').readAs).toBe('card');
+    // Never a reading of a filler or a single letter alone.
+    for (const typed of ['where is zzqx', 'zzqx h']) {
+      expect(search(peopleIndex, typed).places, typed).toEqual([]);
+    }
+  });
+
+  it('gathers the entries of one place, in their order, under it once', () => {
+    const { places } = search(peopleIndex, 'clinic');
+    expect(places.map((place) => place.length)).toEqual([2, 1]);
+  });
+
+  it('marks the words as the entries write them', () => {
+    const { marks } = search(peopleIndex, 'libraries');
+    expect(matchRanges('Harbour Libraries and library', marks)).toEqual([
+      [8, 17],
+      [22, 29],
+    ]);
+  });
+});

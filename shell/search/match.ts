@@ -178,8 +178,8 @@ const weight = {
   firstMeaning: 1.2,
   /** Each later meaning counts this much of the one before it. */
   laterMeaning: 0.85,
-  /** An entry that writes what the word less often means. */
-  lessOften: 0.4,
+  /** An entry that writes what the word less often means: after the others. */
+  lessOften: 0.01,
   corrected: 0.5,
   filler: 0.1,
 };

@@ -40,10 +40,10 @@ const boxes: readonly Box[] = [
   {
     name: 'Search',
     id: 'search',
-    // Park rows come first for "park", listed under their place (a base pool's entry,
+    // Park rows come first for "park", each under its own name (a base pool's entry,
     // first for "pool", is taller than the room left).
     query: 'park',
-    inSight: 3,
+    inSight: 2,
     async open(page) {
       await openApp(page);
       await pageSection(page, homeId)
