@@ -8,7 +8,7 @@ import { pageLeaveEvent } from '../navigation/navigator';
 import type { SearchData } from './entries';
 import { type Found, search, type SearchIndex, searchIndex, wordsWrittenAfter } from './match';
 import { openNowPlaces, readOpenNow } from './open-now-query';
-import { ResultList } from './result-list';
+import { ResultList, resultsASlice } from './result-list';
 import { ResultMaker } from './results';
 import { EntryReveal } from './reveal';
 import { filled, foundText, openNowText, type SearchTexts } from './texts';
@@ -145,7 +145,8 @@ export function runSearch(
   const showAll = () => {
     const shown = results.querySelectorAll('.search-result').length;
     all = true;
-    update();
+    // The next slice now, where the focus goes; the rest a slice a task after it.
+    update(shown + resultsASlice);
     // The button is gone: the keyboard goes on from the first result it brought.
     const next = results.querySelectorAll<HTMLElement>('.search-result')[shown];
     if (next) {

@@ -11,6 +11,8 @@ import { filled, type SearchTexts } from './texts';
 export const firstResults = 50;
 /** How long typing pauses before the results beyond the first screenful come. */
 const restAfterMs = 400;
+/** Results appended in one task once every place is asked for, so that none is long. */
+export const resultsASlice = 40;
 
 export interface ShownResults {
   /** The places found, each its entries, best first. */
@@ -20,7 +22,7 @@ export interface ShownResults {
   readonly marks: Marks;
   /** How many entries to show in the keystroke's own frame. */
   readonly atOnce: number;
-  /** Every place, not only the first fifty. */
+  /** Every place, not only the first fifty: those beyond `atOnce` come a slice a task. */
   readonly all: boolean;
   /** The words searched for, when they are not those typed. */
   readonly readAs: string | undefined;
@@ -105,9 +107,32 @@ export class ResultList {
     }
     append(fragment, 0, now);
     this.#results.replaceChildren(fragment);
-    if (now < items.length) {
-      this.#showRestLater(() => append(doc.createDocumentFragment(), now, items.length));
-    }
+    if (now >= items.length) return;
+    if (shown.all) this.#appendInSlices(append, now, items.length);
+    else this.#showRestLater(() => append(doc.createDocumentFragment(), now, items.length));
+  }
+
+  /** Appends results `from` to `to`, a slice a task, until a new query stops them. */
+  #appendInSlices(
+    append: (into: DocumentFragment, from: number, to: number) => DocumentFragment,
+    from: number,
+    to: number,
+  ): void {
+    const win = this.#win;
+    let at = from;
+    let timer = 0;
+    const next = () => {
+      const end = Math.min(to, at + resultsASlice);
+      this.#results.append(append(win.document.createDocumentFragment(), at, end));
+      at = end;
+      if (at < to) timer = win.setTimeout(next);
+      else this.#cancelPending = () => {};
+    };
+    timer = win.setTimeout(next);
+    this.#cancelPending = () => {
+      win.clearTimeout(timer);
+      this.#cancelPending = () => {};
+    };
   }
 
   /**
