@@ -167,6 +167,7 @@ test.describe('"open" in a search', () => {
     for (const [query, place] of [
       ['open swim', /Swimming Pools/],
       ['open rec', /Youth Centers/],
+      ['open studio', /Arts and Crafts Centers/],
     ] as const) {
       await search(page, query);
       expect((await firstPlaces(page, 1))[0], query).toMatch(place);
