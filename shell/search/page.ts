@@ -2,11 +2,11 @@
 // result's page at its entry. It runs in the search's side script.
 
 import { delayedStatus, part, startSearchBox } from '../blocks/filter';
-import { foldedLength } from '../blocks/fold';
+import { foldedLength, leadingWords } from '../blocks/fold';
 import type { OpenNowApi } from '../open-now/api';
 import { pageLeaveEvent } from '../navigation/navigator';
 import type { SearchData } from './entries';
-import { type Found, search, type SearchIndex, searchIndex } from './match';
+import { type Found, maxWords, search, type SearchIndex, searchIndex } from './match';
 import { openNowResults, readOpenNow } from './open-now-query';
 import { firstResults, ResultList } from './result-list';
 import { ResultMaker } from './results';
@@ -18,6 +18,12 @@ import { warmUp } from './warm-up';
 const resultsAtOnce = 4;
 /** Letters and digits typed before anything is searched. */
 const minQueryLength = 2;
+/**
+ * Words of the box's text that are read at all: the search reads its first `maxWords`,
+ * and this leaves room for those it passes over (a repeat, punctuation alone, "open
+ * now"). Nothing typed by hand has more; a long paste is not read past them.
+ */
+const wordsRead = 2 * maxWords;
 
 /** What the box's text finds: every entry for "open now" alone, else what matches. */
 function find(
@@ -81,8 +87,9 @@ export function runSearch(
 
   /** Shows what the box's text finds; `atOnce` results now, the rest when they are due. */
   const update = (atOnce = Infinity) => {
-    const typed = input.value;
-    clear.hidden = typed === '';
+    const value = input.value;
+    clear.hidden = value === '';
+    const typed = leadingWords(value, wordsRead);
     if (foldedLength(typed) < minQueryLength) {
       list.say();
       hint.hidden = false;
@@ -91,13 +98,16 @@ export function runSearch(
     }
     hint.hidden = true;
     const found = find(data, index, typed, maker, openNow);
+    // What was searched, as the page says it back: a paste cut short ends in an ellipsis.
+    const cut = value.slice(typed.length).trim() !== '';
+    const said = cut ? `${typed.trim()}…` : typed.trim();
     if (found.indices.length === 0) {
-      list.say(filled(texts.nothingFound, { typed: typed.trim() }), texts.fewerWords);
+      list.say(filled(texts.nothingFound, { typed: said }), texts.fewerWords);
     } else {
       const { indices, query, correctedTo } = found;
       list.show({ found: indices, query, atOnce, all, correctedTo });
     }
-    announce(announcement(texts, found, typed));
+    announce(announcement(texts, found, said));
   };
 
   const showAll = () => {
