@@ -4,18 +4,24 @@
 // word and a keystroke after which nothing matches; each keystroke alternates with
 // one in a plain box on the same page (no listener of the app's), the floor that the
 // search is compared with as a ratio, so that a machine shared with other work moves
-// both alike. Then the first query of a run against later ones, on fresh pages.
-// Chromium at the given CPU throttling, a 320 × 480 phone window with touch, real key
-// events through the browser's input pipeline. Prints a report beside the targets;
-// asserts nothing. scripts/bench.mjs calls it after the parks filter.
+// both alike. Then the first query of a run against later ones, on fresh pages; and
+// the two moments that may block the page for long: a 10,000-character paste into the
+// box, and a tap on "Show all N results", each from its event to the end of the frame
+// that paints it, with the longest task in between. Chromium at the given CPU
+// throttling, a 320 × 480 phone window with touch, real key, paste and touch events
+// through the browser's input pipeline. Prints a report beside the targets; asserts
+// nothing. scripts/bench.mjs calls it after the parks filter.
 
 import { reportTyping, withTypingPage } from './bench-typing.mjs';
 
 const keystrokes = Number(process.env.BENCH_SEARCH_KEYS ?? 25);
-const box = '#search input[type="search"]';
+const box = '#search [data-search-input]';
 const plainBox = '#bench-plain-box';
 const bareBox = '#bench-bare-box';
 const firstQueryRuns = Number(process.env.BENCH_SEARCH_FIRST ?? 10);
+const blockingSamples = Number(process.env.BENCH_SEARCH_BLOCKING ?? 10);
+/** The paste's floor: the same box, with no listener of the app's. */
+const plainPasteBox = '#bench-plain-paste-box';
 
 /**
  * @import { Browser, Page } from 'playwright-core';
@@ -28,6 +34,38 @@ const firstQueryRuns = Number(process.env.BENCH_SEARCH_FIRST ?? 10);
  * @typedef {TypingSample & { search: number, results: number, emptyShown: boolean }} SearchSample
  * @typedef {{ armed: boolean, samples: SearchSample[] }} SearchBench
  * @typedef {{ samples: SearchSample[], plain: SearchSample[], bare: SearchSample[] }} ScenarioRun
+ */
+
+/**
+ * One paste or tap, in ms of the page's clock: from its event (`start`) to the end of
+ * the frame that painted it (`painted`); the event's own task, the app's listener in
+ * it, and that frame's style, layout and paint; and what the page showed then.
+ * @typedef {{
+ *   start: number,
+ *   painted: number,
+ *   total: number,
+ *   task: number,
+ *   listener: number,
+ *   frame: number,
+ *   results: number,
+ *   emptyShown: boolean,
+ *   moreShown: boolean,
+ *   boxLength: number,
+ *   boxFocused: boolean,
+ * }} BlockingSample
+ * @typedef {{ start: string, listened: string }} Arming the event that starts a sample,
+ *   and the one the app's listener hears
+ * @typedef {{ start: number, end: number }} LongTask
+ * @typedef {{
+ *   armed: Arming | undefined,
+ *   samples: BlockingSample[],
+ *   longTasks: LongTask[],
+ *   flush: () => void,
+ * }} BlockingBench
+ * @typedef {typeof window & { __blockingBench: BlockingBench }} BlockingWindow
+ * @typedef {BlockingSample & { longest: number, after: number }} BlockingRun
+ *   a sample with the longest task between its event and its paint, and in the time
+ *   watched after the paint (0 for none of 50 ms or more)
  */
 
 /**
@@ -127,11 +165,11 @@ function instrument() {
 }
 
 /**
- * Opens the Search page once its script runs, and adds the two floors' boxes to it.
+ * Opens the Search page, and returns once its script runs: a query shows results.
  * @param {Page} page
  * @param {string} baseUrl
  */
-async function openSearch(page, baseUrl) {
+async function showSearch(page, baseUrl) {
   await page.goto(baseUrl, { waitUntil: 'load' });
   await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
   await page.evaluate(() => {
@@ -146,6 +184,15 @@ async function openSearch(page, baseUrl) {
   await page.fill(box, 'po');
   await page.waitForSelector('#search .search-result');
   await page.fill(box, '');
+}
+
+/**
+ * Opens the Search page once its script runs, and adds the two floors' boxes to it.
+ * @param {Page} page
+ * @param {string} baseUrl
+ */
+async function openSearch(page, baseUrl) {
+  await showSearch(page, baseUrl);
   // The floor: a plain box on the same page, under the search's, that no app code hears.
   await page.evaluate((id) => {
     const plain = document.createElement('input');
@@ -307,6 +354,503 @@ async function firstQuery(page, baseUrl) {
   return { first: first.total, later: later.total };
 }
 
+// ---- what may block the page: a long paste, "Show all" ---------------------------
+
+/** The paste, in characters. */
+const pasteLength = 10_000;
+/** The longest a paste or a tap may keep the page from answering, in ms. */
+const blockingTarget = 200;
+/**
+ * Queries of hundreds of results: a word that the City Parks list's rows hold, and the
+ * start of every local number, which the directory's entries in blocks hold.
+ */
+const showAllQueries = process.env.BENCH_SEARCH_SHOW_ALL?.split(',') ?? ['park', '555'];
+/** How long the page is watched after the paste's paint: the count is said once typing pauses. */
+const watchedAfterMs = 1500;
+
+// A page of the base's newsletter as a person copies it by mistake: prose, times,
+// dates, numbers and an address, with its paragraphs' line breaks.
+const newsletter = [
+  "Ardenvale Weekly — Issue 14, 3 March. Welcome back to another busy week across Fort Pellward, Tessmoor and Dunmerrow. The commander's call moves to Thursday at 1400 in Building 2210; spouses are welcome, and childcare is offered at the Youth Center from 1330 (sign up by Tuesday: 555-0147).",
+  'Road work: the North Gate opens at 0530 instead of 0500 through 28 March while its lanes are repaved. Trucks over 10,000 lb use the Commercial Vehicle Gate off Route 9. Expect delays of 10–15 minutes at peak hours; the Security Forces desk answers questions at (371) 555-0112.',
+  "Fitness: the Tessmoor Fitness Center's pool closes for cleaning 10–12 March. Lap swim moves to the Quaymere annex, open 0600–2000 on weekdays and 0900–1700 on weekends. Spin classes stay on the schedule; ask at the front desk or call 555-0163.",
+  "Tax season: the Legal Office prepares federal and state returns free of charge for service members, retirees and their families. Bring last year's return, every W-2 and 1099, your ID card and a voided check. Walk-ins Monday to Friday 0800–1130; appointments at 555-0178, option 2.",
+  "Lost & found: a blue backpack, two sets of keys (one on a red lanyard) and a child's bicycle were turned in at the Visitor Center last week. Items are kept 30 days. Ask at the front counter, 0700–1600, or write to lostandfound@ardenvale.example.",
+  "Weather: highs of 68°F and lows near 41°F, with a 40% chance of showers on Saturday. If the base goes to a delayed report, the status line at 555-0100 and the app's Home screen say so by 0530.",
+];
+
+/** The newsletter's paragraphs over and over, `length` characters of them. */
+function pastedText(length = pasteLength) {
+  let text = '';
+  for (let at = 0; text.length < length; at += 1) {
+    text += `${newsletter[at % newsletter.length]}\n\n`;
+  }
+  return text.slice(0, length);
+}
+
+// Installed in the page. While armed, the next event of the armed type starts a
+// sample, from its time stamp (when the paste or the tap reached the page), as
+// instrument() does for a keystroke: the app's own listener is timed from the event
+// it hears reaching the window to its bubbling up to the document, past the app's
+// listeners, and the sample ends with the frame after the event. The browser's
+// long-task entries (50 ms and over) are kept, for the longest task in between and after.
+function instrumentBlocking() {
+  /** @type {LongTask[]} */
+  const longTasks = [];
+  const keep = (/** @type {PerformanceEntryList} */ entries) => {
+    for (const entry of entries) {
+      longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    }
+  };
+  const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+  observer.observe({ type: 'longtask' });
+  /** @type {BlockingBench} */
+  const bench = {
+    armed: undefined,
+    samples: [],
+    longTasks,
+    flush: () => keep(observer.takeRecords()),
+  };
+  /** @type {BlockingWindow} */ (window).__blockingBench = bench;
+  const afterTask = (/** @type {(at: number) => void} */ callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(null);
+  };
+  // When the last event of each type the app hears reached the window, and when it
+  // had passed the app's listeners.
+  /** @type {Map<string, number>} */
+  const heardAt = new Map();
+  /** @type {Map<string, number>} */
+  const handled = new Map();
+  for (const type of ['input', 'click']) {
+    window.addEventListener(type, () => heardAt.set(type, performance.now()), true);
+    document.addEventListener(type, () => handled.set(type, performance.now()));
+  }
+  const start = (/** @type {Event} */ event) => {
+    const armed = bench.armed;
+    if (armed?.start !== event.type) return;
+    bench.armed = undefined;
+    const startedAt = event.timeStamp;
+    let taskDone = NaN;
+    afterTask((at) => (taskDone = at));
+    requestAnimationFrame(() => {
+      const frameStart = performance.now();
+      afterTask((painted) => {
+        // What the frame painted, read once it has: read in it, it would be laid out
+        // there and then, ahead of the frame's own work.
+        const section = document.getElementById('search');
+        const input = document.activeElement;
+        const shown = {
+          results: section?.querySelectorAll('.search-result').length ?? 0,
+          emptyShown: section?.querySelector('.search-empty')?.checkVisibility() === true,
+          moreShown: section?.querySelector('[data-search-more]') !== null,
+          boxLength: input instanceof HTMLInputElement ? input.value.length : 0,
+          boxFocused: input instanceof HTMLInputElement && input.type === 'search',
+        };
+        // A frame may start before the posted task has run; then the event's task
+        // ended where the frame began.
+        const eventDone = Number.isNaN(taskDone) ? frameStart : Math.min(taskDone, frameStart);
+        bench.samples.push({
+          start: startedAt,
+          painted,
+          total: painted - startedAt,
+          task: eventDone - startedAt,
+          listener: (handled.get(armed.listened) ?? NaN) - (heardAt.get(armed.listened) ?? NaN),
+          frame: painted - frameStart,
+          ...shown,
+        });
+      });
+    });
+  };
+  for (const type of ['beforeinput', 'click']) document.addEventListener(type, start, true);
+}
+
+/**
+ * Arms the page for `arming`, does `act`, and returns the sample it took once the
+ * page has been watched for `watchMs` after its paint, with the longest tasks.
+ * @param {Page} page
+ * @param {Arming} arming
+ * @param {() => Promise<void>} act
+ * @param {number} watchMs
+ * @returns {Promise<BlockingRun>}
+ */
+async function blockingSample(page, arming, act, watchMs) {
+  const index = await page.evaluate((armed) => {
+    const bench = /** @type {BlockingWindow} */ (window).__blockingBench;
+    bench.armed = armed;
+    return bench.samples.length;
+  }, arming);
+  await act();
+  await page.waitForFunction(
+    (count) => /** @type {BlockingWindow} */ (window).__blockingBench.samples.length > count,
+    index,
+  );
+  await page.waitForTimeout(watchMs);
+  // Two frames more: a long task's entry is delivered after the task has ended.
+  await settle(page);
+  await settle(page);
+  return page.evaluate(
+    ({ at, watched }) => {
+      const bench = /** @type {BlockingWindow} */ (window).__blockingBench;
+      bench.flush();
+      const sample = bench.samples[at];
+      if (!sample) throw new Error(`no sample ${at}`);
+      const longestOf = (/** @type {(task: LongTask) => boolean} */ within) =>
+        Math.max(0, ...bench.longTasks.filter(within).map((task) => task.end - task.start));
+      return {
+        ...sample,
+        // Under 50 ms no entry is made: the event's task and the frame are the tasks then.
+        longest: Math.max(
+          sample.task,
+          sample.frame,
+          longestOf((task) => task.start < sample.painted && task.end > sample.start),
+        ),
+        after: longestOf(
+          (task) => task.start >= sample.painted && task.start < sample.painted + watched,
+        ),
+      };
+    },
+    { at: index, watched: watchMs },
+  );
+}
+
+/**
+ * A copy of the search box, in a box of its own above it, that no app code hears: a
+ * paste into it costs what the browser spends on the long value alone.
+ * @param {Page} page
+ */
+async function addPlainPasteBox(page) {
+  await page.evaluate(
+    ({ selector, id }) => {
+      const input = document.querySelector(selector);
+      if (!(input instanceof HTMLInputElement)) throw new Error('no search box');
+      const plain = /** @type {HTMLInputElement} */ (input.cloneNode(false));
+      plain.id = id;
+      plain.removeAttribute('data-search-input');
+      plain.setAttribute('aria-label', 'plain paste');
+      const field = document.createElement('div');
+      field.className = 'filter-box';
+      field.append(plain);
+      input.closest('[role="search"]')?.before(field);
+    },
+    { selector: box, id: plainPasteBox.slice(1) },
+  );
+}
+
+/**
+ * One paste of the whole text at once into the empty box `selector`.
+ * @param {Page} page
+ * @param {string} selector
+ * @param {string} text
+ */
+async function paste(page, selector, text) {
+  await page.fill(selector, '');
+  await page.focus(selector);
+  await settle(page);
+  const run = await blockingSample(
+    page,
+    { start: 'beforeinput', listened: 'input' },
+    () => page.keyboard.insertText(text),
+    watchedAfterMs,
+  );
+  await page.fill(selector, '');
+  return run;
+}
+
+const more = '#search [data-search-more]';
+
+/**
+ * Searches `query` and waits for "Show all" under its first fifty results, scrolled
+ * to where a finger can reach it; how many results it shows.
+ * @param {Page} page
+ * @param {string} query
+ */
+async function readyShowAll(page, query) {
+  await page.fill(box, query);
+  // The first fifty and the button come once typing pauses.
+  await page.waitForSelector(more);
+  const count = Number((await page.textContent(more))?.match(/\d+/)?.[0] ?? NaN);
+  await page.locator(more).scrollIntoViewIfNeeded();
+  await settle(page);
+  return count;
+}
+
+/**
+ * One tap on "Show all" under the first fifty results of `query`.
+ * @param {Page} page
+ * @param {string} query
+ */
+async function showAll(page, query) {
+  const count = await readyShowAll(page, query);
+  const run = await blockingSample(
+    page,
+    { start: 'click', listened: 'click' },
+    () => page.tap(more),
+    0,
+  );
+  if (run.results !== count || run.moreShown) {
+    throw new Error(`"Show all ${count}" showed ${run.results} results (${JSON.stringify(run)})`);
+  }
+  await page.fill(box, '');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await settle(page);
+  return { run, count };
+}
+
+/**
+ * @typedef {{ query: string, count: number, taps: BlockingRun[], split: TraceSplit }} ShowAllRuns
+ * @typedef {{ task: TimeSplit, frame: TimeSplit }} TraceSplit
+ */
+
+/**
+ * The pastes, each beside one into the plain box, and the taps on "Show all" of each
+ * query; then one of each more, traced, for where their time goes (the trace costs
+ * time of its own: the figures are taken without it).
+ * @param {Page} page
+ * @param {string} baseUrl
+ */
+async function measureBlocking(page, baseUrl) {
+  await showSearch(page, baseUrl);
+  await addPlainPasteBox(page);
+  const text = pastedText();
+  /** @type {BlockingRun[]} */
+  const pastes = [];
+  /** @type {BlockingRun[]} */
+  const plain = [];
+  /** @type {Omit<ShowAllRuns, 'split'>[]} */
+  const showAlls = showAllQueries.map((query) => ({ query, count: 0, taps: [] }));
+  for (let i = 0; i < blockingSamples; i += 1) {
+    plain.push(await paste(page, plainPasteBox, text));
+    const pasted = await paste(page, box, text);
+    if (!pasted.emptyShown && pasted.results === 0) {
+      throw new Error(
+        `the paste showed neither results nor "nothing found" (${JSON.stringify(pasted)})`,
+      );
+    }
+    pastes.push(pasted);
+    for (const each of showAlls) {
+      const { run, count } = await showAll(page, each.query);
+      each.taps.push(run);
+      each.count = count;
+    }
+  }
+  await page.fill(box, '');
+  await page.focus(box);
+  await settle(page);
+  const pasteSplit = await traceSplit(page, 'input', () => page.keyboard.insertText(text));
+  /** @type {ShowAllRuns[]} */
+  const tapped = [];
+  for (const each of showAlls) {
+    await readyShowAll(page, each.query);
+    tapped.push({ ...each, split: await traceSplit(page, 'click', () => page.tap(more)) });
+    await page.fill(box, '');
+  }
+  return { pastes, plain, text, pasteSplit, showAlls: tapped };
+}
+
+// ---- where the time goes: one traced sample ------------------------------------
+
+/**
+ * A complete event of a Chromium trace, as the DevTools protocol hands it over.
+ * @typedef {{
+ *   name: string,
+ *   ph: string,
+ *   pid: number,
+ *   tid: number,
+ *   ts: number,
+ *   dur?: number,
+ *   args?: { name?: string, data?: { type?: string } },
+ * }} TraceEvent
+ * @typedef {Record<string, number>} TimeSplit ms of a task by what it was spent on
+ */
+
+// What each kind of trace event's own time counts as: anything nested in one of these
+// counts as it, unless it is one of these itself; the rest of a task is "other".
+/** @type {Record<string, string>} */
+const traceKinds = {
+  FunctionCall: 'script',
+  EvaluateScript: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  'TypingCommand::InsertText': 'editing',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'pre-paint',
+  Paint: 'paint',
+  Layerize: 'layerize',
+  Commit: 'commit',
+  MinorGC: 'GC',
+  MajorGC: 'GC',
+};
+
+/**
+ * How the time of `task` was spent, in ms: each event's own time (less the events
+ * inside it) counted as the nearest kind of event around it.
+ * @param {TraceEvent} task
+ * @param {TraceEvent[]} events the thread's complete events, in order of start
+ * @returns {TimeSplit}
+ */
+function splitTask(task, events) {
+  const end = (/** @type {TraceEvent} */ event) => event.ts + (event.dur ?? 0);
+  const inside = events.filter((event) => event.ts >= task.ts && end(event) <= end(task));
+  /** @type {TimeSplit} */
+  const split = {};
+  /** @type {{ event: TraceEvent, kind: string, own: number }[]} */
+  const open = [];
+  const close = (/** @type {number} */ until) => {
+    for (let last = open.at(-1); last && end(last.event) <= until; last = open.at(-1)) {
+      open.pop();
+      split[last.kind] = (split[last.kind] ?? 0) + last.own / 1000;
+    }
+  };
+  for (const event of inside) {
+    close(event.ts);
+    const outer = open.at(-1);
+    if (outer) outer.own -= event.dur ?? 0;
+    open.push({
+      event,
+      kind: traceKinds[event.name] ?? outer?.kind ?? 'other',
+      own: event.dur ?? 0,
+    });
+  }
+  close(Infinity);
+  return split;
+}
+
+/**
+ * Traces `act` in `page` and splits the task of the first `eventType` event after it,
+ * and the task of the next frame that paints, by what they spent their time on.
+ * @param {Page} page
+ * @param {string} eventType
+ * @param {() => Promise<void>} act
+ * @returns {Promise<TraceSplit>}
+ */
+async function traceSplit(page, eventType, act) {
+  const cdp = await page.context().newCDPSession(page);
+  /** @type {TraceEvent[]} */
+  const events = [];
+  // The protocol types a trace's events as any object: these are Chromium's own.
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(.../** @type {TraceEvent[]} */ (/** @type {unknown} */ (value))),
+  );
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'toplevel',
+        'blink',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8',
+      ],
+    },
+  });
+  await act();
+  await page.waitForTimeout(500);
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const dispatched = events.find(
+    (event) => event.name === 'EventDispatch' && event.args?.data?.type === eventType,
+  );
+  if (!dispatched) throw new Error(`the trace holds no ${eventType} event`);
+  const thread = events
+    .filter((event) => event.pid === dispatched.pid && event.tid === dispatched.tid)
+    .filter((event) => event.ph === 'X')
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const tasks = thread.filter((event) => event.name === 'ThreadControllerImpl::RunTask');
+  const end = (/** @type {TraceEvent} */ event) => event.ts + (event.dur ?? 0);
+  const task = tasks.find((each) => each.ts <= dispatched.ts && end(each) >= end(dispatched));
+  const frame = tasks.find(
+    (each) =>
+      task !== undefined &&
+      each.ts >= end(task) &&
+      thread.some(
+        (event) => event.name === 'Paint' && event.ts >= each.ts && end(event) <= end(each),
+      ),
+  );
+  if (!task || !frame) throw new Error(`the trace holds no task or frame for ${eventType}`);
+  return { task: splitTask(task, thread), frame: splitTask(frame, thread) };
+}
+
+/**
+ * A task's split as printed: the whole, then each part of a millisecond or more.
+ * @param {TimeSplit} split
+ */
+function splitText(split) {
+  const whole = Object.values(split).reduce((sum, part) => sum + part, 0);
+  const parts = Object.entries(split)
+    .filter(([, part]) => part >= 1)
+    .sort((a, b) => b[1] - a[1])
+    .map(([kind, part]) => `${kind} ${part.toFixed(0)}`);
+  return `${whole.toFixed(0)} ms (${parts.join(', ')})`;
+}
+
+/** @param {number} value */
+function ms(value) {
+  return `${value.toFixed(1)} ms`;
+}
+
+/**
+ * Prints the pastes' and the taps' figures, median and worst, beside the target.
+ * @param {Awaited<ReturnType<typeof measureBlocking>>} measured
+ * @param {Pick<Figures, 'throttle' | 'median'>} figures
+ */
+function reportBlocking({ pastes, plain, text, pasteSplit, showAlls }, { throttle, median }) {
+  const worst = (/** @type {number[]} */ values) => Math.max(...values);
+  const verdict = (/** @type {number[]} */ values) =>
+    `target at most ${ms(blockingTarget)}: median ${median(values) <= blockingTarget ? 'meets' : 'MISSES'}, worst ${worst(values) <= blockingTarget ? 'meets' : 'MISSES'}`;
+  /**
+   * @param {string} label
+   * @param {BlockingRun[]} runs
+   * @param {keyof BlockingRun} field
+   * @param {boolean} [target]
+   */
+  const row = (label, runs, field, target = true) => {
+    const values = runs.map((run) => Number(run[field]));
+    console.log(
+      `    ${label.padEnd(40)} median ${ms(median(values)).padStart(8)}, worst ${ms(worst(values)).padStart(8)}${target ? `  (${verdict(values)})` : ''}`,
+    );
+  };
+  /** @param {BlockingRun[]} runs @param {string} what */
+  const parts = (runs, what) => {
+    const of = (/** @type {keyof BlockingRun} */ field) =>
+      ms(median(runs.map((run) => Number(run[field]))));
+    console.log(
+      `      the ${what}'s task ${of('task')} (the search's listener ${of('listener')}), the frame's style, layout and paint ${of('frame')}`,
+    );
+  };
+  /** @param {TraceSplit} split @param {string} what */
+  const traced = (split, what) => {
+    console.log(`      one ${what} traced: its task ${splitText(split.task)};`);
+    console.log(`        the frame that painted it ${splitText(split.frame)}`);
+  };
+  const first = pastes[0];
+  const shown = first?.emptyShown ? 'nothing found' : `${first?.results ?? 0} results drawn`;
+  console.log(
+    `\n  A paste of ${text.length.toLocaleString('en')} characters (a newsletter's page) into the search box, the whole text at once, at ${throttle}× CPU throttling, median and worst of ${pastes.length} (${first?.boxLength.toLocaleString('en')} characters in the box; ${shown}; the box ${first?.boxFocused ? 'keeps' : 'LOSES'} the focus):`,
+  );
+  row('paste → what it finds painted', pastes, 'total');
+  row('the longest task in between', pastes, 'longest');
+  parts(pastes, 'paste');
+  traced(pasteSplit, 'paste');
+  row(`the longest task in ${watchedAfterMs / 1000} s after (0: none of 50 ms)`, pastes, 'after');
+  console.log('    The same paste into a copy of the box that no app code hears:');
+  row('paste → painted', plain, 'total', false);
+  parts(plain, 'paste');
+  for (const { query, count, taps, split } of showAlls) {
+    console.log(
+      `\n  "Show all ${count} results" under the first 50 for "${query}", tapped, at ${throttle}× CPU throttling, median and worst of ${taps.length}:`,
+    );
+    row('tap → every result painted', taps, 'total');
+    row('the longest task in between', taps, 'longest');
+    parts(taps, 'tap');
+    traced(split, 'tap');
+  }
+}
+
 /**
  * @param {Browser} browser
  * @param {string} baseUrl
@@ -365,4 +909,10 @@ export async function benchSearch(browser, baseUrl, { throttle, median, percenti
   console.log(
     `  The first query of a run, median of ${firstQueryRuns} fresh runs: ${first.toFixed(1)} ms against ${later.toFixed(1)} ms for the next: ${(first / later).toFixed(2)}× (target within ${firstRatio}×: ${first / later <= firstRatio ? 'meets' : 'MISSES'})`,
   );
+  const blocking = await withTypingPage(
+    browser,
+    { throttle, instrument: instrumentBlocking },
+    (page) => measureBlocking(page, baseUrl),
+  );
+  reportBlocking(blocking, { throttle, median });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { foldedLength, foldText, plainTyped } from './fold';
+import { foldedLength, foldText, leadingWords, plainTyped } from './fold';
 
 describe('foldText', () => {
   it.each([
@@ -41,5 +41,22 @@ describe('foldedLength', () => {
     ['５５', 2],
   ])('%j holds %i letters or digits', (value, count) => {
     expect(foldedLength(value)).toBe(count);
+  });
+});
+
+describe('leadingWords', () => {
+  it.each([
+    ['fewer words, whole', 'gym  open now ', 4, 'gym  open now '],
+    ['as many words, whole', 'dmv fort pellward', 3, 'dmv fort pellward'],
+    ['cut after the last word read', 'tessmoor gym hours and more', 2, 'tessmoor gym'],
+    ['white space before the first word', '\n  pool  lap swim', 1, '\n  pool'],
+    ['a number whole', '(371) 555-0160 main desk', 2, '(371) 555-0160'],
+    ['no-break and ideographic spaces part words', 'a\u00a0b\u3000c d', 2, 'a\u00a0b'],
+    ['a zero-width space parts none', 'po\u200bol deck', 1, 'po\u200bol'],
+    ['punctuation stays with its word', 'Weekly, Issue 14. Lost & found', 3, 'Weekly, Issue 14.'],
+    ['line breaks part words', 'Weekly\n\nIssue 14', 2, 'Weekly\n\nIssue'],
+    ['nothing but white space', ' \t ', 3, ' \t '],
+  ])('%s', (_, value, count, leading) => {
+    expect(leadingWords(value, count)).toBe(leading);
   });
 });

@@ -68,3 +68,18 @@ export function plainTyped(value: string): string {
 export function foldedLength(value: string): number {
   return [...foldText(value).replace(/[^\p{L}\p{N}]/gu, '')].length;
 }
+
+/**
+ * The text up to the end of its `count`th word (words stand between white space), the
+ * rest dropped; a text of fewer words whole. It reads no further than that word, so a
+ * long paste costs no more than its first words.
+ */
+export function leadingWords(value: string, count: number): string {
+  const word = /\S+/gu;
+  let end = 0;
+  for (let found = 0; found < count; found += 1) {
+    if (word.exec(value) === null) return value;
+    end = word.lastIndex;
+  }
+  return value.slice(0, end);
+}

@@ -38,6 +38,12 @@ export interface RenderOptions {
 
 /** The fixed label of every disclaimer line. */
 const disclaimerLabel = 'Hyperlink Disclaimer';
+/**
+ * Characters a search or filter box takes: far more than any query needs, and so few
+ * that a page pasted by mistake, cut there, costs the browser little to lay out in the
+ * box (laying out ten thousand characters in it takes longer than a frame).
+ */
+const boxMaxLength = 500;
 
 type Tag = keyof HTMLElementTagNameMap;
 
@@ -248,6 +254,7 @@ class Renderer {
     input.setAttribute('enterkeyhint', 'search');
     input.setAttribute('autocapitalize', 'off');
     input.spellcheck = false;
+    input.maxLength = boxMaxLength;
     if (hook === 'search') input.dataset.searchInput = '';
     const clear = this.el('button', 'filter-clear', this.icon('clear'));
     clear.type = 'button';

@@ -2,12 +2,13 @@
 // result's page at its entry. It runs in the search's side script.
 
 import { delayedStatus, part, startSearchBox } from '../blocks/filter';
-import { foldedLength, foldText } from '../blocks/fold';
+import { foldedLength, foldText, leadingWords } from '../blocks/fold';
 import type { OpenNowApi } from '../open-now/api';
 import { pageLeaveEvent } from '../navigation/navigator';
 import type { SearchData } from './entries';
 import { type Found, search, type SearchIndex, searchIndex, wordsWrittenAfter } from './match';
 import { openNowPlaces, readOpenNow } from './open-now-query';
+import { maxWords } from './query';
 import { ResultList, resultsASlice } from './result-list';
 import { ResultMaker } from './results';
 import { EntryReveal } from './reveal';
@@ -18,6 +19,12 @@ import { warmUp } from './warm-up';
 const resultsAtOnce = 4;
 /** Letters and digits typed before anything is searched. */
 const minQueryLength = 2;
+/**
+ * Words of the box's text that are read at all: the search reads its first `maxWords`,
+ * and this leaves room for those it passes over (a repeat, punctuation alone, "open
+ * now"). Nothing typed by hand has more; a long paste is not read past them.
+ */
+const wordsRead = 2 * maxWords;
 
 /** What the box's text finds, and, for an open-now search, what of it is open. */
 interface Shown extends Found {
@@ -107,8 +114,9 @@ export function runSearch(
 
   /** Shows what the box's text finds; `atOnce` results now, the rest when they are due. */
   const update = (atOnce = Infinity) => {
-    const typed = input.value;
-    clear.hidden = typed === '';
+    const value = input.value;
+    clear.hidden = value === '';
+    const typed = leadingWords(value, wordsRead);
     if (foldedLength(typed) < minQueryLength) {
       list.say();
       hint.hidden = false;
@@ -118,10 +126,13 @@ export function runSearch(
     hint.hidden = true;
     const found = find(data, index, afterOpen, typed, maker, openNow);
     const noHours = found.noHours ?? [];
+    // What was searched, as the page says it back: a paste cut short ends in an ellipsis.
+    const cut = value.slice(typed.length).trim() !== '';
+    const said = cut ? `${typed.trim()}…` : typed.trim();
     if (found.places.length + noHours.length === 0) {
       list.say(
         found.openNowFor === undefined
-          ? filled(texts.nothingFound, { typed: typed.trim() })
+          ? filled(texts.nothingFound, { typed: said })
           : openNowText(texts, 0, 0, found.openNowFor),
         texts.fewerWords,
       );
@@ -139,7 +150,7 @@ export function runSearch(
             : undefined,
       });
     }
-    announce(announcement(texts, found, typed));
+    announce(announcement(texts, found, said));
   };
 
   const showAll = () => {

@@ -369,6 +369,68 @@ test('what is pasted is searched as if typed plainly, in the search and the park
   await expect(page.locator('#page13 [data-row]:not([hidden])')).toHaveText(['Bluewater Pool']);
 });
 
+/** A page's worth of text, as copied: `start`, then paragraphs of a newsletter to 10,000 characters. */
+function copiedPage(start: string): string {
+  const paragraph =
+    'Road work: the North Gate opens at 0530 instead of 0500 through 28 March while its lanes are repaved; call 555-0112.\n\n' +
+    'Fitness: the pool closes for cleaning 10–12 March. Lap swim moves to the annex, open 0600–2000.\n\n';
+  let text = start;
+  while (text.length < 10_000) text += paragraph;
+  return text.slice(0, 10_000);
+}
+
+test('a page pasted by mistake is searched by its first words and leaves the box usable, here and in the parks filter', async ({
+  page,
+}) => {
+  await openSearch(page);
+  // An office's address copied with the rest of the page it stood in.
+  const address = 'Quaymere Driver License Office 812 Southbank Road Ardenvale, AV 70105 ';
+  const pasted = copiedPage(address);
+  await page.keyboard.insertText(pasted);
+  // The rest of the page is not read: its "open" would keep only what is open now.
+  await expect(places(page)).toHaveText(['Base Services › DMV']);
+  await expect(results(page)).toHaveCount(1);
+  await expect(results(page)).toContainText('Quaymere Driver License Office');
+  // The box holds the paste as far as a query goes, its line breaks as spaces.
+  const held = await box(page).inputValue();
+  expect(held.length).toBeGreaterThanOrEqual(address.length);
+  expect(pasted.replace(/\n/g, ' ').startsWith(held)).toBe(true);
+  await expect(box(page)).toBeFocused();
+
+  // Cleared, it takes a query as before.
+  await page.locator('#search').getByRole('button', { name: 'Clear search' }).tap();
+  await expect(box(page)).toHaveValue('');
+  await expect(box(page)).toBeFocused();
+  await expect(page.locator('#search [data-search-hint]')).toBeVisible();
+  await box(page).pressSequentially('dmv');
+  await expect(results(page)).toHaveCount(5);
+
+  // A page whose first words find nothing says so with those words, cut short.
+  await box(page).fill('');
+  await page.keyboard.insertText(copiedPage(''));
+  const nothing = /^Nothing found for “Road work: the North Gate opens at 0530 [^”]*…”$/;
+  await expect(page.locator('#search .search-empty')).toHaveText(nothing);
+  await expect(page.locator('#search [role="status"]')).toHaveText(nothing);
+  await page.keyboard.press('Escape');
+  await expect(box(page)).toHaveValue('');
+  await box(page).pressSequentially('pool');
+  await expect(results(page).first()).toBeVisible();
+
+  await page.locator('#search header').getByRole('link', { name: 'Back', exact: true }).tap();
+  await reach(page, 'page13');
+  const parks = page.locator('#page13');
+  const rows = parks.locator('[data-row]:not([hidden])');
+  await parks.getByRole('searchbox').tap();
+  await page.keyboard.insertText(copiedPage('Bluewater Pool '));
+  await expect(rows).toHaveCount(0);
+  await expect(parks.locator('[data-filter-empty]')).toBeVisible();
+  await parks.getByRole('button', { name: 'Clear search' }).tap();
+  await expect(parks.getByRole('searchbox')).toHaveValue('');
+  await expect(rows).toHaveCount(180);
+  await page.keyboard.type('bluewater');
+  await expect(rows).toHaveText(['Bluewater Pool']);
+});
+
 test('while the keys come, only a screenful of results is built; the rest come once typing pauses, or at once on a scroll down or a Tab into them', async ({
   page,
 }) => {
