@@ -405,10 +405,17 @@ test('a page pasted by mistake is searched by its first words and leaves the box
   await box(page).pressSequentially('dmv');
   await expect(results(page)).toHaveCount(5);
 
-  // A page whose first words find nothing says so with those words, cut short.
+  // A page of which no entry has every first word is read as the words most have,
+  // which the page says.
   await box(page).fill('');
   await page.keyboard.insertText(copiedPage(''));
-  const nothing = /^Nothing found for “Road work: the North Gate opens at 0530 [^”]*…”$/;
+  await expect(page.locator('#search .search-corrected')).toHaveText(
+    /^Showing results for “(road|work|north|gate|opens|0530|instead|0500)( (road|work|north|gate|opens|0530|instead|0500))*”$/,
+  );
+  // One whose first words find nothing says so with those words, cut short.
+  await box(page).fill('');
+  await page.keyboard.insertText('qzxv '.repeat(2_000));
+  const nothing = /^Nothing found for “(qzxv ){19}qzxv…”$/;
   await expect(page.locator('#search .search-empty')).toHaveText(nothing);
   await expect(page.locator('#search [role="status"]')).toHaveText(nothing);
   await page.keyboard.press('Escape');
