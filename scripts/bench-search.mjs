@@ -589,13 +589,24 @@ async function showAll(page, query) {
     () => page.tap(more),
     0,
   );
-  if (run.results !== count || run.moreShown) {
-    throw new Error(`"Show all ${count}" showed ${run.results} results (${JSON.stringify(run)})`);
-  }
+  // The rest come a slice a task after the first: the tap is done once every place is in.
+  await page.waitForFunction(
+    (places) => document.querySelectorAll('#search .search-path').length === places,
+    count,
+  );
+  await settle(page);
+  await settle(page);
+  const longestAll = await page.evaluate((start) => {
+    const bench = /** @type {BlockingWindow} */ (window).__blockingBench;
+    bench.flush();
+    const tasks = bench.longTasks.filter((task) => task.end > start);
+    return Math.max(0, ...tasks.map((task) => task.end - task.start));
+  }, run.start);
+  if (run.moreShown) throw new Error(`"Show all ${count}" stayed (${JSON.stringify(run)})`);
   await page.fill(box, '');
   await page.evaluate(() => window.scrollTo(0, 0));
   await settle(page);
-  return { run, count };
+  return { run: { ...run, longest: Math.max(run.longest, longestAll) }, count };
 }
 
 /**
@@ -844,8 +855,8 @@ function reportBlocking({ pastes, plain, text, pasteSplit, showAlls }, { throttl
     console.log(
       `\n  "Show all ${count} results" under the first 50 for "${query}", tapped, at ${throttle}× CPU throttling, median and worst of ${taps.length}:`,
     );
-    row('tap → every result painted', taps, 'total');
-    row('the longest task in between', taps, 'longest');
+    row('tap → its first results painted', taps, 'total');
+    row('the longest task until every place is in', taps, 'longest');
     parts(taps, 'tap');
     traced(split, 'tap');
   }

@@ -9,7 +9,7 @@ import type { SearchData } from './entries';
 import { type Found, search, type SearchIndex, searchIndex, wordsWrittenAfter } from './match';
 import { openNowPlaces, readOpenNow } from './open-now-query';
 import { maxWords } from './query';
-import { ResultList, resultsASlice } from './result-list';
+import { ResultList } from './result-list';
 import { ResultMaker } from './results';
 import { EntryReveal } from './reveal';
 import { filled, foundText, openNowText, type SearchTexts } from './texts';
@@ -110,7 +110,6 @@ export function runSearch(
   const list = new ResultList(win, results, entries, maker, texts);
   const reveal = new EntryReveal(win, texts.filterCleared, signal);
   const announce = delayedStatus(status);
-  let all = false;
 
   /** Shows what the box's text finds; `atOnce` results now, the rest when they are due. */
   const update = (atOnce = Infinity) => {
@@ -142,7 +141,6 @@ export function runSearch(
         noHours,
         marks: found.marks,
         atOnce,
-        all,
         readAs: found.readAs,
         nothingOpen:
           found.openNowFor !== undefined && found.places.length === 0
@@ -154,15 +152,12 @@ export function runSearch(
   };
 
   const showAll = () => {
-    const shown = results.querySelectorAll('.search-result').length;
-    all = true;
-    // The next slice now, where the focus goes; the rest a slice a task after it.
-    update(shown + resultsASlice);
-    // The button is gone: the keyboard goes on from the first result it brought.
-    const next = results.querySelectorAll<HTMLElement>('.search-result')[shown];
+    // The button is gone: the keyboard goes on from the first result it brought, which
+    // stands where the button stood.
+    const next = list.showAll();
     if (next) {
       next.tabIndex = -1;
-      next.focus();
+      next.focus({ preventScroll: true });
     }
   };
 
@@ -170,7 +165,6 @@ export function runSearch(
     input,
     clear,
     () => {
-      all = false;
       update(resultsAtOnce);
     },
     signal,

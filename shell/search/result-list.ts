@@ -8,11 +8,11 @@ import type { ResultMaker } from './results';
 import { filled, type SearchTexts } from './texts';
 
 /** Places shown before the "Show all" button. */
-export const firstResults = 50;
+const firstResults = 50;
 /** How long typing pauses before the results beyond the first screenful come. */
 const restAfterMs = 400;
 /** Results appended in one task once every place is asked for, so that none is long. */
-export const resultsASlice = 40;
+const resultsASlice = 40;
 
 export interface ShownResults {
   /** The places found, each its entries, best first. */
@@ -22,8 +22,6 @@ export interface ShownResults {
   readonly marks: Marks;
   /** How many entries to show in the keystroke's own frame. */
   readonly atOnce: number;
-  /** Every place, not only the first fifty: those beyond `atOnce` come a slice a task. */
-  readonly all: boolean;
   /** The words searched for, when they are not those typed. */
   readonly readAs: string | undefined;
   /** Said above the places with no hours, when nothing is open now. */
@@ -38,6 +36,9 @@ interface ShownEntry {
   readonly firstWithoutHours: boolean;
 }
 
+/** Appends the entries `from` to `to` of a list of results to a fragment, and gives it. */
+type Appender = (into: DocumentFragment, from: number, to: number) => DocumentFragment;
+
 export class ResultList {
   readonly #win: Window;
   readonly #results: HTMLElement;
@@ -46,6 +47,8 @@ export class ResultList {
   readonly #texts: SearchTexts;
   /** Takes away what would bring the rest of the results, if anything is waiting to. */
   #cancelPending = () => {};
+  /** The entries beyond the first fifty places, which "Show all" brings. */
+  #beyond: { append: Appender; from: number; to: number } | undefined;
 
   constructor(
     win: Window,
@@ -80,13 +83,16 @@ export class ResultList {
     );
   }
 
-  /** Shows the results, the first `atOnce` of them now and the rest when they are due. */
+  /**
+   * Shows the results of the first fifty places, the first `atOnce` of them now and
+   * the rest when they are due, then "Show all" if there are more.
+   */
   show(shown: ShownResults): void {
     this.#cancelPending();
+    this.#beyond = undefined;
     const doc = this.#win.document;
     const places = [...shown.places, ...shown.noHours];
-    const shownPlaces = shown.all ? places.length : Math.min(places.length, firstResults);
-    const items = places.slice(0, shownPlaces).flatMap((entries, place) =>
+    const items = places.flatMap((entries, place) =>
       entries.map((index, at) => ({
         index,
         place,
@@ -94,8 +100,11 @@ export class ResultList {
         firstWithoutHours: at === 0 && place === shown.places.length,
       })),
     );
-    const append = this.#appender(shown, items, places.length > shownPlaces ? places.length : 0);
-    const now = Math.min(items.length, shown.atOnce);
+    const shownPlaces = Math.min(places.length, firstResults);
+    const firstItems = items.findIndex((item) => item.place === shownPlaces);
+    const limit = firstItems < 0 ? items.length : firstItems;
+    const append = this.#appender(shown, items, limit, places.length);
+    const now = Math.min(limit, shown.atOnce);
     const fragment = doc.createDocumentFragment();
     for (const line of [shown.readAs, shown.nothingOpen]) {
       if (line === undefined) continue;
@@ -107,17 +116,32 @@ export class ResultList {
     }
     append(fragment, 0, now);
     this.#results.replaceChildren(fragment);
-    if (now >= items.length) return;
-    if (shown.all) this.#appendInSlices(append, now, items.length);
-    else this.#showRestLater(() => append(doc.createDocumentFragment(), now, items.length));
+    if (limit < items.length) this.#beyond = { append, from: limit, to: items.length };
+    if (now < limit) {
+      this.#showRestLater(() => append(doc.createDocumentFragment(), now, limit));
+    }
+  }
+
+  /**
+   * In place of "Show all", the places beyond the first fifty: a slice now, the rest a
+   * slice a task, so that none is long. Gives the first result brought.
+   */
+  showAll(): HTMLElement | undefined {
+    const beyond = this.#beyond;
+    if (!beyond) return undefined;
+    this.#cancelPending();
+    this.#beyond = undefined;
+    this.#results.querySelector(':scope > [data-search-more]')?.remove();
+    const first = Math.min(beyond.to, beyond.from + resultsASlice);
+    const slice = beyond.append(this.#win.document.createDocumentFragment(), beyond.from, first);
+    const brought = slice.querySelector<HTMLElement>('.search-result') ?? undefined;
+    this.#results.append(slice);
+    if (first < beyond.to) this.#appendInSlices(beyond.append, first, beyond.to);
+    return brought;
   }
 
   /** Appends results `from` to `to`, a slice a task, until a new query stops them. */
-  #appendInSlices(
-    append: (into: DocumentFragment, from: number, to: number) => DocumentFragment,
-    from: number,
-    to: number,
-  ): void {
+  #appendInSlices(append: Appender, from: number, to: number): void {
     const win = this.#win;
     let at = from;
     let timer = 0;
@@ -137,10 +161,10 @@ export class ResultList {
 
   /**
    * Appends entries `from` to `to`: each place under its heading once, its entries
-   * together, the rest of a place's entries in its list once they come; then, after the
-   * last, the button that shows all `more` places, if some are not shown.
+   * together, the rest of a place's entries in its list once they come; after the
+   * entry at `limit`, the button that shows all `places`, if some are beyond it.
    */
-  #appender(shown: ShownResults, items: readonly ShownEntry[], more: number) {
+  #appender(shown: ShownResults, items: readonly ShownEntry[], limit: number, places: number) {
     const doc = this.#win.document;
     let list: HTMLUListElement | undefined;
     return (into: DocumentFragment, from: number, to: number): DocumentFragment => {
@@ -160,11 +184,11 @@ export class ResultList {
         }
         list.append(this.#maker.result(entry, shown.marks));
       }
-      if (to === items.length && more > 0) {
+      if (to === limit && limit < items.length) {
         const button = doc.createElement('button');
         button.type = 'button';
         button.dataset.searchMore = '';
-        button.textContent = filled(this.#texts.showAll, { count: more });
+        button.textContent = filled(this.#texts.showAll, { count: places });
         into.append(button);
       }
       return into;
