@@ -61,6 +61,8 @@ export interface SearchIndex {
   readonly vocabularyForms: ReadonlyMap<string, Meaning>;
   /** Common words near the directory's own, by their forms: real words, never typos. */
   readonly words: ReadonlySet<string>;
+  /** Every entry's words, forms and joined neighbours in one: what no entry has is left out of a query at one look. */
+  readonly everything: Searched & { readonly joined: string };
 }
 
 const spaced = (words: string) => ` ${words} `;
@@ -122,6 +124,11 @@ export function searchIndex(
     vocabulary,
     vocabularyForms,
     words: new Set(commonWords),
+    everything: {
+      words: fields.map((field) => field.all.words).join(''),
+      forms: fields.map((field) => field.all.forms).join(''),
+      joined: fields.map((field) => field.joined).join(''),
+    },
   };
 }
 
@@ -372,7 +379,20 @@ function readingOf(index: SearchIndex, query: Query): Reading {
       units.push(pairUnit(index, word, next, at, [filler, !counts[at + 1]]));
     }
   });
-  return { units, read, counts };
+  return { units: units.flatMap((unit) => writtenPart(index, unit)), read, counts };
+}
+
+/**
+ * A unit without the phrases and forms that no entry has, or none if nothing of it is
+ * written: each entry is then searched for what some entry has.
+ */
+function writtenPart(index: SearchIndex, unit: Unit): Unit[] {
+  const { everything } = index;
+  const phrases = unit.phrases.filter((phrase) => everything.words.includes(phrase.start));
+  const forms = unit.forms.filter((form) => everything.forms.includes(form));
+  const joined = unit.joined.filter((word) => everything.joined.includes(word));
+  if (phrases.length + forms.length + joined.length === 0) return [];
+  return [{ ...unit, phrases, forms, joined }];
 }
 
 // ---- scoring -----------------------------------------------------------------------

@@ -11,8 +11,12 @@ import { filled, type SearchTexts } from './texts';
 const firstResults = 50;
 /** How long typing pauses before the results beyond the first screenful come. */
 const restAfterMs = 400;
-/** Results appended in one task once every place is asked for, so that none is long. */
-const resultsASlice = 40;
+/**
+ * Results appended in one task once every place is asked for, so that none is long:
+ * the first slice, in the tap's own task and frame, a screenful and a little more.
+ */
+const firstSlice = 10;
+const resultsASlice = 25;
 
 export interface ShownResults {
   /** The places found, each its entries, best first. */
@@ -132,7 +136,7 @@ export class ResultList {
     this.#cancelPending();
     this.#beyond = undefined;
     this.#results.querySelector(':scope > [data-search-more]')?.remove();
-    const first = Math.min(beyond.to, beyond.from + resultsASlice);
+    const first = Math.min(beyond.to, beyond.from + firstSlice);
     const slice = beyond.append(this.#win.document.createDocumentFragment(), beyond.from, first);
     const brought = slice.querySelector<HTMLElement>('.search-result') ?? undefined;
     this.#results.append(slice);

@@ -8,10 +8,11 @@ describe('the warm-up queries', () => {
   const entries = searchEntries(fixture);
   const index = searchIndex(entries);
 
-  it('are drawn from the entries: a block’s words, a row’s word, part of a number', () => {
+  it('are drawn from the entries: a block’s words, a row’s word and its start, part of a number', () => {
     const queries = warmUpQueries(entries, () => false);
-    expect(queries).toHaveLength(3);
-    expect(queries[2]).toMatch(/^\d{5}$/);
+    expect(queries).toHaveLength(4);
+    expect(queries[3]).toMatch(/^\d{5}$/);
+    expect(queries[2]).toMatch(/^[a-z0-9]{2}$/);
     for (const query of queries) {
       expect(search(index, query).places.length, query).toBeGreaterThan(0);
     }

@@ -13,8 +13,8 @@ const resultsEach = 4;
 /**
  * Queries of the kinds people type, drawn from the directory's own entries: two words
  * of an entry inside a block (one that shows an open-now status, where `hasStatus`
- * finds one), a word of a list's row, and the middle of a local number, which every
- * number written in full shares.
+ * finds one), a word of a list's row and its first two letters, and the middle of a
+ * local number, which every number written in full shares.
  */
 export function warmUpQueries(
   entries: readonly SearchEntry[],
@@ -28,6 +28,8 @@ export function warmUpQueries(
   return [
     inBlock && wordsOf(inBlock).slice(0, 2).join(' '),
     row && wordsOf(row)[0],
+    // Two letters, as every query starts: found in a great many entries.
+    row && wordsOf(row)[0]?.slice(0, 2),
     local?.slice(3, 8),
   ].filter((query): query is string => query !== undefined && query !== '');
 }
