@@ -251,6 +251,7 @@ describe('search reading people', () => {
     entry(['Services', 'Medical'], ['North clinic']),
     entry(['Town Parks', 'Deer Run Park'], ['Deer Run Park']),
     entry(['Recreation', 'Pools'], ['Open swim daily', 'Lap swim']),
+    entry(['Services', 'Counseling'], ['Family therapies']),
   ];
   const words = new Map([
     ['childcare', { means: ['child development'], lessOften: [] }],
@@ -266,10 +267,11 @@ describe('search reading people', () => {
 
   it.each([
     ['a plural of a word written', 'libraries', ['harbour library']],
+    ['a singular of a plural written', 'therapy', ['family therapies']],
     ['a word written as two', 'child care', ['harbour child development center']],
     ['two words written as one', 'reading room', ['harbour library']],
     ['a question’s fillers set aside', 'where do i get an id card', ['harbour id card office']],
-    ['fillers alone are words', 'the', []],
+    ['fillers alone are words', 'where', []],
     [
       'what the vocabulary means first, what it means less often after',
       'clinic',

@@ -494,6 +494,51 @@ function coverOf(
   return cover;
 }
 
+const nothingCovered: Cover = { count: 0, score: 0, mask: 0 };
+
+/**
+ * Each entry's best reading of the query. Most queries have entries that match every
+ * word that counts, and those are the only ones found: a first look at where each
+ * unit is written at all leaves the others out, and only where none has them all are
+ * the others read in full.
+ */
+function coversOf(
+  index: SearchIndex,
+  reading: Reading,
+  numbers: readonly string[],
+  counted: number,
+): Cover[] {
+  const { entries, fields } = index;
+  // For each word that counts, the units that stand for it: an entry lacking all of
+  // one word's is passed over at the first such word.
+  const unitsOf = reading.counts.flatMap((counts, word) =>
+    counts ? [reading.units.filter((unit) => unit.from <= word && word < unit.to)] : [],
+  );
+  const possible = fields.map((field, at) => {
+    const entry = entries[at];
+    return (
+      entry !== undefined &&
+      unitsOf.every((units) => units.some((unit) => isWrittenIn(field, unit))) &&
+      numbers.every((number) => numberIn(entry, number))
+    );
+  });
+  const covers = fields.map((field, at) =>
+    possible[at] ? coverOf(entries[at] as SearchEntry, field, reading, numbers) : nothingCovered,
+  );
+  if (covers.some((cover) => cover.count === counted)) return covers;
+  return fields.map((field, at) => coverOf(entries[at] as SearchEntry, field, reading, numbers));
+}
+
+/** Whether a unit is written anywhere in an entry: the cheap look before its score. */
+function isWrittenIn(fields: Fields, unit: Unit): boolean {
+  const { words, forms } = fields.all;
+  return (
+    unit.phrases.some((phrase) => words.includes(phrase.start)) ||
+    unit.forms.some((form) => forms.includes(form)) ||
+    unit.joined.some((word) => fields.joined.includes(word))
+  );
+}
+
 export interface Found {
   /** The entries found, as positions in the index's entries, by place, best first. */
   readonly places: readonly (readonly number[])[];
@@ -543,9 +588,7 @@ export function search(index: SearchIndex, typed: string): Found {
   if (query.words.length + query.numbers.length === 0) return none;
   const reading = readingOf(index, query);
   const counted = reading.counts.filter(Boolean).length + query.numbers.length;
-  const covers = index.fields.map((fields, at) =>
-    coverOf(index.entries[at] as SearchEntry, fields, reading, query.numbers),
-  );
+  const covers = coversOf(index, reading, query.numbers, counted);
   let wanted = 0;
   let best: Cover | undefined;
   for (const cover of covers) if (cover.count > 0 && (!best || better(cover, best))) best = cover;
