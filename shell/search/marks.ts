@@ -65,7 +65,10 @@ export function matchRanges(value: string, query: Marks): [number, number][] {
       }
     }
     if (query.forms.length > 0) {
+      // A word shares its first two letters with its forms: only those are read.
+      const starts = new Set(query.forms.map((form) => form.slice(0, 2)));
       for (const found of folded.matchAll(/[^ ]+/g)) {
+        if (!starts.has(found[0].slice(0, 2))) continue;
         if (!wordForms(found[0]).some((form) => query.forms.includes(form))) continue;
         ranges.push([
           from[found.index] ?? 0,

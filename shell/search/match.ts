@@ -56,13 +56,17 @@ export interface SearchIndex {
   readonly frequency: ReadonlyMap<string, number>;
   /** Every form of every word written. */
   readonly forms: ReadonlySet<string>;
+  /** Each form, and the entries (their positions) that write a word of it. */
+  readonly formEntries: ReadonlyMap<string, ReadonlySet<number>>;
   /** Each word of the vocabulary, and each of its forms, and what it means. */
   readonly vocabulary: ReadonlyMap<string, Meaning>;
   readonly vocabularyForms: ReadonlyMap<string, Meaning>;
   /** Common words near the directory's own, by their forms: real words, never typos. */
   readonly words: ReadonlySet<string>;
-  /** Every entry's words, forms and joined neighbours in one: what no entry has is left out of a query at one look. */
-  readonly everything: Searched & { readonly joined: string };
+  /** Every entry's words in one, for a phrase of more than one word that no entry has. */
+  readonly everything: string;
+  /** Every two neighbouring words written as one, in order. */
+  readonly joinedWords: readonly string[];
 }
 
 const spaced = (words: string) => ` ${words} `;
@@ -101,11 +105,17 @@ export function searchIndex(
 ): SearchIndex {
   const frequency = new Map<string, number>();
   const forms = new Set<string>();
-  const fields = entries.map((entry) => {
+  const formEntries = new Map<string, Set<number>>();
+  const fields = entries.map((entry, at) => {
     for (const word of `${entry.pathFolded} ${entry.text.replace(/\n/g, ' ')}`.split(' ')) {
       if (word === '') continue;
       frequency.set(word, (frequency.get(word) ?? 0) + 1);
-      for (const form of wordForms(word)) forms.add(form);
+      for (const form of wordForms(word)) {
+        forms.add(form);
+        let writing = formEntries.get(form);
+        if (!writing) formEntries.set(form, (writing = new Set()));
+        writing.add(at);
+      }
     }
     return fieldsOf(entry);
   });
@@ -121,14 +131,14 @@ export function searchIndex(
     dictionary: [...frequency.keys()].sort(),
     frequency,
     forms,
+    formEntries,
     vocabulary,
     vocabularyForms,
     words: new Set(commonWords),
-    everything: {
-      words: fields.map((field) => field.all.words).join(''),
-      forms: fields.map((field) => field.all.forms).join(''),
-      joined: fields.map((field) => field.joined).join(''),
-    },
+    everything: fields.map((field) => field.all.words).join(''),
+    joinedWords: [
+      ...new Set(fields.flatMap((field) => field.joined.split(' ').filter((w) => w !== ''))),
+    ].sort(),
   };
 }
 
@@ -204,8 +214,9 @@ interface Unit {
   readonly from: number;
   readonly to: number;
   readonly phrases: readonly Phrase[];
-  /** Forms matched whole among the forms written: " form ". */
+  /** Forms matched whole among the forms written: " form ", and "form" alone. */
   readonly forms: readonly string[];
+  readonly formWords: readonly string[];
   /** Words written as one: " word", matched among the neighbours joined. */
   readonly joined: readonly string[];
   /** " phrase": an entry that writes one of these counts less. */
@@ -256,6 +267,7 @@ function wordUnit(index: SearchIndex, word: string, at: number, factor: number):
     to: at + 1,
     phrases: [phrase(word, 1), ...meaningPhrases(meaning, 1)],
     forms: forms.map(spaced),
+    formWords: forms,
     joined: [],
     lessOften: (meaning?.lessOften ?? []).map((less) => ` ${less}`),
     factor,
@@ -283,6 +295,7 @@ function pairUnit(
       ...meaningPhrases(meaning, weight.together),
     ],
     forms: [],
+    formWords: [],
     joined: [` ${joined}`],
     lessOften: (meaning?.lessOften ?? []).map((less) => ` ${less}`),
     factor: 1,
@@ -334,6 +347,7 @@ function correctedUnit(index: SearchIndex, word: string, at: number): Unit | und
     to: at + 1,
     phrases: units.flatMap((unit) => unit.phrases),
     forms: units.flatMap((unit) => unit.forms),
+    formWords: units.flatMap((unit) => unit.formWords),
     joined: [],
     lessOften: units.flatMap((unit) => unit.lessOften),
     factor: weight.corrected,
@@ -387,12 +401,17 @@ function readingOf(index: SearchIndex, query: Query): Reading {
  * written: each entry is then searched for what some entry has.
  */
 function writtenPart(index: SearchIndex, unit: Unit): Unit[] {
-  const { everything } = index;
-  const phrases = unit.phrases.filter((phrase) => everything.words.includes(phrase.start));
-  const forms = unit.forms.filter((form) => everything.forms.includes(form));
-  const joined = unit.joined.filter((word) => everything.joined.includes(word));
+  // One word is looked up among the words written, in order; a phrase, in them all.
+  const phrases = unit.phrases.filter((phrase) => {
+    const folded = phrase.start.slice(1);
+    return folded.includes(' ')
+      ? index.everything.includes(phrase.start)
+      : startsAWord(index.dictionary, folded);
+  });
+  const forms = unit.forms.filter((form) => index.formEntries.has(form.trim()));
+  const joined = unit.joined.filter((word) => startsAWord(index.joinedWords, word.slice(1)));
   if (phrases.length + forms.length + joined.length === 0) return [];
-  return [{ ...unit, phrases, forms, joined }];
+  return [{ ...unit, phrases, forms, formWords: forms.map((form) => form.trim()), joined }];
 }
 
 // ---- scoring -----------------------------------------------------------------------
@@ -518,7 +537,7 @@ function coversOf(
     const entry = entries[at];
     return (
       entry !== undefined &&
-      unitsOf.every((units) => units.some((unit) => isWrittenIn(field, unit))) &&
+      unitsOf.every((units) => units.some((unit) => isWrittenIn(index, at, unit))) &&
       numbers.every((number) => numberIn(entry, number))
     );
   });
@@ -529,12 +548,13 @@ function coversOf(
   return fields.map((field, at) => coverOf(entries[at] as SearchEntry, field, reading, numbers));
 }
 
-/** Whether a unit is written anywhere in an entry: the cheap look before its score. */
-function isWrittenIn(fields: Fields, unit: Unit): boolean {
-  const { words, forms } = fields.all;
+/** Whether a unit is written anywhere in entry `at`: the cheap look before its score. */
+function isWrittenIn(index: SearchIndex, at: number, unit: Unit): boolean {
+  const fields = index.fields[at];
+  if (!fields) return false;
   return (
-    unit.phrases.some((phrase) => words.includes(phrase.start)) ||
-    unit.forms.some((form) => forms.includes(form)) ||
+    unit.phrases.some((phrase) => fields.all.words.includes(phrase.start)) ||
+    unit.formWords.some((form) => index.formEntries.get(form)?.has(at) === true) ||
     unit.joined.some((word) => fields.joined.includes(word))
   );
 }
