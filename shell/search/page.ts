@@ -13,7 +13,7 @@ import { ResultList } from './result-list';
 import { ResultMaker } from './results';
 import { EntryReveal } from './reveal';
 import { filled, foundText, openNowText, type SearchTexts } from './texts';
-import { warmUp } from './warm-up';
+import { warmUp, warmUpQueries } from './warm-up';
 
 /** Results shown in the keystroke's own frame: more than a phone's screen holds. */
 const resultsAtOnce = 4;
@@ -111,32 +111,30 @@ export function runSearch(
   const reveal = new EntryReveal(win, texts.filterCleared, signal);
   const announce = delayedStatus(status);
 
-  /** Shows what the box's text finds; `atOnce` results now, the rest when they are due. */
-  const update = (atOnce = Infinity) => {
-    const value = input.value;
-    clear.hidden = value === '';
+  /**
+   * Shows in `into` what `value` finds, `atOnce` results now and the rest when they
+   * are due; gives what is then to be said, or undefined when too little is typed.
+   */
+  const showFound = (into: ResultList, value: string, atOnce: number): string | undefined => {
     const typed = leadingWords(value, wordsRead);
     if (foldedLength(typed) < minQueryLength) {
-      list.say();
-      hint.hidden = false;
-      announce('');
-      return;
+      into.say();
+      return undefined;
     }
-    hint.hidden = true;
     const found = find(data, index, afterOpen, typed, maker, openNow);
     const noHours = found.noHours ?? [];
     // What was searched, as the page says it back: a paste cut short ends in an ellipsis.
     const cut = value.slice(typed.length).trim() !== '';
     const said = cut ? `${typed.trim()}…` : typed.trim();
     if (found.places.length + noHours.length === 0) {
-      list.say(
+      into.say(
         found.openNowFor === undefined
           ? filled(texts.nothingFound, { typed: said })
           : openNowText(texts, 0, 0, found.openNowFor),
         texts.fewerWords,
       );
     } else {
-      list.show({
+      into.show({
         places: found.places,
         noHours,
         marks: found.marks,
@@ -148,7 +146,16 @@ export function runSearch(
             : undefined,
       });
     }
-    announce(announcement(texts, found, said));
+    return announcement(texts, found, said);
+  };
+
+  /** Shows what the box's text finds; `atOnce` results now, the rest when they are due. */
+  const update = (atOnce = Infinity) => {
+    const value = input.value;
+    clear.hidden = value === '';
+    const said = showFound(list, value, atOnce);
+    hint.hidden = said !== undefined;
+    announce(said ?? '');
   };
 
   const showAll = () => {
@@ -188,8 +195,15 @@ export function runSearch(
   // The entry opened stays wrapped while its page is shown, the page left next.
   doc.addEventListener(pageLeaveEvent, () => reveal.unwrap(), { signal });
   const idle = win.requestIdleCallback?.bind(win) ?? ((run: () => void) => win.setTimeout(run));
+  // The warm-up takes the way a keystroke takes, into lists of its own, unseen.
   idle(() => {
-    if (!signal.aborted && results.childElementCount === 0) warmUp(results, index, entries, maker);
+    if (signal.aborted || results.childElementCount !== 0) return;
+    const queries = warmUpQueries(entries, (entry) => maker.statusOf(entry) !== undefined);
+    warmUp(results, queries, (into, words) => {
+      const unseen = new ResultList(win, into, entries, maker, texts);
+      showFound(unseen, words, resultsAtOnce);
+      return unseen;
+    });
   });
   signal.addEventListener(
     'abort',

@@ -4,11 +4,6 @@
 // results and the first laying out of their kinds of lines.
 
 import type { SearchEntry } from './entries';
-import { search, type SearchIndex } from './match';
-import type { ResultMaker } from './results';
-
-/** Results made of each query: as many as the keystroke's own frame shows. */
-const resultsEach = 4;
 
 /**
  * Queries of the kinds people type, drawn from the directory's own entries: two words
@@ -34,29 +29,26 @@ export function warmUpQueries(
   ].filter((query): query is string => query !== undefined && query !== '');
 }
 
-/** Lays out the results of a few queries unseen after `results`, and takes them away. */
+/**
+ * Shows the results of a few queries, each by `show` into a list of its own, laid out
+ * unseen after `results`, then takes them away and stops what they still had to come.
+ */
 export function warmUp(
   results: HTMLElement,
-  index: SearchIndex,
-  entries: readonly SearchEntry[],
-  maker: ResultMaker,
+  queries: readonly string[],
+  show: (into: HTMLElement, words: string) => { cancelPending(): void },
 ): void {
   const doc = results.ownerDocument;
   const unseen = doc.createElement('div');
   unseen.className = 'search-unseen';
   unseen.inert = true;
-  for (const words of warmUpQueries(entries, (entry) => maker.statusOf(entry) !== undefined)) {
-    const { places, marks } = search(index, words);
-    for (const at of places.flat().slice(0, resultsEach)) {
-      const entry = entries[at];
-      if (!entry) continue;
-      const list = doc.createElement('ul');
-      list.className = 'search-list';
-      list.append(maker.result(entry, marks));
-      unseen.append(maker.heading(entry, at, marks), list);
-    }
-  }
+  const shown = queries.map((words) => {
+    const into = doc.createElement('div');
+    unseen.append(into);
+    return show(into, words);
+  });
   results.after(unseen);
   void unseen.offsetHeight;
   unseen.remove();
+  for (const list of shown) list.cancelPending();
 }
