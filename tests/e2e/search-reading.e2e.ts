@@ -3,7 +3,7 @@
 // it finds, the everyday words of the vocabulary, and results that read well.
 
 import { expect, test, type Page } from '@playwright/test';
-import { homeId, openApp } from './support';
+import { expectNoAxeViolations, homeId, openApp } from './support';
 
 const box = (page: Page) => page.getByRole('searchbox', { name: 'Search the directory' });
 const results = (page: Page) => page.locator('#search .search-result');
@@ -80,6 +80,7 @@ test.describe('the search reads', () => {
       if (words === undefined) await expect(readAs(page), query).toHaveCount(0);
       else await expect(readAs(page), query).toHaveText(`Showing results for “${words}”`);
     }
+    await expectNoAxeViolations(page);
     // Only fillers, or a single letter, in common with the directory: nothing.
     for (const query of ['where is the zzqx', 'how do i zzqx x']) {
       await search(page, query);
