@@ -32,6 +32,12 @@ const gym = weekOfLines(
   'Saturday - Sunday: 7:00am - 7:00pm',
   'Holidays: 9:00am - 5:00pm',
 );
+const library = weekOfLines(
+  'Monday - Thursday: 10:00am - 8:00pm',
+  'Friday: 10:00am - 6:00pm',
+  'Saturday - Sunday: 12:00pm - 5:00pm',
+  'Closed federal holidays',
+);
 const frontDesk = weekOfLines('The front desk is open 24 hours a day, 7 days a week');
 const overnight = weekOfLines('Saturday: 10:00pm - 3:00am');
 
@@ -84,8 +90,35 @@ describe('open now, at the base clock', () => {
       'office, observed Independence Day',
       office,
       '2026-07-03T15:00:00Z',
-      'Closed today (Independence Day) · opens Monday 7:30am',
+      'Closed today (Independence Day, observed) · opens Monday 7:30am',
     ],
+    // Christmas 2027 and New Year's Day 2028 are Saturdays: a place open at weekends
+    // closes on the day itself, and on the Friday it is observed.
+    [
+      'library, Christmas on a Saturday',
+      library,
+      '2027-12-25T18:00:00Z',
+      'Closed today (Christmas Day) · opens tomorrow 12:00pm',
+    ],
+    [
+      'library, the Friday Christmas is observed',
+      library,
+      '2027-12-24T18:00:00Z',
+      'Closed today (Christmas Day, observed) · opens Sunday 12:00pm',
+    ],
+    [
+      'library, New Year’s Day on a Saturday',
+      library,
+      '2028-01-01T19:00:00Z',
+      'Closed today (New Year’s Day) · opens tomorrow 12:00pm',
+    ],
+    [
+      'gym, holiday hours on a Saturday Christmas',
+      gym,
+      '2027-12-25T16:00:00Z',
+      'Open now · until 5:00pm',
+    ],
+    ['gym, weekend hours the Sunday after', gym, '2027-12-26T16:00:00Z', 'Open now · until 7:00pm'],
     ['gym, on a holiday', gym, '2026-11-26T21:00:00Z', 'Open now · until 5:00pm'],
     ['gym, after holiday hours', gym, '2026-11-26T23:30:00Z', 'Closed · opens tomorrow 5:00am'],
     [

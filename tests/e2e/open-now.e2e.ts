@@ -56,6 +56,12 @@ const week: [string, string][] = [
   ['2026-12-26T22:40:00Z', 'Closes soon · 5:00pm'],
   ['2026-12-28T00:00:00Z', 'Closed · opens tomorrow 10:00am'],
   ['2026-11-26T18:00:00Z', 'Closed today (Thanksgiving Day) · opens tomorrow 10:00am'],
+  // Holidays on a weekend day close the library on the day itself, and on the weekday
+  // they are observed.
+  ['2027-12-25T18:00:00Z', 'Closed today (Christmas Day) · opens tomorrow 12:00pm'],
+  ['2027-12-24T18:00:00Z', 'Closed today (Christmas Day, observed) · opens Sunday 12:00pm'],
+  ['2028-01-01T18:00:00Z', 'Closed today (New Year’s Day) · opens tomorrow 12:00pm'],
+  ['2027-07-04T18:00:00Z', 'Closed today (Independence Day) · opens Tuesday 10:00am'],
 ];
 
 for (const [zone, suffix] of [
@@ -187,6 +193,15 @@ test.describe('in the search', () => {
     ]);
     // Christmas Day: the Fort Pellward library closes; the other two keep their hours.
     await page.clock.setFixedTime(new Date('2026-12-25T16:30:00Z'));
+    await box(page).fill('library open now');
+    await expect(page.locator('#search .search-path')).toHaveText([
+      'MWR / FSS › Library › ORVA – Tessmoor',
+      'MWR / FSS › Library › ORVA – Dunmerrow',
+    ]);
+    // Christmas 2027 is a Saturday: the Fort Pellward library is closed on the day.
+    await page.clock.setFixedTime(new Date('2027-12-25T18:00:00Z'));
+    await box(page).fill('');
+    await expect(results(page)).toHaveCount(0);
     await box(page).fill('library open now');
     await expect(page.locator('#search .search-path')).toHaveText([
       'MWR / FSS › Library › ORVA – Tessmoor',
