@@ -38,6 +38,7 @@ const library = weekOfLines(
   'Saturday - Sunday: 12:00pm - 5:00pm',
   'Closed federal holidays',
 );
+const nightShift = weekOfLines('Monday - Friday: 12:00am - 6:00am');
 const frontDesk = weekOfLines('The front desk is open 24 hours a day, 7 days a week');
 const overnight = weekOfLines('Saturday: 10:00pm - 3:00am');
 
@@ -127,7 +128,15 @@ describe('open now, at the base clock', () => {
       '2026-12-21T18:00:00Z',
       'Closed · opens Wednesday 3:00pm',
     ],
-    ['lanes, before midnight', lanes, '2026-12-27T05:50:00Z', 'Closes soon · 12:00am'],
+    ['lanes, before midnight', lanes, '2026-12-27T05:50:00Z', 'Closes soon · midnight'],
+    ['lanes, a Friday evening', lanes, '2026-12-26T01:00:00Z', 'Open now · until midnight'],
+    [
+      'night shift, in the evening',
+      nightShift,
+      '2026-12-22T03:00:00Z',
+      'Closed · opens at midnight',
+    ],
+    ['night shift, on Friday', nightShift, '2026-12-25T12:00:00Z', 'Closed · opens Monday 12:00am'],
     ['lanes, just after midnight', lanes, '2026-12-27T06:10:00Z', 'Closed · opens 12:00pm'],
     ['late bar, past midnight', lateBar, '2026-12-26T07:00:00Z', 'Open now · until 2:00am'],
     // Friday's late hours run into Saturday and join Saturday's evening opening only at 8pm.

@@ -62,8 +62,9 @@ export function openStatus(week: WeekHours, instant: number, zone: string): Open
   };
 }
 
-/** "7:30am", "12:00pm"; midnight is "12:00am". */
+/** "7:30am", "12:00pm", "midnight". */
 function clockText({ minute }: WallTime): string {
+  if (minute === 0) return 'midnight';
   const hour = Math.floor(minute / 60);
   return `${hour % 12 || 12}:${String(minute % 60).padStart(2, '0')}${hour < 12 ? 'am' : 'pm'}`;
 }
@@ -75,7 +76,10 @@ export interface StatusWording {
   readonly baseTime?: boolean;
 }
 
-/** The status as one line: "Open now · until 6:00pm", "Closed today (Thanksgiving Day) · opens Friday 7:30am". */
+/**
+ * The status as one line: "Open now · until 6:00pm", "Open now · until midnight",
+ * "Closed today (Thanksgiving Day) · opens Friday 7:30am", "Closed · opens at midnight".
+ */
 export function statusText(status: OpenStatus, wording: StatusWording = {}): string {
   const zone = wording.baseTime ? ' base time' : '';
   let text = 'Open 24 hours';
@@ -86,13 +90,18 @@ export function statusText(status: OpenStatus, wording: StatusWording = {}): str
     const opens = status.opens;
     if (opens) {
       const days = opens.day - status.now.day;
-      const day =
-        days === 0
-          ? ''
-          : days === 1
-            ? 'tomorrow '
-            : `${new Date(opens.day * dayMs).toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' })} `;
-      text += ` · opens ${day}${clockText(opens)}${zone}`;
+      const weekday = new Date(opens.day * dayMs).toLocaleDateString('en-US', {
+        weekday: 'long',
+        timeZone: 'UTC',
+      });
+      // Midnight that begins tomorrow is tonight's: "opens at midnight".
+      const when =
+        opens.minute === 0
+          ? days === 1
+            ? 'at midnight'
+            : `${weekday} 12:00am`
+          : `${days === 0 ? '' : days === 1 ? 'tomorrow ' : `${weekday} `}${clockText(opens)}`;
+      text += ` · opens ${when}${zone}`;
     }
   }
   return wording.label ? `${wording.label}: ${text}` : text;
