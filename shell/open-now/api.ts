@@ -2,7 +2,10 @@
 // holidays and the base's clock), which neither start-up nor the search carries.
 
 export interface OpenNowApi {
-  /** Works out every status under `root` that can be seen, at an instant, by the base's clock. */
+  /**
+   * Works out every status under `root` that can be seen, at an instant, by the base's
+   * clock; those on a shown page are worked out again at their next change.
+   */
   show(root: ParentNode, instant: number): void;
   /** Whether a status element says open at an instant: for the search's "open now". */
   isOpenAt(status: HTMLElement, instant: number): boolean;

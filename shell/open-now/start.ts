@@ -1,5 +1,5 @@
 // When open-now statuses are due: a block opened, a page shown, the app back at the
-// front. No timer runs: a status on screen is as fresh as the last of those moments.
+// front; from there the side script keeps those on screen true at their next change.
 // Start-up carries this wiring only; the working out is the side script's.
 
 import { afterFirstFrame, pageEnterEvent } from '../navigation/navigator';

@@ -183,6 +183,27 @@ describe('open now, at the base clock', () => {
   });
 });
 
+describe('when a status next changes', () => {
+  it.each([
+    // Open until 4:30pm: "closes soon" from 4:00pm, closed at 4:30pm.
+    ['open', office, '2026-12-21T16:00:00Z', '2026-12-21T22:00:00Z'],
+    ['closing soon', office, '2026-12-21T22:10:00Z', '2026-12-21T22:30:00Z'],
+    // Closed for the night: the day words change at midnight, before tomorrow's opening.
+    ['closed in the evening', office, '2026-12-21T23:00:00Z', '2026-12-22T06:00:00Z'],
+    ['closed before opening', office, '2026-12-22T12:00:00Z', '2026-12-22T13:30:00Z'],
+    // Open past midnight: "until 2:00am" reads the same after it.
+    ['open across midnight', lateBar, '2026-12-26T04:00:00Z', '2026-12-26T06:00:00Z'],
+  ])('%s', (_, week, at, changes) => {
+    expect(new Date(openStatus(week, Date.parse(at), zone).changes).toISOString()).toBe(
+      new Date(changes).toISOString(),
+    );
+  });
+
+  it('never, for a place open round the clock', () => {
+    expect(openStatus(frontDesk, Date.parse('2026-12-21T16:00:00Z'), zone).changes).toBe(Infinity);
+  });
+});
+
 describe('the zone clock', () => {
   const hours = (offset: number) => offset / 3_600_000;
   // Asked in this order, each one right after an instant of the same quarter hour or

@@ -9,7 +9,7 @@ import type { Span, WeekHours } from './hours';
 /** Closing within this long is "closes soon". */
 const closesSoonMs = 30 * minuteMs;
 
-export type OpenStatus =
+export type OpenStatus = (
   | { readonly state: 'always' }
   | { readonly state: 'open'; readonly until: WallTime; readonly soon: boolean }
   | {
@@ -20,7 +20,14 @@ export type OpenStatus =
       readonly opens?: WallTime | undefined;
       /** The wall-clock time now, to say "today" or "tomorrow" of the opening. */
       readonly now: WallTime;
-    };
+    }
+) & {
+  /**
+   * The instant its words next change: it opens, closes soon, closes, or a new day
+   * begins (the day words and a holiday change then); Infinity for never.
+   */
+  readonly changes: number;
+};
 
 /** The spans a day keeps: its holiday's, where the week states holiday hours, or its weekday's. */
 function spansOn(week: WeekHours, day: number): readonly Span[] {
@@ -45,12 +52,19 @@ export function openStatus(week: WeekHours, instant: number, zone: string): Open
     if (last && interval[0] <= last[1]) last[1] = Math.max(last[1], interval[1]);
     else joined.push(interval);
   }
+  const midnight = instantOf(now.day + 1, 0, zone);
   const current = joined.find(([from, to]) => from <= instant && instant < to);
   if (current) {
     const left = current[1] - instant;
     // Open without a break for the whole week ahead: open round the clock.
-    if (left >= 6 * dayMs) return { state: 'always' };
-    return { state: 'open', until: wallTimeAt(current[1], zone), soon: left <= closesSoonMs };
+    if (left >= 6 * dayMs) return { state: 'always', changes: Infinity };
+    const soon = left <= closesSoonMs;
+    return {
+      state: 'open',
+      until: wallTimeAt(current[1], zone),
+      soon,
+      changes: Math.min(soon ? current[1] : current[1] - closesSoonMs, midnight),
+    };
   }
   const next = joined.find(([from]) => from > instant && from - instant <= 7 * dayMs);
   const holiday = holidayOn(now.day);
@@ -59,6 +73,7 @@ export function openStatus(week: WeekHours, instant: number, zone: string): Open
     now,
     opens: next && wallTimeAt(next[0], zone),
     holiday: week.holidays?.length === 0 ? holiday : undefined,
+    changes: Math.min(next ? next[0] : Infinity, midnight),
   };
 }
 

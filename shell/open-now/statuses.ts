@@ -26,15 +26,18 @@ export function seenStatuses(root: ParentNode): HTMLElement[] {
 
 /**
  * Works out every status under `root` that can be seen, at the instant given, by the
- * base's clock. Only what changed is written: a status that reads as it did costs
- * the page no new style or layout.
+ * base's clock, and gives the instant the first of them next changes (Infinity for
+ * none). Only what changed is written: a status that reads as it did costs the page
+ * no new style or layout.
  */
-export function showOpenStatus(root: ParentNode, instant: number, zone: string): void {
+export function showOpenStatus(root: ParentNode, instant: number, zone: string): number {
   const baseTime = phoneIsElsewhere(instant, zone);
+  let changes = Infinity;
   for (const element of seenStatuses(root)) {
     const week = decodeWeek(element.dataset.openHours ?? '');
     if (!week) continue;
     const status = openStatus(week, instant, zone);
+    changes = Math.min(changes, status.changes);
     const text = statusText(status, { baseTime, label: element.dataset.openLabel });
     const state =
       status.state === 'closed'
@@ -46,6 +49,7 @@ export function showOpenStatus(root: ParentNode, instant: number, zone: string):
     if (element.dataset.state !== state) element.dataset.state = state;
     if (element.hidden) element.hidden = false;
   }
+  return changes;
 }
 
 /** Whether the status element `status` says open at an instant: for the search's "open now". */

@@ -157,6 +157,51 @@ test.describe('at the base', () => {
   });
 });
 
+test.describe('left on screen', () => {
+  test.use({ timezoneId: 'America/Chicago' });
+
+  test('a status, in its block and in a result, changes when its words do, and not before', async ({
+    page,
+  }) => {
+    // Tuesday 4:20pm at the base: the Tessmoor Education Center closes at 4:30pm. The
+    // clock stands still from then on unless the test moves it, once the block is open
+    // (a page's slide needs the clock to run).
+    await openApp(page);
+    await reach(page, mwr);
+    const center = await openLocation(page, 'Education Center', 'ORVA – Tessmoor');
+    await page.clock.install({ time: new Date('2026-12-22T22:19:00Z') });
+    await page.clock.pauseAt(new Date('2026-12-22T22:20:00Z'));
+    await toggleBlock(center);
+    await toggleBlock(center);
+    const status = center.locator('.open-status').first();
+    for (const [minutes, text] of [
+      [0, 'Closes soon · 4:30pm'],
+      [9, 'Closes soon · 4:30pm'],
+      // 4:30pm, then on to 5:05pm: closed, and said so once.
+      [1, 'Closed · opens tomorrow 7:30am'],
+      [35, 'Closed · opens tomorrow 7:30am'],
+      // Midnight: tomorrow is today.
+      [7 * 60 - 4, 'Closed · opens 7:30am'],
+    ] as const) {
+      await page.clock.runFor(minutes * 60_000);
+      await expect(status, `${minutes} minutes on`).toHaveText(text);
+    }
+
+    // A result's status likewise, at 7:30am.
+    await page.clock.resume();
+    await page.locator(`#${mwr} header`).getByRole('link', { name: 'Home' }).tap();
+    await page.locator('#page5 header').getByRole('link', { name: 'Search' }).tap();
+    const box = page.getByRole('searchbox', { name: 'Search the directory' });
+    await box.fill('tessmoor education center');
+    const result = page.locator('#search .search-result .open-status').first();
+    await expect(result).toHaveText('Closed · opens 7:30am');
+    await page.clock.pauseAt(new Date('2026-12-23T13:20:00Z'));
+    await expect(result).toHaveText('Closed · opens 7:30am');
+    await page.clock.runFor(11 * 60_000);
+    await expect(result).toHaveText('Open now · until 4:30pm');
+  });
+});
+
 test.describe('in the search', () => {
   test.use({ timezoneId: 'America/Chicago' });
 
