@@ -21,7 +21,8 @@ function stop(): void {
 }
 
 function due(at: number): void {
-  if (at >= dueAt || !Number.isFinite(at)) return;
+  // A change already past was timed by a clock since set anew: it no longer counts.
+  if (!Number.isFinite(at) || (at >= dueAt && dueAt > Date.now())) return;
   stop();
   dueAt = at;
   // A timer never fires early: at the change itself, the status reads as changed.
@@ -31,7 +32,7 @@ function due(at: number): void {
 function tick(): void {
   stop();
   const name = zone();
-  if (name === undefined || document.visibilityState !== 'visible') return;
+  if (name === undefined) return;
   const now = Date.now();
   for (const page of document.querySelectorAll<HTMLElement>('[data-page]:not([hidden])')) {
     due(showOpenStatus(page, now, name));

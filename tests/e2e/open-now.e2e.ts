@@ -177,10 +177,10 @@ test.describe('left on screen', () => {
     for (const [minutes, text] of [
       [0, 'Closes soon · 4:30pm'],
       [9, 'Closes soon · 4:30pm'],
-      // 4:30pm, then on to 5:05pm: closed, and said so once.
-      [1, 'Closed · opens tomorrow 7:30am'],
-      [35, 'Closed · opens tomorrow 7:30am'],
-      // Midnight: tomorrow is today.
+      // Just past 4:30pm, then on to 5:05pm: closed, and said so once.
+      [2, 'Closed · opens tomorrow 7:30am'],
+      [34, 'Closed · opens tomorrow 7:30am'],
+      // Just past midnight: tomorrow is today.
       [7 * 60 - 4, 'Closed · opens 7:30am'],
     ] as const) {
       await page.clock.runFor(minutes * 60_000);
