@@ -54,9 +54,7 @@ export interface SearchIndex {
   /** Every word written, in order, for the corrections; each with how often it is. */
   readonly dictionary: readonly string[];
   readonly frequency: ReadonlyMap<string, number>;
-  /** Every form of every word written. */
-  readonly forms: ReadonlySet<string>;
-  /** Each form, and the entries (their positions) that write a word of it. */
+  /** Each form of every word written, and the entries (their positions) that write it. */
   readonly formEntries: ReadonlyMap<string, ReadonlySet<number>>;
   /** Each word of the vocabulary, and each of its forms, and what it means. */
   readonly vocabulary: ReadonlyMap<string, Meaning>;
@@ -104,14 +102,12 @@ export function searchIndex(
   commonWords: Iterable<string> = [],
 ): SearchIndex {
   const frequency = new Map<string, number>();
-  const forms = new Set<string>();
   const formEntries = new Map<string, Set<number>>();
   const fields = entries.map((entry, at) => {
     for (const word of `${entry.pathFolded} ${entry.text.replace(/\n/g, ' ')}`.split(' ')) {
       if (word === '') continue;
       frequency.set(word, (frequency.get(word) ?? 0) + 1);
       for (const form of wordForms(word)) {
-        forms.add(form);
         let writing = formEntries.get(form);
         if (!writing) formEntries.set(form, (writing = new Set()));
         writing.add(at);
@@ -130,7 +126,6 @@ export function searchIndex(
     fields,
     dictionary: [...frequency.keys()].sort(),
     frequency,
-    forms,
     formEntries,
     vocabulary,
     vocabularyForms,
@@ -333,7 +328,8 @@ function isKnown(index: SearchIndex, word: string): boolean {
     index.vocabulary.has(word) ||
     startsAWord(index.dictionary, word) ||
     wordForms(word).some(
-      (form) => index.forms.has(form) || index.vocabularyForms.has(form) || index.words.has(form),
+      (form) =>
+        index.formEntries.has(form) || index.vocabularyForms.has(form) || index.words.has(form),
     )
   );
 }
