@@ -7,8 +7,11 @@ export interface OpenNowApi {
    * clock; those on a shown page are worked out again at their next change.
    */
   show(root: ParentNode, instant: number): void;
-  /** Whether a status element says open at an instant: for the search's "open now". */
-  isOpenAt(status: HTMLElement, instant: number): boolean;
+  /**
+   * Whether a status element says open at an instant: for the search's "open now",
+   * whose other words (folded) may name one of the entry's schedules ("dinner").
+   */
+  isOpenAt(status: HTMLElement, instant: number, words?: readonly string[]): boolean;
 }
 
 declare module '../side-scripts' {

@@ -22,24 +22,23 @@ export function weekdayOf(day: number): number {
   return (((day + 4) % 7) + 7) % 7;
 }
 
-// A page reads one zone, the base's: its clock is made once. Asking it is slow next to
+// A zone's clock is made once. Asking it is slow next to
 // what is worked out with the answer, and a status asks for many instants a day apart,
 // so each answer is kept: offsets are whole quarter hours and clocks change on the
 // hour or half hour of the zone's own time, so an offset holds for a quarter hour of UTC.
 const quarterHourMs = 15 * minuteMs;
 /** Offsets kept before the oldest are dropped: weeks of quarter hours. */
 const offsetsKept = 4096;
-let clock:
-  | {
-      readonly zone: string;
-      readonly format: Intl.DateTimeFormat;
-      readonly offsets: Map<number, number>;
-    }
-  | undefined;
+interface ZoneClock {
+  readonly format: Intl.DateTimeFormat;
+  readonly offsets: Map<number, number>;
+}
+// The base's zone, and the phone's where it names the day words in its own days.
+const clocks = new Map<string, ZoneClock>();
 
-/** How far the zone's wall clock is ahead of UTC at an instant, in milliseconds. */
-export function utcOffsetAt(instant: number, zone: string): number {
-  if (clock?.zone !== zone) {
+function clockOf(zone: string): ZoneClock {
+  let clock = clocks.get(zone);
+  if (!clock) {
     const format = new Intl.DateTimeFormat('en-US', {
       timeZone: zone,
       year: 'numeric',
@@ -49,8 +48,15 @@ export function utcOffsetAt(instant: number, zone: string): number {
       minute: 'numeric',
       hourCycle: 'h23',
     });
-    clock = { zone, format, offsets: new Map() };
+    clock = { format, offsets: new Map() };
+    clocks.set(zone, clock);
   }
+  return clock;
+}
+
+/** How far the zone's wall clock is ahead of UTC at an instant, in milliseconds. */
+export function utcOffsetAt(instant: number, zone: string): number {
+  const clock = clockOf(zone);
   const quarter = Math.floor(instant / quarterHourMs);
   const known = clock.offsets.get(quarter);
   if (known !== undefined) return known;
@@ -81,4 +87,19 @@ export function instantOf(day: number, minute: number, zone: string): number {
   const after = wall - utcOffsetAt(wall + dayMs, zone);
   const holds = (instant: number) => instant + utcOffsetAt(instant, zone) === wall;
   return holds(after) && !(holds(before) && before < after) ? after : before;
+}
+
+/**
+ * The zone as people name it, said after a time: "Central time", "Pacific time"; the
+ * zone's own name where English has none ("Europe/Berlin" is "Central European time").
+ */
+export function zoneName(instant: number, zone: string): string {
+  const part = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'long' })
+    .formatToParts(instant)
+    .find((item) => item.type === 'timeZoneName')?.value;
+  const named =
+    part === undefined ? undefined : /^(.+?) (?:Standard |Daylight |Summer )?Time$/.exec(part)?.[1];
+  return named === undefined
+    ? `${zone.split('/').at(-1)?.replace(/_/g, ' ') ?? zone} time`
+    : `${named} time`;
 }

@@ -1,8 +1,8 @@
-// Which entries of a paragraph have weekly hours, and which hours are their main
-// ones. Nothing here touches the DOM.
+// Which entries of a paragraph have weekly hours, and the schedules of each: the
+// place's own hours and those of what it names ("Dinner"). Nothing here touches the DOM.
 
 import { linesOf, plainText } from '../page/rich-text';
-import { weekOf, type HoursRule, type WeekHours } from './hours';
+import { weekOf, type HoursRule, type Schedule } from './hours';
 import type { RichText, Run } from '../page/model';
 
 export interface EntryHours {
@@ -11,9 +11,12 @@ export interface EntryHours {
    * lines), in order: its status stands above the first.
    */
   readonly sections: readonly number[];
-  readonly week: WeekHours;
-  /** What the main hours are of, when the entry says ("Pro Shop", "Lunch"). */
-  readonly label?: string;
+  /**
+   * What the entry's hours are of, each with its week: the place's own first (those
+   * under its "Hours of Operation:" heading, or else those given first), then the
+   * others in the order written ("Dinner", "Visitor Control Center").
+   */
+  readonly schedules: readonly Schedule[];
 }
 
 interface HoursLine {
@@ -21,10 +24,30 @@ interface HoursLine {
   readonly label: string | undefined;
   /** Given under the entry's own "Hours of Operation:" heading. */
   main?: boolean;
+  /** The line just above, when it is not hours: a heading that may name these ("Clinic Hours"). */
+  heading?: string;
+  /** The line names a place before its hours, and so begins an entry of its own. */
+  readonly opensEntry?: boolean;
 }
 
 /** A line that heads the place's own hours, apart from its services' named ones. */
 const ownHoursHeading = /^(?:•\s*)?hours(?: of operation)?:?$/i;
+/** A section that opens with such a line goes on with the entry above ("Clinic Hours"). */
+const hoursHeading = /^(?:•\s*)?[A-Z][\w' -]* hours:?$/i;
+
+/**
+ * The name a heading gives the hours below it: "Clinic Hours" → "Clinic", "Teens
+ * (13 - 18) and Pre-Teens (9 - 12)" → "Teens and Pre-Teens"; none from a sentence.
+ */
+function headingName(line: string): string | undefined {
+  const name = line
+    .replace(/^•\s*/, '')
+    .replace(/\s*\([^)]*\)/g, '')
+    .replace(/:$/, '')
+    .replace(/(\S) hours$/i, '$1')
+    .trim();
+  return name.length > 0 && name.length <= 40 && !/[.,;]/.test(name) ? name : undefined;
+}
 
 /** The hours a line states, with the name of what they are of. */
 function hoursOfLine(line: readonly Run[]): HoursLine | 'not weekly' | undefined {
@@ -36,7 +59,9 @@ function hoursOfLine(line: readonly Run[]): HoursLine | 'not weekly' | undefined
   const before = plainText(line.slice(0, at)).trim();
   const named = /^(?:•\s*)?([^:]+):$/.exec(before)?.[1];
   const label = run.hours[0]?.label ?? (named === 'Hours' ? undefined : named);
-  return { rules: run.hours, label };
+  // "**Lindell Gate** Contractors only, Mon–Fri 0600–1500": a place named before its hours.
+  const opensEntry = before !== '' && named === undefined;
+  return { rules: run.hours, label, ...(opensEntry ? { opensEntry } : {}) };
 }
 
 function isBlank(line: readonly Run[]): boolean {
@@ -57,20 +82,25 @@ export function entryHours(text: RichText): EntryHours[] {
   let current: (typeof entries)[number] | undefined;
   let previousBlank = true;
   let underHeading = false;
+  let heading: string | undefined;
   linesOf(text).forEach((line, index) => {
     if (isBlank(line)) {
       previousBlank = true;
       underHeading = false;
+      heading = undefined;
       return;
     }
     const found = hoursOfLine(line);
-    if (found === undefined) underHeading = ownHoursHeading.test(plainText(line).trim());
-    else if (typeof found === 'object' && underHeading) found.main = true;
+    const plain = plainText(line).trim();
     if (previousBlank) {
-      // A section that opens with hours has no name of its own: it goes on with the
-      // entry above that has hours, or else the one just above.
+      // A section that opens with hours, or with a heading of hours, has no name of its
+      // own: it goes on with the entry above that has hours, or else the one just above.
       const above = entries.findLast((item) => item.hours.length > 0) ?? entries.at(-1);
-      if (found !== undefined && above) {
+      const goesOn =
+        found === undefined
+          ? hoursHeading.test(plain)
+          : found === 'not weekly' || found.opensEntry !== true;
+      if (goesOn && above) {
         current = above;
         current.sections.push(index);
       } else {
@@ -78,28 +108,71 @@ export function entryHours(text: RichText): EntryHours[] {
         entries.push(current);
       }
     }
-    if (typeof found === 'object') current?.hours.push(found);
+    if (found === undefined) {
+      underHeading = ownHoursHeading.test(plain);
+      heading = underHeading ? undefined : plain;
+    } else {
+      if (typeof found === 'object') {
+        if (underHeading) found.main = true;
+        if (heading !== undefined) found.heading = heading;
+        current?.hours.push(found);
+      }
+      heading = undefined;
+    }
     previousBlank = false;
   });
+  return entries.flatMap((item) => {
+    const schedules = schedulesOf(item.hours);
+    return schedules.length > 0 ? [{ sections: item.sections, schedules }] : [];
+  });
+}
 
-  const result: EntryHours[] = [];
-  for (const item of entries) {
-    // A place's own hours, under its "Hours of Operation:" heading, are its main ones
-    // even where a service's named hours come first ("Fitness assessments: …").
-    const first = item.hours.find((hoursLine) => hoursLine.main) ?? item.hours[0];
-    if (!first) continue;
-    const rules: HoursRule[] = [];
-    let following = false;
-    for (const hoursLine of item.hours) {
-      const more = hoursLine.rules.every((rule) => rule.days === 'more');
-      following = more ? following : hoursLine.label === first.label;
-      if (following) rules.push(...hoursLine.rules);
+/** Whether a line only closes days ("Closed weekends and federal holidays"). */
+function onlyCloses(hoursLine: HoursLine): boolean {
+  return hoursLine.label === undefined && hoursLine.rules.every((rule) => rule.spans.length === 0);
+}
+
+/**
+ * The schedules an entry's hours lines make. A line with a name of its own (a label,
+ * or a heading above it once the entry has hours) begins that name's schedule, or goes
+ * on with it; a line without goes on with the schedule above. Lines that only close
+ * days and end the entry hold for every schedule of it.
+ */
+function schedulesOf(lines: readonly HoursLine[]): Schedule[] {
+  let end = lines.length;
+  while (end > 0 && onlyCloses(lines[end - 1] as HoursLine)) end--;
+  const closing = lines.slice(end).flatMap((hoursLine) => hoursLine.rules);
+  const made: { label: string | undefined; rules: HoursRule[]; main: boolean }[] = [];
+  let current: (typeof made)[number] | undefined;
+  for (const hoursLine of lines.slice(0, end)) {
+    const more = hoursLine.rules.every((rule) => rule.days === 'more');
+    const named =
+      hoursLine.label ??
+      (made.length > 0 && hoursLine.heading !== undefined
+        ? headingName(hoursLine.heading)
+        : undefined);
+    // The place's own hours begin under their heading, whatever was above it.
+    const own = hoursLine.main === true && !current?.main;
+    if (!current || own || (!more && named !== undefined && named !== current.label)) {
+      current = own
+        ? undefined
+        : made.find((schedule) => schedule.label === named && named !== undefined);
+      if (!current) {
+        current = { label: named, rules: [], main: false };
+        made.push(current);
+      }
     }
-    result.push({
-      sections: item.sections,
-      week: weekOf(rules),
-      ...(first.label === undefined ? {} : { label: first.label }),
-    });
+    current.rules.push(...hoursLine.rules);
+    if (hoursLine.main) current.main = true;
   }
-  return result;
+  if (made.length === 0 && closing.length > 0)
+    made.push({ label: undefined, rules: [], main: false });
+  // A place's own hours, under its "Hours of Operation:" heading, come first even
+  // where a service's named hours are written above them ("Fitness assessments: …").
+  const main = made.findIndex((schedule) => schedule.main);
+  if (main > 0) made.unshift(...made.splice(main, 1));
+  return made.map(({ label, rules }) => ({
+    ...(label === undefined ? {} : { label }),
+    week: weekOf([...rules, ...closing]),
+  }));
 }

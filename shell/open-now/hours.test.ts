@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { decodeWeek, encodeWeek, readHoursLine, weekOf, type HoursRule } from './hours';
+import {
+  decodeSchedules,
+  encodeSchedules,
+  inWeeks,
+  readHoursLine,
+  weekOf,
+  type HoursRule,
+} from './hours';
 
 const h = (hour: number, minute = 0) => hour * 60 + minute;
 
@@ -92,6 +99,33 @@ describe('reading an hours line', () => {
       'Open 24 hours, 7 days a week',
       [{ days: [0, 1, 2, 3, 4, 5, 6], spans: [{ from: 0, to: h(24) }] }],
     ],
+    // Named schedules that the words around the times name.
+    [
+      'Sunday Brunch: 10:00am - 1:00pm',
+      [{ days: [0], spans: [{ from: h(10), to: h(13) }], label: 'Brunch' }],
+    ],
+    [
+      'Mon–Fri 0600–0900 inbound only',
+      [{ days: [1, 2, 3, 4, 5], spans: [{ from: h(6), to: h(9) }], label: 'Inbound only' }],
+    ],
+    [
+      'Open 24 hours for residents with a registered access card',
+      [{ days: [0, 1, 2, 3, 4, 5, 6], spans: [{ from: 0, to: h(24) }], label: 'Card holders' }],
+    ],
+    ['Closed until further notice', [{ days: [0, 1, 2, 3, 4, 5, 6], spans: [] }]],
+    // Days of the month.
+    [
+      'Open studio: second Sunday of the month, 1:00pm - 5:00pm',
+      [{ days: [0], weeks: [2], spans: [{ from: h(13), to: h(17) }], label: 'Open studio' }],
+    ],
+    [
+      'National testing: second and fourth Saturday: 8:00am - 12:00pm',
+      [{ days: [6], weeks: [2, 4], spans: [{ from: h(8), to: h(12) }], label: 'National testing' }],
+    ],
+    [
+      'last Friday: 4:00pm - 6:00pm',
+      [{ days: [5], weeks: [-1], spans: [{ from: h(16), to: h(18) }] }],
+    ],
     [
       'The front desk is open 24 hours a day, 7 days a week',
       [{ days: [0, 1, 2, 3, 4, 5, 6], spans: [{ from: 0, to: h(24) }] }],
@@ -106,10 +140,8 @@ describe('reading an hours line', () => {
     'June - August: Monday - Friday: 6:30am - 6:00pm',
     'Testing Center: Monday - Friday: 8:00am - 3:00pm (by appointment)',
     'Open house Thursdays: 8:00am - 6:00pm',
-    'Sunday Brunch: 10:00am - 1:00pm',
     'Tuition assistance briefings: Wednesday: 1:00pm',
     'Saturday - Sunday: open for booked events only',
-    'Mon–Fri 0600–0900 inbound only',
     'Dock Gate Cargo trucks and deliveries only, Mon–Fri 0600–1500',
     'Visitors Center, open daily 9:00am–5:00pm.',
     'Spring (March - May): 7:00am',
@@ -153,15 +185,39 @@ describe('a week from its lines', () => {
     expect(weekOf(readHoursLine('Monday: 9:00am - 5:00pm') ?? []).holidays).toBeUndefined();
   });
 
-  it('travels in the page and back unchanged', () => {
-    const week = weekOf([
+  it('travels in the page and back unchanged, with labels, holidays and days of the month', () => {
+    const night = weekOf([
       ...(readHoursLine('Friday: 8:00pm - 2:00am') ?? []),
       ...(readHoursLine('Closed federal holidays') ?? []),
     ]);
-    expect(encodeWeek(week)).toBe('[[],[],[],[],[],[[1200,1560]],[],[]]');
-    expect(decodeWeek(encodeWeek(week))).toEqual(week);
-    const open = weekOf(readHoursLine('Monday: 9:00am - 5:00pm') ?? []);
-    expect(decodeWeek(encodeWeek(open))).toEqual(open);
-    expect(decodeWeek('')).toBeUndefined();
+    const studio = weekOf([
+      ...(readHoursLine('Saturday: 10:00am - 3:00pm') ?? []),
+      ...(readHoursLine('Open studio: second Sunday of the month, 1:00pm - 5:00pm') ?? []),
+    ]);
+    expect(studio.monthly).toEqual([
+      { weekday: 0, weeks: [2], spans: [{ from: h(13), to: h(17) }] },
+    ]);
+    const schedules = [{ week: night }, { label: 'Open studio', week: studio }];
+    expect(encodeSchedules([{ week: night }])).toBe(
+      '[{"d":[[],[],[],[],[],[[1200,1560]],[]],"h":[]}]',
+    );
+    expect(decodeSchedules(encodeSchedules(schedules))).toEqual(schedules);
+    expect(decodeSchedules('')).toBeUndefined();
+  });
+});
+
+describe('weeks of the month', () => {
+  // A month of 31 days: the 29th to the 31st are in the fifth week and the last.
+  it.each<[number, number[], boolean]>([
+    [1, [1], true],
+    [7, [1], true],
+    [8, [2], true],
+    [8, [1, 3], false],
+    [22, [2, 4], true],
+    [25, [-1], true],
+    [24, [-1], false],
+    [29, [4], false],
+  ])('day %i in weeks %j: %s', (date, weeks, holds) => {
+    expect(inWeeks(date, 31, weeks)).toBe(holds);
   });
 });

@@ -22,6 +22,18 @@ export interface HoursRule {
   readonly spans: readonly Span[];
   /** What the hours are of, when the line names it ("Lunch", "Staffed"). */
   readonly label?: string;
+  /**
+   * The weeks of the month the days hold in (1 is the first, -1 the last), for a line
+   * such as "second and fourth Saturday"; every week when absent.
+   */
+  readonly weeks?: readonly number[];
+}
+
+/** Hours on some weekdays of the month only: "second Sunday of the month, 1:00pm - 5:00pm". */
+export interface MonthDays {
+  readonly weekday: Weekday;
+  readonly weeks: readonly number[];
+  readonly spans: readonly Span[];
 }
 
 /** A week of opening hours: the spans of each weekday and, when stated, of federal holidays. */
@@ -30,6 +42,8 @@ export interface WeekHours {
   readonly days: readonly (readonly Span[])[];
   /** Undefined: a holiday keeps its weekday's hours. Empty: closed on holidays. */
   readonly holidays?: readonly Span[];
+  /** Hours on given weekdays of the month, beside the weekly ones. */
+  readonly monthly?: readonly MonthDays[];
 }
 
 const dayNames = [
@@ -63,6 +77,24 @@ function dayRange(from: Weekday, to: Weekday): Weekday[] {
     days.push(day);
     if (day === to) return days;
   }
+}
+
+const ordinals = ['first', 'second', 'third', 'fourth'] as const;
+
+/** "second Sunday of the month", "second and fourth Saturday", "last Friday". */
+function readMonthDays(value: string): Pick<HoursRule, 'days' | 'weeks'> | undefined {
+  const parts =
+    /^((?:first|second|third|fourth|last)(?:(?:, | and )(?:first|second|third|fourth|last))*) ([A-Z][a-z]+day)(?: of the month| of each month)?$/.exec(
+      value,
+    );
+  const day = weekdayNamed(parts?.[2] ?? '');
+  if (!parts || day === undefined) return undefined;
+  const weeks = (parts[1] ?? '')
+    .split(/, | and /)
+    .map((word) =>
+      word === 'last' ? -1 : ordinals.indexOf(word as (typeof ordinals)[number]) + 1,
+    );
+  return { days: [day], weeks };
 }
 
 /** "Sunday - Monday, Wednesday and Friday", "Mon–Fri", "daily", "Sunday and holidays". */
@@ -136,13 +168,22 @@ function readClosedLine(value: string): HoursRule[] | undefined {
   return day === undefined ? undefined : [{ days: [day], spans: [] }];
 }
 
-/** One rule without a label: "DAYS: SPANS", "DAYS SPANS" (24-hour clock), "SPANS, DAYS", "SPANS". */
+/** Days as a rule takes them: weekly ones, or some weeks of the month. */
+function readRuleDays(value: string): Pick<HoursRule, 'days' | 'weeks'> | undefined {
+  const days = readDays(value);
+  return days ? { days } : readMonthDays(value);
+}
+
+/**
+ * One rule without a label: "DAYS: SPANS", "DAYS SPANS" (24-hour clock), "SPANS, DAYS",
+ * "DAYS, SPANS", "SPANS".
+ */
 function readRule(value: string): Omit<HoursRule, 'label'> | undefined {
   const colon = /^(.+?): (.+)$/.exec(value);
   if (colon) {
-    const days = readDays(colon[1] ?? '');
+    const days = readRuleDays(colon[1] ?? '');
     const spans = readSpans(colon[2] ?? '');
-    return days && days !== 'more' && spans ? { days, spans } : undefined;
+    return days && days.days !== 'more' && spans ? { ...days, spans } : undefined;
   }
   const daily = /^daily (.+)$/i.exec(value);
   if (daily) {
@@ -155,11 +196,14 @@ function readRule(value: string): Omit<HoursRule, 'label'> | undefined {
     const spans = readSpans(military[2] ?? '');
     return days && spans ? { days, spans } : undefined;
   }
-  const after = /^(.+?), (.+)$/.exec(value);
-  if (after) {
-    const spans = readSpans(after[1] ?? '');
-    const days = readDays(after[2] ?? '');
-    return days && spans ? { days, spans } : undefined;
+  const comma = /^(.+?), (.+)$/.exec(value);
+  if (comma) {
+    const spansFirst = readSpans(comma[1] ?? '');
+    const daysAfter = readRuleDays(comma[2] ?? '');
+    if (spansFirst && daysAfter) return { ...daysAfter, spans: spansFirst };
+    const daysFirst = readRuleDays(comma[1] ?? '');
+    const spansAfter = readSpans(comma[2] ?? '');
+    return daysFirst && spansAfter ? { ...daysFirst, spans: spansAfter } : undefined;
   }
   const spans = readSpans(value);
   return spans && spans.length > 0 ? { days: 'more', spans } : undefined;
@@ -174,12 +218,30 @@ function readRule(value: string): Omit<HoursRule, 'label'> | undefined {
 export function readHoursLine(line: string): HoursRule[] | undefined {
   // Indentation is written with non-breaking spaces; it is layout, not content.
   const value = line.replace(/^[\s\u00a0]+/, '').trimEnd();
+  const always = { days: allDays, spans: [{ from: 0, to: dayOfMinutes }] };
   if (
     /^(?:open 24 hours(?: a day)?, 7 days a week|.+ is open 24 hours a day, 7 days a week)$/i.test(
       value,
     )
   ) {
-    return [{ days: allDays, spans: [{ from: 0, to: dayOfMinutes }] }];
+    return [always];
+  }
+  // Open round the clock to some: "Open 24 hours for residents with a registered access card".
+  if (/^open 24 hours for .*\bcard$/i.test(value)) return [{ ...always, label: 'Card holders' }];
+  if (/^closed until further notice$/i.test(value)) return [{ days: allDays, spans: [] }];
+  // A day before the name: "Sunday Brunch: 10:00am - 1:00pm" is brunch on Sundays.
+  const dayFirst = /^((?:Sun|Mon|Tue|Wed|Thu|Fri|Sat)[a-z]*day) ([A-Z][A-Za-z' &/-]*): (.+)$/.exec(
+    value,
+  );
+  if (dayFirst) {
+    const rules = readRules(`${dayFirst[1] ?? ''}: ${dayFirst[3] ?? ''}`);
+    return rules?.map((rule) => ({ ...rule, label: dayFirst[2] ?? '' }));
+  }
+  // A gate's window one way: "Mon–Fri 0600–0900 inbound only".
+  const oneWay = /^(.+) (inbound|outbound) only$/.exec(value);
+  if (oneWay) {
+    const label = oneWay[2] === 'inbound' ? 'Inbound only' : 'Outbound only';
+    return readRules(oneWay[1] ?? '')?.map((rule) => ({ ...rule, label }));
   }
   // A note in parentheses: "(Mon–Fri 0730–1630)".
   const note = /^\((.+)\)$/.exec(value)?.[1];
@@ -223,10 +285,18 @@ function readRules(value: string): HoursRule[] | undefined {
 /** The week that hours lines state, read in order: a later line overrides an earlier one's days. */
 export function weekOf(rules: readonly HoursRule[]): WeekHours {
   const days: Span[][] = allDays.map(() => []);
+  const monthly: MonthDays[] = [];
   let holidays: Span[] | undefined;
   let last: readonly (Weekday | 'holidays')[] = [];
   for (const rule of rules) {
     const targets = rule.days === 'more' ? last : rule.days;
+    if (rule.weeks) {
+      for (const day of targets) {
+        if (day !== 'holidays')
+          monthly.push({ weekday: day, weeks: rule.weeks, spans: rule.spans });
+      }
+      continue;
+    }
     for (const day of targets) {
       const base = rule.days === 'more' ? (day === 'holidays' ? (holidays ?? []) : days[day]) : [];
       const spans = [...(base ?? []), ...rule.spans];
@@ -235,30 +305,75 @@ export function weekOf(rules: readonly HoursRule[]): WeekHours {
     }
     last = targets;
   }
-  return holidays === undefined ? { days } : { days, holidays };
+  return {
+    days,
+    ...(holidays === undefined ? {} : { holidays }),
+    ...(monthly.length === 0 ? {} : { monthly }),
+  };
 }
 
-// ---- the form in which the page carries a week ------------------------------------
+/** Whether a day of the month (1-31) of a month of `length` days is in one of the weeks given. */
+export function inWeeks(date: number, length: number, weeks: readonly number[]): boolean {
+  return weeks.some((week) => (week === -1 ? date > length - 7 : Math.ceil(date / 7) === week));
+}
+
+// ---- the form in which the page carries an entry's hours --------------------------
 //
-// JSON of the seven days' spans as [from, to] pairs, and the holidays' as an eighth
-// day when the week states them: "[[[450,990]],[],[],[],[],[],[],[]]". The page reads
-// it with JSON.parse, which costs its script nothing.
+// JSON of its schedules, each an object: "d" the seven days' spans as [from, to]
+// pairs, "h" the holidays' when the hours state them, "m" the monthly days as
+// [weekday, weeks, spans], "l" the label: '[{"l":"Lunch","d":[[],[[660,810]],…]}]'.
+// The page reads it with JSON.parse, which costs its script nothing.
 
-const pairs = (spans: readonly Span[]) => spans.map((item) => [item.from, item.to]);
-
-export function encodeWeek(week: WeekHours): string {
-  const days = week.days.map(pairs);
-  return JSON.stringify(week.holidays === undefined ? days : [...days, pairs(week.holidays)]);
+/** One of an entry's schedules: the week of what the label names, or of the place itself. */
+export interface Schedule {
+  readonly label?: string;
+  readonly week: WeekHours;
 }
 
-/** The week an encoded value names (the renderer wrote it), or undefined when it is not JSON. */
-export function decodeWeek(value: string): WeekHours | undefined {
+type Pairs = [number, number][];
+interface EncodedSchedule {
+  l?: string;
+  d: Pairs[];
+  h?: Pairs;
+  m?: [Weekday, number[], Pairs][];
+}
+
+const pairs = (spans: readonly Span[]): Pairs => spans.map((item) => [item.from, item.to]);
+const spansOf = (value: Pairs): Span[] => value.map(([from, to]) => ({ from, to }));
+
+export function encodeSchedules(schedules: readonly Schedule[]): string {
+  return JSON.stringify(
+    schedules.map(({ label, week }): EncodedSchedule => {
+      const encoded: EncodedSchedule = { d: week.days.map(pairs) };
+      if (label !== undefined) encoded.l = label;
+      if (week.holidays) encoded.h = pairs(week.holidays);
+      if (week.monthly) {
+        encoded.m = week.monthly.map((item) => [item.weekday, [...item.weeks], pairs(item.spans)]);
+      }
+      return encoded;
+    }),
+  );
+}
+
+/** The schedules an encoded value names (the renderer wrote it), or undefined when it is not theirs. */
+export function decodeSchedules(value: string): Schedule[] | undefined {
   try {
-    const days = (JSON.parse(value) as [number, number][][]).map((spans) =>
-      spans.map(([from, to]) => ({ from, to })),
-    );
-    const holidays = days[7];
-    return holidays ? { days: days.slice(0, 7), holidays } : { days };
+    return (JSON.parse(value) as EncodedSchedule[]).map(({ l, d, h, m }) => ({
+      ...(l === undefined ? {} : { label: l }),
+      week: {
+        days: d.map(spansOf),
+        ...(h ? { holidays: spansOf(h) } : {}),
+        ...(m
+          ? {
+              monthly: m.map(([weekday, weeks, spans]) => ({
+                weekday,
+                weeks,
+                spans: spansOf(spans),
+              })),
+            }
+          : {}),
+      },
+    }));
   } catch {
     return undefined;
   }

@@ -49,9 +49,9 @@ const api: OpenNowApi = {
     const name = zone();
     if (name !== undefined) due(showOpenStatus(root, instant, name));
   },
-  isOpenAt(status, instant) {
+  isOpenAt(status, instant, words) {
     const name = zone();
-    return name !== undefined && isOpenAt(status, instant, name);
+    return name !== undefined && isOpenAt(status, instant, name, words);
   },
 };
 offerSideScript(window, 'open-now', api);

@@ -171,15 +171,55 @@ describe('open now, at the base clock', () => {
     );
   });
 
-  it('names what the hours are of, and says the times are base time when the phone is elsewhere', () => {
+  it('names what the hours are of, and the zone of the times when the phone is elsewhere', () => {
+    const chicago = { name: 'Central time', reader: 'America/Chicago' };
     const status = openStatus(office, Date.parse('2026-12-21T16:00:00Z'), zone);
-    expect(statusText(status, { label: 'Lunch', baseTime: true })).toBe(
-      'Lunch: Open now · until 4:30pm base time',
+    expect(statusText(status, { label: 'Lunch', zone: chicago })).toBe(
+      'Lunch: Open now · until 4:30pm Central time',
     );
     const closed = openStatus(office, Date.parse('2026-12-25T16:00:00Z'), zone);
-    expect(statusText(closed, { baseTime: true })).toBe(
-      'Closed today (Christmas Day) · opens Monday 7:30am base time',
+    expect(statusText(closed, { zone: chicago })).toBe(
+      'Closed today (Christmas Day) · opens Monday 7:30am Central time',
     );
+  });
+
+  // The day words count the reader's days: late on Tuesday in Honolulu it is already
+  // Wednesday at the base, so Wednesday's opening is "tomorrow" to the reader.
+  it.each([
+    [
+      'Honolulu, late on Tuesday',
+      'Pacific/Honolulu',
+      '2026-12-23T08:30:00Z',
+      'Closed · opens tomorrow 7:30am Central time',
+    ],
+    [
+      'Honolulu, Wednesday morning',
+      'Pacific/Honolulu',
+      '2026-12-23T12:00:00Z',
+      'Closed · opens 7:30am Central time',
+    ],
+    [
+      'Berlin, Wednesday afternoon',
+      'Europe/Berlin',
+      '2026-12-23T13:00:00Z',
+      'Closed · opens 7:30am Central time',
+    ],
+    [
+      'Berlin, late on Tuesday',
+      'Europe/Berlin',
+      '2026-12-22T22:45:00Z',
+      'Closed · opens tomorrow 7:30am Central time',
+    ],
+    // Just past midnight in Berlin, Tuesday evening at the base: today, to the reader.
+    [
+      'Berlin, just after midnight',
+      'Europe/Berlin',
+      '2026-12-22T23:30:00Z',
+      'Closed · opens 7:30am Central time',
+    ],
+  ])('%s', (_, reader, iso, text) => {
+    const status = openStatus(office, Date.parse(iso), zone);
+    expect(statusText(status, { zone: { name: 'Central time', reader } })).toBe(text);
   });
 });
 

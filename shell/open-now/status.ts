@@ -4,7 +4,7 @@
 
 import { dayMs, instantOf, minuteMs, type WallTime, wallTimeAt, weekdayOf } from './clock';
 import { holidayOn } from './holidays';
-import type { Span, WeekHours } from './hours';
+import { inWeeks, type Span, type WeekHours } from './hours';
 
 /** Closing within this long is "closes soon". */
 const closesSoonMs = 30 * minuteMs;
@@ -16,12 +16,17 @@ export type OpenStatus = (
       readonly state: 'closed';
       /** The holiday that closes it today, when that is why. */
       readonly holiday?: string | undefined;
-      /** The next opening within a week, if any. */
+      /** The next opening within a week, if any, and its instant. */
       readonly opens?: WallTime | undefined;
+      readonly opensAt?: number | undefined;
       /** The wall-clock time now, to say "today" or "tomorrow" of the opening. */
       readonly now: WallTime;
     }
 ) & {
+  /** The instant it speaks of. */
+  readonly at: number;
+  /** Today's holiday, where the hours say nothing of holidays: they may differ today. */
+  readonly unsure?: string | undefined;
   /**
    * The instant its words next change: it opens, closes soon, closes, or a new day
    * begins (the day words and a holiday change then); Infinity for never.
@@ -29,10 +34,21 @@ export type OpenStatus = (
   readonly changes: number;
 };
 
-/** The spans a day keeps: its holiday's, where the week states holiday hours, or its weekday's. */
+/**
+ * The spans a day keeps: its holiday's, where the week states holiday hours, or its
+ * weekday's and those of the month's weekdays it is one of ("second Sunday").
+ */
 function spansOn(week: WeekHours, day: number): readonly Span[] {
   if (week.holidays && holidayOn(day)) return week.holidays;
-  return week.days[weekdayOf(day)] ?? [];
+  const weekday = weekdayOf(day);
+  const weekly = week.days[weekday] ?? [];
+  if (!week.monthly) return weekly;
+  const date = new Date(day * dayMs);
+  const length = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 0)).getUTCDate();
+  const monthly = week.monthly.filter(
+    (item) => item.weekday === weekday && inWeeks(date.getUTCDate(), length, item.weeks),
+  );
+  return monthly.length === 0 ? weekly : [...weekly, ...monthly.flatMap((item) => item.spans)];
 }
 
 /** Whether a week of hours is open at an instant, until when, or when it opens next. */
@@ -53,25 +69,31 @@ export function openStatus(week: WeekHours, instant: number, zone: string): Open
     else joined.push(interval);
   }
   const midnight = instantOf(now.day + 1, 0, zone);
+  const holiday = holidayOn(now.day);
+  const unsure = week.holidays === undefined ? holiday : undefined;
   const current = joined.find(([from, to]) => from <= instant && instant < to);
   if (current) {
     const left = current[1] - instant;
     // Open without a break for the whole week ahead: open round the clock.
-    if (left >= 6 * dayMs) return { state: 'always', changes: Infinity };
+    if (left >= 6 * dayMs) return { state: 'always', at: instant, changes: Infinity };
     const soon = left <= closesSoonMs;
     return {
       state: 'open',
+      at: instant,
+      unsure,
       until: wallTimeAt(current[1], zone),
       soon,
       changes: Math.min(soon ? current[1] : current[1] - closesSoonMs, midnight),
     };
   }
   const next = joined.find(([from]) => from > instant && from - instant <= 7 * dayMs);
-  const holiday = holidayOn(now.day);
   return {
     state: 'closed',
+    at: instant,
+    unsure,
     now,
     opens: next && wallTimeAt(next[0], zone),
+    opensAt: next?.[0],
     holiday: week.holidays?.length === 0 ? holiday : undefined,
     changes: Math.min(next ? next[0] : Infinity, midnight),
   };
@@ -87,8 +109,31 @@ function clockText({ minute }: WallTime): string {
 export interface StatusWording {
   /** What the hours are of ("Pro Shop"), said first. */
   readonly label?: string | undefined;
-  /** The phone's clock is not the base's: the times are said to be base time. */
-  readonly baseTime?: boolean;
+  /**
+   * The phone's clock is not the base's: the times are said with the base's zone
+   * ("Central time"), and the days counted in the phone's own zone, `reader`.
+   */
+  readonly zone?: { readonly name: string; readonly reader: string } | undefined;
+}
+
+const weekdayName = (day: number) =>
+  new Date(day * dayMs).toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' });
+
+/** When a closed place opens: "tomorrow 7:30am", "Friday 7:30am", "at midnight" (tonight's). */
+function opensText(
+  status: Extract<OpenStatus, { state: 'closed' }>,
+  opens: WallTime,
+  reader?: string,
+): string {
+  const at = status.opensAt;
+  // The day words count the reader's days where the phone is elsewhere.
+  const [today, opensDay] =
+    reader !== undefined && at !== undefined
+      ? [wallTimeAt(status.at, reader).day, wallTimeAt(at, reader).day]
+      : [status.now.day, opens.day];
+  const days = opensDay - today;
+  if (opens.minute === 0) return days === 1 ? 'at midnight' : `${weekdayName(opensDay)} 12:00am`;
+  return `${days === 0 ? '' : days === 1 ? 'tomorrow ' : `${weekdayName(opensDay)} `}${clockText(opens)}`;
 }
 
 /**
@@ -96,28 +141,14 @@ export interface StatusWording {
  * "Closed today (Thanksgiving Day) · opens Friday 7:30am", "Closed · opens at midnight".
  */
 export function statusText(status: OpenStatus, wording: StatusWording = {}): string {
-  const zone = wording.baseTime ? ' base time' : '';
+  const zone = wording.zone ? ` ${wording.zone.name}` : '';
   let text = 'Open 24 hours';
   if (status.state === 'open') {
     text = `${status.soon ? 'Closes soon · ' : 'Open now · until '}${clockText(status.until)}${zone}`;
   } else if (status.state === 'closed') {
     text = status.holiday ? `Closed today (${status.holiday})` : 'Closed';
-    const opens = status.opens;
-    if (opens) {
-      const days = opens.day - status.now.day;
-      const weekday = new Date(opens.day * dayMs).toLocaleDateString('en-US', {
-        weekday: 'long',
-        timeZone: 'UTC',
-      });
-      // Midnight that begins tomorrow is tonight's: "opens at midnight".
-      const when =
-        opens.minute === 0
-          ? days === 1
-            ? 'at midnight'
-            : `${weekday} 12:00am`
-          : `${days === 0 ? '' : days === 1 ? 'tomorrow ' : `${weekday} `}${clockText(opens)}`;
-      text += ` · opens ${when}${zone}`;
-    }
+    if (status.opens)
+      text += ` · opens ${opensText(status, status.opens, wording.zone?.reader)}${zone}`;
   }
   return wording.label ? `${wording.label}: ${text}` : text;
 }

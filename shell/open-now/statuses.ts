@@ -1,15 +1,23 @@
 // The open-now statuses in the page: the empty status elements the renderer writes
 // above each entry with weekly hours, filled in by the base's clock.
 
-import { decodeWeek } from './hours';
+import { decodeSchedules } from './hours';
+import { entryIsOpen, entryStatus } from './entry-status';
 import { statusSelector } from './hooks';
-import { utcOffsetAt } from './clock';
-import { openStatus, statusText } from './status';
+import { utcOffsetAt, zoneName } from './clock';
+import type { StatusWording } from './status';
 
-/** Whether the phone's own clock reads differently from the base's at an instant. */
-function phoneIsElsewhere(instant: number, zone: string): boolean {
+/**
+ * Where the phone's own clock reads differently from the base's at an instant, the
+ * base's zone as the times name it and the phone's, whose days the day words count.
+ */
+function phoneZone(instant: number, zone: string): StatusWording['zone'] {
   const phoneOffset = -new Date(instant).getTimezoneOffset() * 60_000;
-  return phoneOffset !== utcOffsetAt(instant, zone);
+  if (phoneOffset === utcOffsetAt(instant, zone)) return undefined;
+  return {
+    name: zoneName(instant, zone),
+    reader: Intl.DateTimeFormat().resolvedOptions().timeZone,
+  };
 }
 
 /**
@@ -31,31 +39,32 @@ export function seenStatuses(root: ParentNode): HTMLElement[] {
  * no new style or layout.
  */
 export function showOpenStatus(root: ParentNode, instant: number, zone: string): number {
-  const baseTime = phoneIsElsewhere(instant, zone);
+  const wording = { zone: phoneZone(instant, zone) };
   let changes = Infinity;
   for (const element of seenStatuses(root)) {
-    const week = decodeWeek(element.dataset.openHours ?? '');
-    if (!week) continue;
-    const status = openStatus(week, instant, zone);
+    const schedules = decodeSchedules(element.dataset.openHours ?? '');
+    if (!schedules) continue;
+    const status = entryStatus(schedules, instant, zone, wording);
     changes = Math.min(changes, status.changes);
-    const text = statusText(status, { baseTime, label: element.dataset.openLabel });
-    const state =
-      status.state === 'closed'
-        ? 'closed'
-        : status.state === 'open' && status.soon
-          ? 'soon'
-          : 'open';
-    if (element.textContent !== text) element.textContent = text;
-    if (element.dataset.state !== state) element.dataset.state = state;
+    if (element.textContent !== status.text) element.textContent = status.text;
+    if (element.dataset.state !== status.state) element.dataset.state = status.state;
     if (element.hidden) element.hidden = false;
   }
   return changes;
 }
 
-/** Whether the status element `status` says open at an instant: for the search's "open now". */
-export function isOpenAt(status: HTMLElement, instant: number, zone: string): boolean {
-  const week = decodeWeek(status.dataset.openHours ?? '');
-  return week !== undefined && openStatus(week, instant, zone).state !== 'closed';
+/**
+ * Whether the status element `status` says open at an instant: for the search's "open
+ * now". `words` are what was asked for: "dinner" counts the dinner hours alone.
+ */
+export function isOpenAt(
+  status: HTMLElement,
+  instant: number,
+  zone: string,
+  words: readonly string[] = [],
+): boolean {
+  const schedules = decodeSchedules(status.dataset.openHours ?? '');
+  return schedules !== undefined && entryIsOpen(schedules, instant, zone, words);
 }
 
 /** The base's time zone, as the built page names it. */

@@ -6,7 +6,7 @@ import type { PixelSize } from './image-size';
 import { linesOf } from './rich-text';
 import { entryHours } from '../open-now/entry-hours';
 import { noMatchText } from '../blocks/filter';
-import { encodeWeek } from '../open-now/hours';
+import { encodeSchedules } from '../open-now/hours';
 import { hrefOf, linkKind } from '../links/links';
 import type {
   ActionLink,
@@ -198,10 +198,9 @@ class Renderer {
       if (!item) return;
       const status = this.el('span', 'open-status');
       status.hidden = true;
-      status.dataset.openHours = encodeWeek(item.week);
+      status.dataset.openHours = encodeSchedules(item.schedules);
       // The sections the status speaks for: the search finds it by their first lines.
       status.dataset.openSections = item.sections.join(' ');
-      if (item.label !== undefined) status.dataset.openLabel = item.label;
       element.append(status);
     };
     // Line by line, so that what a line's runs make together (a number and the "/"

@@ -62,10 +62,11 @@ function find(
   const searched = asked && text === '' ? everyPlace(entries) : search(index, text);
   if (!asked || !openNow) return searched;
   const now = Date.now();
+  const words = foldText(text).split(/\s+/);
   const { open, noHours } = openNowPlaces(
     searched.places,
     (at) => maker.statusOf(entries[at]),
-    (status) => openNow.isOpenAt(status, now),
+    (status) => openNow.isOpenAt(status, now, words),
   );
   // With no words, "open now" lists what is open: not everything that has no hours.
   return { ...searched, places: open, noHours: text === '' ? [] : noHours, openNowFor: text };

@@ -84,11 +84,11 @@ const fortPellwardEntry = block('Installation Entry', [
     All delivery trucks and contractor vehicles enter here
 
     **Ridge Road Gate**
-    Mon–Fri 0600–0900 inbound only
-    Mon–Fri 1500–1800 outbound only
+    ${hours('Mon–Fri 0600–0900 inbound only')}
+    ${hours('Mon–Fri 1500–1800 outbound only')}
 
     **Old Mill Gate**
-    Closed until further notice
+    ${hours('Closed until further notice')}
 
     **Binney Gate**
     ${hours('Daily 0500–2300')}
@@ -144,21 +144,21 @@ const tessmoorEntry = block('Installation Entry', [
     ${hours('Sat–Sun 0600–1800')}
 
     **Brookline Gate**
-    Mon–Fri 0530–0830 inbound only
-    Mon–Fri 1500–1800 outbound only
+    ${hours('Mon–Fri 0530–0830 inbound only')}
+    ${hours('Mon–Fri 1500–1800 outbound only')}
 
     **Fenwick Gate**
     ${hours('Mon–Fri 0600–1800')}
     ${hours('Closed weekends and federal holidays')}
 
-    **Lindell Gate** Flight line contractors and deliveries only, Mon–Fri 0600–1500
+    **Lindell Gate** Flight line contractors and deliveries only, ${hours('Mon–Fri 0600–1500')}
 
     **Marston Gate**
     Open on graduation days only
     ${notWeekly('Thu 0600–1400, Fri 0600–1200')}
 
     **Stowe Gate**
-    Closed until further notice`,
+    ${hours('Closed until further notice')}`,
 ]);
 
 const tessmoor = block('ORVA – Tessmoor', [
@@ -223,8 +223,8 @@ const dunmerrowEntry = block('Installation Entry', [
     ${hours('Mon–Fri 0700–1500')}
 
     **Lyle Road Gate:**
-    Mon–Fri 0530–0830 inbound only
-    Mon–Fri 1500–1730 outbound only`,
+    ${hours('Mon–Fri 0530–0830 inbound only')}
+    ${hours('Mon–Fri 1500–1730 outbound only')}`,
 ]);
 
 const dunmerrow = block('ORVA – Dunmerrow', [
