@@ -43,15 +43,17 @@ async function openLocation(page: Page, category: string, title: string): Promis
   return inner;
 }
 
-// Instants in UTC; the base (America/Chicago) is six hours behind in winter.
-const week: [string, string][] = [
+// Instants in UTC; the base (America/Chicago) is six hours behind in winter. A third
+// text is what a phone in Tokyo says where its day words differ: it counts its own
+// days, fifteen hours ahead.
+const week: [string, string, string?][] = [
   ['2026-12-21T15:00:00Z', 'Closed · opens 10:00am'],
   ['2026-12-21T16:00:00Z', 'Open now · until 8:00pm'],
   ['2026-12-22T01:45:00Z', 'Closes soon · 8:00pm'],
   ['2026-12-22T02:00:00Z', 'Closed · opens tomorrow 10:00am'],
   ['2026-12-24T21:00:00Z', 'Open now · until 8:00pm'],
   // Christmas Day is a Friday: from Christmas Eve evening the next opening is Saturday.
-  ['2026-12-25T02:30:00Z', 'Closed · opens Saturday 12:00pm'],
+  ['2026-12-25T02:30:00Z', 'Closed · opens Saturday 12:00pm', 'Closed · opens Sunday 12:00pm'],
   ['2026-12-25T17:00:00Z', 'Closed today (Christmas Day) · opens tomorrow 12:00pm'],
   ['2026-12-26T22:40:00Z', 'Closes soon · 5:00pm'],
   ['2026-12-28T00:00:00Z', 'Closed · opens tomorrow 10:00am'],
@@ -59,14 +61,22 @@ const week: [string, string][] = [
   // Holidays on a weekend day close the library on the day itself, and on the weekday
   // they are observed.
   ['2027-12-25T18:00:00Z', 'Closed today (Christmas Day) · opens tomorrow 12:00pm'],
-  ['2027-12-24T18:00:00Z', 'Closed today (Christmas Day, observed) · opens Sunday 12:00pm'],
+  [
+    '2027-12-24T18:00:00Z',
+    'Closed today (Christmas Day, observed) · opens Sunday 12:00pm',
+    'Closed today (Christmas Day, observed) · opens Monday 12:00pm',
+  ],
   ['2028-01-01T18:00:00Z', 'Closed today (New Year’s Day) · opens tomorrow 12:00pm'],
-  ['2027-07-04T18:00:00Z', 'Closed today (Independence Day) · opens Tuesday 10:00am'],
+  [
+    '2027-07-04T18:00:00Z',
+    'Closed today (Independence Day) · opens Tuesday 10:00am',
+    'Closed today (Independence Day) · opens Wednesday 10:00am',
+  ],
 ];
 
-for (const [zone, suffix] of [
-  ['America/Chicago', ''],
-  ['Asia/Tokyo', ' base time'],
+for (const [zone, away] of [
+  ['America/Chicago', false],
+  ['Asia/Tokyo', true],
 ] as const) {
   test.describe(`a phone set to ${zone}`, () => {
     test.use({ timezoneId: zone });
@@ -77,12 +87,12 @@ for (const [zone, suffix] of [
       const library = await openLibrary(page, week[0]?.[0] ?? '');
       const status = library.locator('.open-status');
       await expect(status).toHaveCount(1);
-      for (const [instant, text] of week) {
+      for (const [instant, text, tokyo] of week) {
         await page.clock.setFixedTime(new Date(instant));
         // Closing and opening the block again is what brings its status up to date.
         await toggleBlock(library);
         await toggleBlock(library);
-        await expect(status, instant).toHaveText(`${text}${suffix}`);
+        await expect(status, instant).toHaveText(away ? `${tokyo ?? text} Central time` : text);
       }
     });
   });
@@ -155,6 +165,168 @@ test.describe('at the base', () => {
     const golf = await openLocation(page, 'Golf Courses', 'ORVA – Fort Pellward');
     await expect(golf.locator('.open-status')).toHaveText('Pro Shop: Open now · until 7:00pm');
   });
+});
+
+/** Opens the blocks of a path on a page, outermost first, and gives the innermost. */
+async function openPath(page: Page, id: string, titles: readonly string[]): Promise<Locator> {
+  let holder = pageSection(page, id);
+  for (const title of titles) {
+    const next = holder
+      .locator('details.block', {
+        has: page.locator(':scope > summary', { hasText: exactly(title) }),
+      })
+      .first();
+    await toggleBlock(next);
+    await expect(next).toHaveJSProperty('open', true);
+    holder = next;
+  }
+  return holder;
+}
+
+/** The status above the entry whose first line begins with `name`. */
+async function statusOf(holder: Locator, name: string): Promise<Locator> {
+  const statuses = holder.locator('.open-status');
+  const at = await statuses.evaluateAll(
+    (elements, first) =>
+      elements.findIndex((element) => {
+        let line = '';
+        for (
+          let node = element.nextSibling;
+          node && node.nodeName !== 'BR';
+          node = node.nextSibling
+        ) {
+          line += node.textContent ?? '';
+        }
+        return line.trim().startsWith(first);
+      }),
+    name,
+  );
+  expect(at, `a status above "${name}"`).toBeGreaterThanOrEqual(0);
+  return statuses.nth(at);
+}
+
+// Entries whose lines hold several schedules, days of the month, holidays on a weekend
+// or a gate's windows: each at an instant, by the base's clock (UTC six hours ahead).
+const entries: [id: string, path: string[], [name: string, instant: string, text: string][]][] = [
+  [
+    'page3',
+    ['Veterinary Clinic'],
+    [
+      [
+        'ORVA-Dunmerrow Veterinary Clinic',
+        '2027-01-18T16:00:00Z',
+        'Over-the-counter sales: Closed today (Martin Luther King Jr. Day) · opens tomorrow 8:00am',
+      ],
+      [
+        'ORVA-Dunmerrow Veterinary Clinic',
+        '2027-01-19T15:00:00Z',
+        'Over-the-counter sales: Open now · until 4:00pm',
+      ],
+    ],
+  ],
+  [
+    mwr,
+    ['Enlisted and Officer Clubs', 'ORVA – Tessmoor - The Moor Club'],
+    [
+      ['Main Dining Room', '2027-01-08T00:00:00Z', 'Dinner: Open now · until 9:00pm'],
+      ['Main Dining Room', '2027-01-07T18:00:00Z', 'Lunch: Open now · until 1:30pm'],
+      ['Moor Pub', '2026-12-25T22:00:00Z', 'Open now · until midnight · Holiday: hours may differ'],
+    ],
+  ],
+  [
+    mwr,
+    ['Enlisted and Officer Clubs', "ORVA – Dunmerrow Brookside Officers' Club"],
+    [['Brookside Dining Room', '2027-01-10T17:00:00Z', 'Brunch: Open now · until 1:00pm']],
+  ],
+  [
+    mwr,
+    ['Youth Centers', 'ORVA – Dunmerrow'],
+    [
+      [
+        'Dunmerrow Youth Center',
+        '2027-01-09T20:00:00Z',
+        'Teens and Pre-Teens: Open now · until 6:00pm',
+      ],
+    ],
+  ],
+  [
+    mwr,
+    ['Fitness Centers', 'ORVA - Fort Pellward', 'Binney Loop Fitness Room'],
+    [
+      [
+        'Bldg. 3850',
+        '2027-01-11T16:00:00Z',
+        'Card holders: Open 24 hours · Staffed: Closed · opens 4:00pm',
+      ],
+      [
+        'Bldg. 3850',
+        '2027-01-11T23:00:00Z',
+        'Card holders: Open 24 hours · Staffed: Open now · until 8:00pm',
+      ],
+    ],
+  ],
+  [
+    mwr,
+    ['Fitness Centers', 'ORVA - Fort Pellward', 'Pellward Fitness Center'],
+    // Christmas 2027 is a Saturday: the holiday's hours, not Saturday's.
+    [['Bldg. 2600', '2027-12-25T18:00:00Z', 'Open now · until 5:00pm']],
+  ],
+  [
+    mwr,
+    ['Information, Tickets and Tours', 'ORVA – Fort Pellward'],
+    [
+      [
+        'ITT Fort Pellward',
+        '2027-12-25T18:00:00Z',
+        'Closed today (Christmas Day) · opens Monday 10:00am',
+      ],
+    ],
+  ],
+  [
+    mwr,
+    ['Arts and Crafts Centers', 'ORVA – Dunmerrow'],
+    [
+      ['Ceramics Studio', '2027-01-10T20:00:00Z', 'Open studio: Open now · until 5:00pm'],
+      ['Ceramics Studio', '2027-01-03T20:00:00Z', 'Closed · opens Wednesday 12:00pm'],
+    ],
+  ],
+  [
+    'page10',
+    ['ORVA – Fort Pellward', 'Installation Entry'],
+    [
+      [
+        'Harlan Gate',
+        '2027-01-12T01:00:00Z',
+        'Open 24 hours · Visitor Control Center: Closed · opens tomorrow 6:00am',
+      ],
+      ['Ridge Road Gate', '2027-01-11T13:00:00Z', 'Inbound only: Open now · until 9:00am'],
+      ['Ridge Road Gate', '2027-01-11T18:00:00Z', 'Outbound only: Closed · opens 3:00pm'],
+      ['Old Mill Gate', '2027-01-11T18:00:00Z', 'Closed'],
+    ],
+  ],
+  [
+    'page10',
+    ['ORVA – Tessmoor', 'Installation Entry'],
+    [['Lindell Gate', '2027-01-11T13:00:00Z', 'Open now · until 3:00pm']],
+  ],
+];
+
+test.describe('entries of several schedules, at the base', () => {
+  test.use({ timezoneId: 'America/Chicago' });
+
+  for (const [id, path, cases] of entries) {
+    test(`${path.join(' › ')}: one status that agrees with every line`, async ({ page }) => {
+      await openAppAt(page, cases[0]?.[1] ?? '');
+      await reach(page, id);
+      const holder = await openPath(page, id, path);
+      for (const [name, instant, text] of cases) {
+        await page.clock.setFixedTime(new Date(instant));
+        await toggleBlock(holder);
+        await toggleBlock(holder);
+        await expect(await statusOf(holder, name), `${name} at ${instant}`).toHaveText(text);
+      }
+    });
+  }
 });
 
 test.describe('left on screen', () => {
@@ -253,5 +425,33 @@ test.describe('in the search', () => {
       'MWR / FSS › Library › ORVA – Dunmerrow',
     ]);
     await expectNoAxeViolations(page);
+  });
+
+  test('"open now" with the name of a schedule keeps the places where that one is open', async ({
+    page,
+  }) => {
+    await openAppAt(page, '2027-01-08T00:00:00Z');
+    await page.locator('#page5 header').getByRole('link', { name: 'Search' }).tap();
+    const diningRoom = results(page).filter({ hasText: 'Main Dining Room' });
+    // Thursday 6:00pm at the base: dinner is served at the Moor Club, lunch is over. Each
+    // count differs from the one before, so a list not yet drawn anew cannot pass.
+    for (const [instant, query, found] of [
+      ['2027-01-08T00:00:00Z', 'dinner open now', 1],
+      ['2027-01-08T00:00:00Z', 'lunch open now', 0],
+      ['2027-01-07T18:00:00Z', 'lunch open now', 1],
+    ] as const) {
+      await page.clock.setFixedTime(new Date(instant));
+      await box(page).fill(query);
+      await expect(diningRoom, `${query} at ${instant}`).toHaveCount(found);
+    }
+    // Sunday 11:00am: brunch at Brookside; Saturday 2:00pm: the teens' hours at Dunmerrow.
+    await page.clock.setFixedTime(new Date('2027-01-10T17:00:00Z'));
+    await box(page).fill('brunch open now');
+    await expect(results(page).filter({ hasText: 'Brookside Dining Room' })).toHaveCount(1);
+    await page.clock.setFixedTime(new Date('2027-01-09T20:00:00Z'));
+    await box(page).fill('teen open now');
+    await expect(
+      results(page).filter({ hasText: 'Teens and Pre-Teens: Open now · until 6:00pm' }),
+    ).toHaveCount(1);
   });
 });
