@@ -55,9 +55,18 @@ function clockOf(zone: string): ZoneClock {
 }
 
 /** How far the zone's wall clock is ahead of UTC at an instant, in milliseconds. */
+/** The last instant a `Date` holds; a status asks a week beyond the instant it is given. */
+const lastInstant = 8.64e15;
+
+/**
+ * How far the zone's wall clock is ahead of UTC at an instant, in milliseconds. Past
+ * either end of the `Date` range, the offset at that end.
+ */
 export function utcOffsetAt(instant: number, zone: string): number {
   const clock = clockOf(zone);
-  const quarter = Math.floor(instant / quarterHourMs);
+  const quarter = Math.floor(
+    Math.min(Math.max(instant, -lastInstant), lastInstant - quarterHourMs) / quarterHourMs,
+  );
   const known = clock.offsets.get(quarter);
   if (known !== undefined) return known;
   const start = quarter * quarterHourMs;
@@ -95,7 +104,7 @@ export function instantOf(day: number, minute: number, zone: string): number {
  */
 export function zoneName(instant: number, zone: string): string {
   const part = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'long' })
-    .formatToParts(instant)
+    .formatToParts(Math.min(Math.max(instant, -lastInstant), lastInstant))
     .find((item) => item.type === 'timeZoneName')?.value;
   const named =
     part === undefined ? undefined : /^(.+?) (?:Standard |Daylight |Summer )?Time$/.exec(part)?.[1];

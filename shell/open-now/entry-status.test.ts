@@ -181,3 +181,15 @@ describe('an entry open now, for what was asked', () => {
     expect(entryIsOpen(diningRoom, Date.parse('2027-01-08T00:00:00Z'), zone, words)).toBe(open);
   });
 });
+
+describe('at either end of the time a date can hold', () => {
+  // A status looks a week ahead of its instant, past the last instant a Date holds.
+  it.each([8.64e15 - 60_000, 8.64e15 - 3 * 86_400_000, -8.64e15])('%d', (instant) => {
+    const wording = { zone: { name: 'Central time', reader: 'Asia/Tokyo' } };
+    for (const schedules of [diningRoom, vet, ceramics, mainGate]) {
+      const status = entryStatus(schedules, instant, zone, wording);
+      expect(status.text).toMatch(/^[A-Z]/);
+      expect(status.text).not.toMatch(/NaN|Invalid|undefined/);
+    }
+  });
+});

@@ -116,8 +116,8 @@ export interface StatusWording {
   readonly zone?: { readonly name: string; readonly reader: string } | undefined;
 }
 
-const weekdayName = (day: number) =>
-  new Date(day * dayMs).toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' });
+const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const weekdayName = (day: number) => weekdays[weekdayOf(day)] ?? '';
 
 /** When a closed place opens: "tomorrow 7:30am", "Friday 7:30am", "at midnight" (tonight's). */
 function opensText(
