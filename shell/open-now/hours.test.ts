@@ -198,11 +198,18 @@ describe('a week from its lines', () => {
       { weekday: 0, weeks: [2], spans: [{ from: h(13), to: h(17) }] },
     ]);
     const schedules = [{ week: night }, { label: 'Open studio', week: studio }];
-    expect(encodeSchedules([{ week: night }])).toBe(
-      '[{"d":[[],[],[],[],[],[[1200,1560]],[]],"h":[]}]',
-    );
+    expect(encodeSchedules([{ week: night }])).toBe(';;;;;1200-1560;;h');
+    const weekdays = weekOf(readHoursLine('Lunch: Monday - Friday: 11:00am - 1:30pm') ?? []);
+    expect(encodeSchedules([{ label: 'Lunch', week: weekdays }])).toBe('Lunch=;660-810;=;=;=;=;');
     expect(decodeSchedules(encodeSchedules(schedules))).toEqual(schedules);
-    expect(decodeSchedules('')).toBeUndefined();
+    // A day like the one before it, in a schedule without a name.
+    expect(decodeSchedules(encodeSchedules([{ week: weekdays }]))).toEqual([{ week: weekdays }]);
+    // A label holds whatever its heading wrote, the form's own characters too.
+    const odd = [{ label: 'Bar | Grill = 100%; open', week: weekdays }];
+    expect(decodeSchedules(encodeSchedules(odd))).toEqual(odd);
+    for (const broken of ['', ';;;', 'a=;;;;;;;x', ';;;;;;;m9.1.60-120', ';;;;;;;5-1']) {
+      expect(decodeSchedules(broken), broken).toBeUndefined();
+    }
   });
 });
 

@@ -319,10 +319,12 @@ export function inWeeks(date: number, length: number, weeks: readonly number[]):
 
 // ---- the form in which the page carries an entry's hours --------------------------
 //
-// JSON of its schedules, each an object: "d" the seven days' spans as [from, to]
-// pairs, "h" the holidays' when the hours state them, "m" the monthly days as
-// [weekday, weeks, spans], "l" the label: '[{"l":"Lunch","d":[[],[[660,810]],…]}]'.
-// The page reads it with JSON.parse, which costs its script nothing.
+// A short text, for the attribute of each status: schedules separated by "|", each
+// "LABEL=" (when named) and then ";"-separated fields: the seven days' spans, Sunday
+// first, as "from-to" minutes joined by ",", a day like the one before it as "=", then
+// "h" and the holidays' spans when the hours state them, and "m" for each monthly day
+// as "mWEEKDAY.WEEKS.SPANS" (weeks joined by ","; spans by "+"):
+// "Lunch=;660-810;=;=;=;=;|Dinner=;;;;1020-1260;=;=".
 
 /** One of an entry's schedules: the week of what the label names, or of the place itself. */
 export interface Schedule {
@@ -330,51 +332,83 @@ export interface Schedule {
   readonly week: WeekHours;
 }
 
-type Pairs = [number, number][];
-interface EncodedSchedule {
-  l?: string;
-  d: Pairs[];
-  h?: Pairs;
-  m?: [Weekday, number[], Pairs][];
+const spansText = (spans: readonly Span[], join = ',') =>
+  spans.map((item) => `${item.from}-${item.to}`).join(join);
+
+function readSpanText(value: string, join = ','): Span[] | undefined {
+  if (value === '') return [];
+  const spans: Span[] = [];
+  for (const item of value.split(join)) {
+    const [from, to] = item.split('-').map(Number);
+    if (from === undefined || to === undefined || !(from < to)) return undefined;
+    spans.push({ from, to });
+  }
+  return spans;
 }
 
-const pairs = (spans: readonly Span[]): Pairs => spans.map((item) => [item.from, item.to]);
-const spansOf = (value: Pairs): Span[] => value.map(([from, to]) => ({ from, to }));
+/** A label may hold any character: those the form uses are written as %XX. */
+const escapeLabel = (label: string) =>
+  label.replace(/[%|=;]/g, (char) => `%${char.charCodeAt(0).toString(16).padStart(2, '0')}`);
 
 export function encodeSchedules(schedules: readonly Schedule[]): string {
-  return JSON.stringify(
-    schedules.map(({ label, week }): EncodedSchedule => {
-      const encoded: EncodedSchedule = { d: week.days.map(pairs) };
-      if (label !== undefined) encoded.l = label;
-      if (week.holidays) encoded.h = pairs(week.holidays);
-      if (week.monthly) {
-        encoded.m = week.monthly.map((item) => [item.weekday, [...item.weeks], pairs(item.spans)]);
+  return schedules
+    .map(({ label, week }) => {
+      const days = week.days.map((spans, day) => {
+        const text = spansText(spans);
+        return day > 0 && text !== '' && text === spansText(week.days[day - 1] ?? []) ? '=' : text;
+      });
+      const fields = [...days];
+      if (week.holidays) fields.push(`h${spansText(week.holidays)}`);
+      for (const item of week.monthly ?? []) {
+        fields.push(`m${item.weekday}.${item.weeks.join(',')}.${spansText(item.spans, '+')}`);
       }
-      return encoded;
-    }),
-  );
+      return `${label === undefined ? '' : `${escapeLabel(label)}=`}${fields.join(';')}`;
+    })
+    .join('|');
+}
+
+function decodeSchedule(value: string): Schedule | undefined {
+  const named = /^([^=;]*)=(.*)$/.exec(value);
+  const fields = (named ? (named[2] ?? '') : value).split(';');
+  const days: Span[][] = [];
+  let holidays: Span[] | undefined;
+  const monthly: MonthDays[] = [];
+  for (const field of fields) {
+    if (days.length < 7) {
+      const spans = field === '=' ? days.at(-1) : readSpanText(field);
+      if (!spans) return undefined;
+      days.push(spans);
+    } else if (field.startsWith('h')) {
+      holidays = readSpanText(field.slice(1));
+      if (!holidays) return undefined;
+    } else {
+      const parts = /^m([0-6])\.([-\d,]+)\.(.*)$/.exec(field);
+      const spans = readSpanText(parts?.[3] ?? '', '+');
+      if (!parts || !spans) return undefined;
+      const weeks = (parts[2] ?? '').split(',').map(Number);
+      monthly.push({ weekday: Number(parts[1]) as Weekday, weeks, spans });
+    }
+  }
+  if (days.length !== 7) return undefined;
+  const label = named ? decodeURIComponent(named[1] ?? '') : undefined;
+  return {
+    ...(label === undefined ? {} : { label }),
+    week: {
+      days,
+      ...(holidays ? { holidays } : {}),
+      ...(monthly.length > 0 ? { monthly } : {}),
+    },
+  };
 }
 
 /** The schedules an encoded value names (the renderer wrote it), or undefined when it is not theirs. */
 export function decodeSchedules(value: string): Schedule[] | undefined {
-  try {
-    return (JSON.parse(value) as EncodedSchedule[]).map(({ l, d, h, m }) => ({
-      ...(l === undefined ? {} : { label: l }),
-      week: {
-        days: d.map(spansOf),
-        ...(h ? { holidays: spansOf(h) } : {}),
-        ...(m
-          ? {
-              monthly: m.map(([weekday, weeks, spans]) => ({
-                weekday,
-                weeks,
-                spans: spansOf(spans),
-              })),
-            }
-          : {}),
-      },
-    }));
-  } catch {
-    return undefined;
+  if (value === '') return undefined;
+  const schedules: Schedule[] = [];
+  for (const part of value.split('|')) {
+    const schedule = decodeSchedule(part);
+    if (!schedule) return undefined;
+    schedules.push(schedule);
   }
+  return schedules;
 }
