@@ -213,9 +213,17 @@ export class PageNavigator {
     if (!target) return;
     const scroll = whole ? kept.scroll : 0;
     this.#show(target, 'forward', scroll, 'title', 'none');
+    // Held even where it can be reached at once: the statuses of opening hours that
+    // were shown above it when the place was kept are drawn a moment later.
+    this.#holdScroll(target, scroll);
+  }
+
+  /** Keeps the window at `scroll` while `page` grows into it, until the person moves or a page is shown. */
+  #holdScroll(page: HTMLElement, scroll: number): void {
+    this.#holding?.abort();
     const holding = new AbortController();
     this.#holding = holding;
-    holdScroll(this.#win, target, scroll, holding.signal);
+    holdScroll(this.#win, page, scroll, holding.signal);
   }
 
   /** Takes away every listener the navigator added; the pages stay as they are. */
@@ -411,6 +419,9 @@ export class PageNavigator {
       if (this.#focusing !== focusing || target.hidden) return;
       this.#showTitle(target);
       if (!target.contains(win.document.activeElement)) this.#focus(target, focus);
+      // A page shown again before all of it is drawn (a search's results after a
+      // reload) cannot stand where it was left yet: it does once it has grown.
+      if (scroll > 0 && Math.abs(win.scrollY - scroll) >= 1) this.#holdScroll(target, scroll);
     });
     target.dispatchEvent(new Event(pageEnterEvent, { bubbles: true }));
 
