@@ -21,7 +21,7 @@ import { pageArrival } from '../shell/navigation/page-arrival';
 import { announceHandOff } from '../shell/links/hand-off';
 import { startSearch } from '../shell/search/start';
 import { followTyping } from '../shell/blocks/typing';
-import { registerWorker } from '../shell/offline/registration';
+import { registerWorker, reloadForUpdateEvent } from '../shell/offline/registration';
 import { workerPolicy } from '../shell/script-names.mjs';
 
 // First, so that the map views take their size from the window before any page is shown.
@@ -69,6 +69,9 @@ whenRead(() => {
   startFilters(document);
   // The Search page stands last in the document; its script comes only when it opens.
   startSearch(window);
+  // After a reload into a newer build, the page, blocks, boxes and scroll the person
+  // had, now that the filters and the search answer their boxes.
+  navigation.showKeptPlace();
   // Every page is read and every handler in place.
   performance.mark('orva:ready');
 });
@@ -117,5 +120,7 @@ performance.mark('orva:home-ready');
 registerWorker(window, {
   url: 'sw.js',
   policyName: workerPolicy,
-  notice: { text: 'A newer directory is ready.', action: 'Open it' },
+  notice: { text: 'An update is ready.', action: 'Open it', later: 'Later' },
 });
+// "Open it" reloads the page under the newer build: the next run comes back here.
+document.addEventListener(reloadForUpdateEvent, () => navigation.keepPlace());

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type Arrival, type HistoryEntry, PageHistory, reconcile, type Standing } from './history';
+import {
+  type Arrival,
+  type HistoryEntry,
+  keptPlaceOf,
+  PageHistory,
+  reconcile,
+  type Standing,
+} from './history';
 
 describe('PageHistory', () => {
   it('keeps every page pushed, Home included again', () => {
@@ -37,9 +44,9 @@ function entry(index: number | null, stack: string[], scroll = 0, focus = -1): H
 }
 
 /** Home → Location → Directions, the app on Directions. */
-const deep: Standing = { run, index: 2, stack: ['page5', 'page4', 'page10'], first: 'page5' };
+const deep: Standing = { run, index: 2, stack: ['page5', 'page4', 'page10'], start: ['page5'] };
 /** Home → Location → Directions, then back twice: the app on Home. */
-const home: Standing = { run, index: 0, stack: ['page5'], first: 'page5' };
+const home: Standing = { run, index: 0, stack: ['page5'], start: ['page5'] };
 /**
  * An earlier run went Home → Location → Directions → Location menu's Harbour map, came
  * back twice to Location and was reloaded there: this run started on that entry.
@@ -52,6 +59,15 @@ const earlier = (index: number, stack: string[], scroll = 0, focus = -1): Histor
   ...entry(index, stack, scroll, focus),
   run: 'run-a',
 });
+/**
+ * The same earlier run, reloaded into a newer build on Location with the place kept:
+ * this run started on Home → Location.
+ */
+const resumed: Standing = {
+  ...restarted,
+  stack: ['page5', 'page4'],
+  start: ['page5', 'page4'],
+};
 
 interface ReconcileCase {
   readonly name: string;
@@ -76,7 +92,7 @@ const reconcileCases: readonly ReconcileCase[] = [
   },
   {
     name: 'one step forward',
-    at: { run, index: 1, stack: ['page5', 'page4'], first: 'page5' },
+    at: { run, index: 1, stack: ['page5', 'page4'], start: ['page5'] },
     state: entry(2, ['page5', 'page4', 'page10']),
     expected: { stack: ['page5', 'page4', 'page10'], index: 2, move: 'forward' },
   },
@@ -88,7 +104,7 @@ const reconcileCases: readonly ReconcileCase[] = [
   },
   {
     name: 'back onto Home pushed again: deeper, yet earlier',
-    at: { run, index: 3, stack: ['page5', 'page3', 'page5', 'page4'], first: 'page5' },
+    at: { run, index: 3, stack: ['page5', 'page3', 'page5', 'page4'], start: ['page5'] },
     state: entry(2, ['page5', 'page3', 'page5']),
     expected: { stack: ['page5', 'page3', 'page5'], index: 2, move: 'reverse' },
   },
@@ -138,6 +154,23 @@ const reconcileCases: readonly ReconcileCase[] = [
   {
     name: 'after a reload, Back: the earlier run’s entries beneath are as it left them',
     at: restarted,
+    state: earlier(0, ['page5'], 200, 4),
+    expected: { stack: ['page5'], index: -1, move: 'reverse', scroll: 200, focus: 4 },
+  },
+  {
+    name: 'after a reload that kept the place, Forward: the pages beneath are the earlier run’s still',
+    at: resumed,
+    state: earlier(3, ['page5', 'page4', 'page10', 'harbour'], 60, 3),
+    expected: {
+      stack: ['page5', 'page4', 'page10', 'harbour'],
+      index: 2,
+      move: 'forward',
+      rewrite: entry(2, ['page5', 'page4', 'page10', 'harbour'], 60, 3),
+    },
+  },
+  {
+    name: 'after a reload that kept the place, Back',
+    at: resumed,
     state: earlier(0, ['page5'], 200, 4),
     expected: { stack: ['page5'], index: -1, move: 'reverse', scroll: 200, focus: 4 },
   },
@@ -200,5 +233,40 @@ describe('reconcile', () => {
     const arrival = reconcile({ ...home, stack }, null, 'page3', isPage);
     expect(stack).toEqual(['page5']);
     expect(arrival.stack).toEqual(['page5', 'page3']);
+  });
+});
+
+describe('the place a reload keeps', () => {
+  const pagesKept = [
+    { page: 'page10', open: [['Fort Pellward'], ['Fort Pellward', 'Map']], boxes: [] },
+    { page: 'page13', open: [], boxes: ['lake'] },
+  ];
+
+  it('is read from an entry that carries it, with the entry’s stack and scroll', () => {
+    expect(
+      keptPlaceOf({ ...entry(2, ['page5', 'page4', 'page10'], 480), pages: pagesKept }),
+    ).toEqual({
+      stack: ['page5', 'page4', 'page10'],
+      scroll: 480,
+      pages: pagesKept,
+    });
+  });
+
+  it.each([
+    ['an entry that kept nothing (a plain reload)', entry(1, ['page5', 'page4'])],
+    ['no entry', null],
+    ['pages of a form this build cannot read', { ...entry(1, ['page5']), pages: [{ page: 3 }] }],
+    [
+      'an open block named by other than titles',
+      { ...entry(1, ['page5']), pages: [{ page: 'page5', open: ['About'], boxes: [] }] },
+    ],
+    ['a page that is not an entry', { pages: pagesKept }],
+  ])('is none in %s', (_, state) => {
+    expect(keptPlaceOf(state)).toBeUndefined();
+  });
+
+  it('leaves the entry readable when its pages are not: the history goes on as after any reload', () => {
+    const state = { ...earlier(0, ['page5'], 200, 4), pages: 'unreadable' };
+    expect(reconcile(restarted, state, '', isPage)).toMatchObject({ stack: ['page5'], index: -1 });
   });
 });

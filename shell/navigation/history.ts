@@ -51,29 +51,68 @@ export interface HistoryEntry {
   readonly scroll: number;
   /** The place, among the page's links, of the link that left it; -1 for none. */
   readonly focus: number;
+  /**
+   * What of each page a reload would lose, written only just before a reload that is
+   * to come back where the app stood (a newer build taken): the next run shows the
+   * stack's top with these, scrolled as `scroll` says.
+   */
+  readonly pages?: readonly PageState[];
+}
+
+/** What of one page lasts for a run but not past a reload: its open blocks and its boxes' text. */
+export interface PageState {
+  readonly page: string;
+  /** Each open block, named by the titles of the blocks around it, outermost first, and its own. */
+  readonly open: readonly (readonly string[])[];
+  /** The text of each of the page's boxes, in the page's order. */
+  readonly boxes: readonly string[];
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+function isPageState(value: unknown): value is PageState {
+  if (typeof value !== 'object' || value === null) return false;
+  const { page, open, boxes } = value as Record<string, unknown>;
+  return (
+    typeof page === 'string' &&
+    Array.isArray(open) &&
+    open.every((titles) => isTextList(titles)) &&
+    isTextList(boxes)
+  );
 }
 
 function readEntry(state: unknown): HistoryEntry | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
-  const { run, index, stack, scroll, focus } = state as Record<string, unknown>;
+  const { run, index, stack, scroll, focus, pages } = state as Record<string, unknown>;
   if (
     typeof run !== 'string' ||
     !(index === null || Number.isInteger(index)) ||
-    !Array.isArray(stack) ||
+    !isTextList(stack) ||
     stack.length === 0 ||
-    !stack.every((id) => typeof id === 'string') ||
     typeof scroll !== 'number' ||
     !Number.isInteger(focus)
   ) {
     return undefined;
   }
-  return {
-    run,
-    index: index as number | null,
-    stack: stack as string[],
-    scroll,
-    focus: focus as number,
-  };
+  const entry = { run, index: index as number | null, stack, scroll, focus: focus as number };
+  // Written by another build perhaps: what it cannot read of the pages, it does without.
+  return Array.isArray(pages) && pages.every(isPageState) ? { ...entry, pages } : entry;
+}
+
+/** Where an earlier run stood when it reloaded to come back there: its entry's stack, scroll and pages. */
+export interface KeptPlace {
+  readonly stack: readonly string[];
+  readonly scroll: number;
+  readonly pages: readonly PageState[];
+}
+
+/** The place the entry a start is about to write over has kept for it, if it has kept one. */
+export function keptPlaceOf(state: unknown): KeptPlace | undefined {
+  const entry = readEntry(state);
+  if (!entry?.pages) return undefined;
+  return { stack: entry.stack, scroll: entry.scroll, pages: entry.pages };
 }
 
 /**
@@ -100,8 +139,11 @@ export interface Standing {
   readonly run: string;
   readonly index: number | null;
   readonly stack: readonly string[];
-  /** The run's first page, at the bottom of every stack it shows. */
-  readonly first: string;
+  /**
+   * The stack the run started with, at the bottom of every stack it shows: its first
+   * page, or the stack of the place an earlier run kept for it.
+   */
+  readonly start: readonly string[];
   /** The entry of an earlier run that this run started on, if it started on one. */
   readonly restart?: Restart | undefined;
 }
@@ -179,10 +221,10 @@ export function reconcile(
 /**
  * An entry of the run that this one restarted: its place against this run's entries
  * is known from where the restart happened. One before that place has beneath it the
- * entries its own run wrote, so its stack holds; one after it has this run's first
- * page beneath the pages pushed since the restart, and its stack is cut to those, so
- * that Back shows each page the stack names, one by one. It is written over as an
- * entry of this run.
+ * entries its own run wrote, so its stack holds; one after it has this run's start
+ * (its first page, or the place kept) beneath the pages pushed since the restart, and
+ * its stack is those on that start, so that Back shows each page the stack names, one
+ * by one. It is written over as an entry of this run.
  */
 function fromRestartedRun(at: Standing, entry: HistoryEntry): Arrival | undefined {
   const restart = at.restart;
@@ -190,7 +232,7 @@ function fromRestartedRun(at: Standing, entry: HistoryEntry): Arrival | undefine
     return undefined;
   }
   const index = entry.index - restart.index;
-  const stack = index > 0 ? [at.first, ...entry.stack.slice(restart.depth)] : entry.stack;
+  const stack = index > 0 ? [...at.start, ...entry.stack.slice(restart.depth)] : entry.stack;
   return {
     stack,
     index,

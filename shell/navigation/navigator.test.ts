@@ -121,3 +121,88 @@ describe('the transition a page change names', () => {
     expect(slid).toEqual(['page4', 'page5', 'page5', 'harbour']);
   });
 });
+
+describe('a reload that keeps the place', () => {
+  /** Opens a block on the page `id`, as a person would have. */
+  function openBlockOn(id: string, title: string): void {
+    const block = document.createElement('details');
+    const summary = document.createElement('summary');
+    summary.textContent = title;
+    block.append(summary);
+    block.open = true;
+    document.getElementById(id)?.append(block);
+  }
+
+  /** The run before the reload: Home → page4 → harbour, a block open on page4, then "Open it". */
+  function keepPlaceOnHarbour(): void {
+    const before = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    before.goTo('page4');
+    openBlockOn('page4', 'Parking');
+    before.goTo('harbour');
+    before.keepPlace();
+    before.dispose();
+  }
+
+  /** The next run's page document, as the host sends it: every block closed. */
+  function reloadDocument(ids: readonly string[]): void {
+    const pages = ids.map((id) => {
+      const section = document.createElement('section');
+      section.id = id;
+      section.dataset.page = '';
+      section.dataset.name = id;
+      const block = document.createElement('details');
+      const summary = document.createElement('summary');
+      summary.textContent = 'Parking';
+      block.append(summary);
+      section.append(block);
+      return section;
+    });
+    document.body.replaceChildren(...pages);
+  }
+
+  it('shows no page until every page is read, then the stack with its pages as they were', () => {
+    keepPlaceOnHarbour();
+    reloadDocument(['page5', 'page4', 'harbour']);
+    const seen = recordPageEvents();
+    navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    expect(shown()).toEqual([]);
+    expect(seen).toEqual([]);
+    navigator.showKeptPlace();
+    expect(shown()).toEqual(['harbour']);
+    expect(seen).toEqual(['enter harbour']);
+    expect(navigator.history.entries).toEqual(['page5', 'page4', 'harbour']);
+    const openOn = (id: string) =>
+      [...document.querySelectorAll(`#${id} details`)].map(
+        (block) => (block as HTMLDetailsElement).open,
+      );
+    expect([openOn('page5'), openOn('page4'), openOn('harbour')]).toEqual([
+      [false],
+      [true],
+      [false],
+    ]);
+    // The entry is this run's now: a plain reload from here shows the first page.
+    expect(history.state).not.toHaveProperty('pages');
+    expect(history.state).toMatchObject({ stack: ['page5', 'page4', 'harbour'], index: 0 });
+  });
+
+  it('shows the first page when the newer build has no page the stack names', () => {
+    keepPlaceOnHarbour();
+    reloadDocument(['page5', 'page4']);
+    navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    navigator.showKeptPlace();
+    expect(shown()).toEqual(['page5']);
+    expect(navigator.history.entries).toEqual(['page5']);
+  });
+
+  it('shows the first page at once after a plain reload, and nothing more once every page is read', () => {
+    const before = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    before.goTo('page4');
+    before.dispose();
+    reloadDocument(['page5', 'page4', 'harbour']);
+    navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    expect(shown()).toEqual(['page5']);
+    navigator.showKeptPlace();
+    expect(shown()).toEqual(['page5']);
+    expect(navigator.history.entries).toEqual(['page5']);
+  });
+});

@@ -2,7 +2,16 @@
 // not hidden; the PageHistory says what Back returns to, and the browser's own
 // history is kept in step with it so that the phone's back gesture is Back.
 
-import { type HistoryEntry, PageHistory, reconcile, type Restart, restartOf } from './history';
+import {
+  type HistoryEntry,
+  type KeptPlace,
+  keptPlaceOf,
+  PageHistory,
+  reconcile,
+  type Restart,
+  restartOf,
+} from './history';
+import { holdScroll, readPageState, restorePageState } from './page-state';
 
 export type Direction = 'forward' | 'reverse';
 
@@ -95,8 +104,14 @@ export class PageNavigator {
   /** The page change whose focus is still to be moved: a later one takes its place. */
   #focusing: object | undefined;
   readonly #first: string;
+  /** The stack this run started with: the first page, or the stack of the place kept. */
+  #start: readonly string[];
   /** The entry of an earlier run that this start wrote over, if any. */
   readonly #restart: Restart | undefined;
+  /** The place the earlier run kept for this one, until it is shown. */
+  #kept: KeptPlace | undefined;
+  /** Ends the scroll held for a place shown again, if it is still held. */
+  #holding: AbortController | undefined;
   readonly #listening = new AbortController();
 
   constructor(
@@ -112,7 +127,9 @@ export class PageNavigator {
     this.#appName = appName;
     this.history = new PageHistory(first);
     this.#first = first;
+    this.#start = [first];
     this.#restart = restartOf(win.history.state);
+    this.#kept = keptPlaceOf(win.history.state);
 
     win.history.scrollRestoration = 'manual';
     const { pathname, search } = win.location;
@@ -153,9 +170,60 @@ export class PageNavigator {
         { capture: true, signal },
       );
     }
-    for (const page of pages.values()) page.hidden = page !== firstPage;
-    this.#showTitle(firstPage);
-    firstPage.dispatchEvent(new Event(pageEnterEvent, { bubbles: true }));
+    // A place kept is shown once every page has been read (showKeptPlace): until then
+    // no page, rather than the first for a moment.
+    const shownFirst = this.#kept ? undefined : firstPage;
+    for (const page of pages.values()) page.hidden = page !== shownFirst;
+    if (!shownFirst) return;
+    this.#showTitle(shownFirst);
+    shownFirst.dispatchEvent(new Event(pageEnterEvent, { bubbles: true }));
+  }
+
+  /**
+   * Writes into the browser's entry what a reload would lose, for a reload that is to
+   * come back where the app stands (a newer build taken): the scroll, and the open
+   * blocks and boxes' text of every page. The next run shows it with showKeptPlace.
+   */
+  keepPlace(): void {
+    const pages = [...this.#pages.values()].flatMap((page) => readPageState(page) ?? []);
+    this.#win.history.replaceState({ ...this.#entry(this.#win.scrollY, -1), pages }, '');
+  }
+
+  /**
+   * Once every page has been read: shows the place the run before the reload kept,
+   * its stack, the blocks and boxes of its pages, and its scroll. Where the pages it
+   * names are not all here (a newer build without one of them), the first page.
+   * Without a place kept, or once the browser's history has shown a page, nothing.
+   */
+  showKeptPlace(): void {
+    const kept = this.#kept;
+    this.#kept = undefined;
+    if (!kept || this.#shown()) return;
+    const pages = this.#pages;
+    for (const state of kept.pages) {
+      const page = pages.get(state.page);
+      if (page) restorePageState(page, state);
+    }
+    const whole = kept.stack.every((id) => pages.has(id));
+    const stack = whole ? kept.stack : [this.#first];
+    this.history.reset(stack);
+    this.#start = stack;
+    this.#win.history.replaceState(this.#entry(0, -1), '');
+    const target = pages.get(this.history.top);
+    if (!target) return;
+    const scroll = whole ? kept.scroll : 0;
+    this.#show(target, 'forward', scroll, 'title', 'none');
+    // Held even where it can be reached at once: the statuses of opening hours that
+    // were shown above it when the place was kept are drawn a moment later.
+    this.#holdScroll(target, scroll);
+  }
+
+  /** Keeps the window at `scroll` while `page` grows into it, until the person moves or a page is shown. */
+  #holdScroll(page: HTMLElement, scroll: number): void {
+    this.#holding?.abort();
+    const holding = new AbortController();
+    this.#holding = holding;
+    holdScroll(this.#win, page, scroll, holding.signal);
   }
 
   /** Takes away every listener the navigator added; the pages stay as they are. */
@@ -254,7 +322,7 @@ export class PageNavigator {
         run: this.#run,
         index: this.#index,
         stack: this.history.entries,
-        first: this.#first,
+        start: this.#start,
         restart: this.#restart,
       },
       state,
@@ -314,6 +382,8 @@ export class PageNavigator {
     transition: Transition = defaultTransition,
   ): void {
     this.#finishRunning();
+    this.#holding?.abort();
+    this.#holding = undefined;
     const from = this.#shown();
     const win = this.#win;
     const leaving = from !== undefined && from !== target ? from : undefined;
@@ -349,6 +419,9 @@ export class PageNavigator {
       if (this.#focusing !== focusing || target.hidden) return;
       this.#showTitle(target);
       if (!target.contains(win.document.activeElement)) this.#focus(target, focus);
+      // A page shown again before all of it is drawn (a search's results after a
+      // reload) cannot stand where it was left yet: it does once it has grown.
+      if (scroll > 0 && Math.abs(win.scrollY - scroll) >= 1) this.#holdScroll(target, scroll);
     });
     target.dispatchEvent(new Event(pageEnterEvent, { bubbles: true }));
 

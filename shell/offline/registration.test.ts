@@ -1,6 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
-import { registerWorker, takeOverMessage, watchForUpdate, type UpdateNotice } from './registration';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  checkForUpdates,
+  registerWorker,
+  reloadForUpdateEvent,
+  takeOverMessage,
+  updateCheckIntervalMs,
+  watchForUpdate,
+  type UpdateNotice,
+} from './registration';
 
 interface FakeOptions {
   readonly protocol?: string;
@@ -24,6 +32,8 @@ class WatchedPromise<T> extends Promise<T> {
   }
 }
 
+const fakeUpdate = () => Promise.resolve();
+
 /** A window with just what registering looks at, and a log of what it was asked. */
 function fakeWindow({
   protocol = 'https:',
@@ -38,12 +48,16 @@ function fakeWindow({
     registered.push(url);
     return refuse
       ? WatchedPromise.reject(new Error('refused'))
-      : WatchedPromise.resolve(new EventTarget());
+      : WatchedPromise.resolve(Object.assign(new EventTarget(), { update: fakeUpdate }));
   };
   const win = {
     location: { protocol },
-    document: { readyState, baseURI: `${protocol}//app.example/directory/index.html` },
-    navigator: serviceWorkers ? { serviceWorker: { register } } : {},
+    document: Object.assign(new EventTarget(), {
+      readyState,
+      visibilityState: 'visible',
+      baseURI: `${protocol}//app.example/directory/index.html`,
+    }),
+    navigator: serviceWorkers ? { serviceWorker: { register }, onLine: true } : { onLine: true },
     addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
   };
   return {
@@ -103,7 +117,14 @@ class FakeWorker extends EventTarget {
   }
 }
 
-const notice: UpdateNotice = { text: 'A new version is ready.', action: 'Reload' };
+const notice: UpdateNotice = {
+  text: 'A new version is ready.',
+  action: 'Reload',
+  later: 'Not now',
+};
+
+/** Ends the listeners of a test's fake registration. */
+let listening = new AbortController();
 
 /** The page's container and registration: `controlled` says whether an older build runs this page. */
 function fakeRegistration(controlled: boolean, waiting?: FakeWorker) {
@@ -114,10 +135,14 @@ function fakeRegistration(controlled: boolean, waiting?: FakeWorker) {
     waiting: waiting ?? null,
     installing: null as FakeWorker | null,
   });
-  let reloads = 0;
+  /** What happened, in order: the event that keeps the place, and the reloads. */
+  const log: string[] = [];
+  document.addEventListener(reloadForUpdateEvent, () => log.push('keep the place'), {
+    signal: listening.signal,
+  });
   Object.defineProperty(window, 'location', {
     configurable: true,
-    value: { ...window.location, reload: () => (reloads += 1) },
+    value: { ...window.location, reload: () => log.push('reload') },
   });
   const watch = () =>
     watchForUpdate(
@@ -136,16 +161,24 @@ function fakeRegistration(controlled: boolean, waiting?: FakeWorker) {
     worker.moveTo('installed');
     return worker;
   };
-  return { container, registration, watch, install, reloads: () => reloads };
+  return { container, registration, watch, install, log };
 }
 
 function shownNotice() {
   return document.querySelectorAll('[data-update-notice]');
 }
 
+function noticeButton(name: string): HTMLButtonElement | undefined {
+  return [...document.querySelectorAll<HTMLButtonElement>('[data-update-notice] button')].find(
+    (button) => button.textContent === name,
+  );
+}
+
 describe('the update notice', () => {
   afterEach(() => {
     for (const box of shownNotice()) box.remove();
+    listening.abort();
+    listening = new AbortController();
   });
 
   it('says once, politely, that a new build waits, for one found now or before', () => {
@@ -157,7 +190,10 @@ describe('the update notice', () => {
     const box = shownNotice()[0];
     expect(box?.getAttribute('role')).toBe('status');
     expect(box?.querySelector('p')?.textContent).toBe(notice.text);
-    expect(box?.querySelector('button')?.textContent).toBe(notice.action);
+    expect([...(box?.querySelectorAll('button') ?? [])].map((b) => b.textContent)).toEqual([
+      notice.action,
+      notice.later,
+    ]);
 
     for (const old of shownNotice()) old.remove();
     const now = fakeRegistration(true);
@@ -174,14 +210,148 @@ describe('the update notice', () => {
     expect(shownNotice()).toHaveLength(0);
   });
 
-  it('tells the waiting worker to take over, and reloads only once it has', () => {
+  it('tells the waiting worker to take over, and reloads only once it has, the place kept first', () => {
     const update = fakeRegistration(true);
     update.watch();
     const waiting = update.install();
-    document.querySelector<HTMLButtonElement>('[data-update-notice] button')?.click();
+    noticeButton(notice.action)?.click();
     expect(waiting.posted).toEqual([takeOverMessage]);
-    expect(update.reloads()).toBe(0);
+    expect(update.log).toEqual([]);
     update.container.dispatchEvent(new Event('controllerchange'));
-    expect(update.reloads()).toBe(1);
+    expect(update.log).toEqual(['keep the place', 'reload']);
+  });
+
+  it('reloads at once when another window has moved to the waiting build already', () => {
+    const update = fakeRegistration(true);
+    update.watch();
+    update.install();
+    // Another window's "Open it": the worker waits no more, and controls this page too.
+    update.registration.waiting = null;
+    noticeButton(notice.action)?.click();
+    expect(update.log).toEqual(['keep the place', 'reload']);
+  });
+
+  it('goes away for the run at "Later": a build found after it says nothing', () => {
+    const update = fakeRegistration(true);
+    update.watch();
+    update.install();
+    noticeButton(notice.later)?.click();
+    expect(shownNotice()).toHaveLength(0);
+    update.install();
+    expect(shownNotice()).toHaveLength(0);
+    expect(update.log).toEqual([]);
+  });
+});
+
+describe('the checks for a newer build', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A page that can be sent to the back and brought to the front, and a registration that counts its checks. */
+  function fakePage({ controlled = true, online = true } = {}) {
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    const win = { document: doc, navigator: { onLine: online } };
+    let checks = 0;
+    const registration = {
+      update: () => {
+        checks += 1;
+        return Promise.resolve();
+      },
+    };
+    const container = { controller: controlled ? {} : null };
+    checkForUpdates(
+      win as unknown as Window,
+      container as unknown as ServiceWorkerContainer,
+      registration as unknown as ServiceWorkerRegistration,
+    );
+    const turn = (state: 'visible' | 'hidden') => {
+      doc.visibilityState = state;
+      doc.dispatchEvent(new Event('visibilitychange'));
+    };
+    return {
+      checks: () => checks,
+      container,
+      win,
+      /** Sent to the back, then brought to the front after `intervals` of the least time between asks. */
+      comeBack(intervals: number) {
+        turn('hidden');
+        vi.advanceTimersByTime(intervals * updateCheckIntervalMs);
+        turn('visible');
+      },
+    };
+  }
+
+  it.each([
+    { name: 'at start, and not again when back at the front soon after', away: [0.2], checks: 1 },
+    { name: 'again when back at the front once the interval has passed', away: [1], checks: 2 },
+    {
+      name: 'once in each interval, away often and briefly',
+      away: [0.4, 0.4, 0.4, 0.4],
+      checks: 2,
+    },
+  ])('asks $name', ({ away, checks }) => {
+    vi.useFakeTimers();
+    const page = fakePage();
+    for (const intervals of away) page.comeBack(intervals);
+    expect(page.checks()).toBe(checks);
+  });
+
+  it('asks when the phone’s clock has been set back since the last ask', () => {
+    vi.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') });
+    const page = fakePage();
+    vi.setSystemTime(new Date('2026-03-01T11:00:00Z'));
+    page.comeBack(0);
+    expect(page.checks()).toBe(2);
+  });
+
+  it('asks nothing while sent to the back', () => {
+    vi.useFakeTimers();
+    const page = fakePage();
+    vi.advanceTimersByTime(updateCheckIntervalMs);
+    page.win.document.dispatchEvent(new Event('visibilitychange'));
+    expect(page.checks()).toBe(2);
+    page.win.document.visibilityState = 'hidden';
+    vi.advanceTimersByTime(updateCheckIntervalMs);
+    page.win.document.dispatchEvent(new Event('visibilitychange'));
+    expect(page.checks()).toBe(2);
+  });
+
+  it('asks nothing before a worker controls the page, nor while offline; then at the next return', () => {
+    vi.useFakeTimers();
+    const first = fakePage({ controlled: false });
+    const offline = fakePage({ online: false });
+    first.comeBack(2);
+    offline.comeBack(2);
+    expect([first.checks(), offline.checks()]).toEqual([0, 0]);
+    // The first install has taken the page; the phone is online again.
+    first.container.controller = {};
+    offline.win.navigator.onLine = true;
+    first.comeBack(0);
+    offline.comeBack(0);
+    expect([first.checks(), offline.checks()]).toEqual([1, 1]);
+  });
+
+  it('takes a failed or refused ask itself', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    for (const update of [
+      () => Promise.reject(new TypeError('offline after all')),
+      () => {
+        throw new DOMException('gone', 'InvalidStateError');
+      },
+    ]) {
+      expect(() =>
+        checkForUpdates(
+          { document: doc, navigator: { onLine: true } } as unknown as Window,
+          { controller: {} } as unknown as ServiceWorkerContainer,
+          { update } as unknown as ServiceWorkerRegistration,
+        ),
+      ).not.toThrow();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

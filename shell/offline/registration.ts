@@ -1,5 +1,6 @@
 // Registers the app's service worker, which keeps every file of the app so that it
-// starts with no network, and says once, quietly, when a newer build's worker waits.
+// starts with no network, asks the host for a newer build now and then while the app
+// runs, and says once, quietly, when a newer build's worker waits.
 
 import { trustedScriptUrl, type TrustedScriptURL } from '../trusted-types';
 
@@ -15,11 +16,26 @@ declare global {
 /** What the worker is told to take over with, at once (sw.ts listens for it). */
 export const takeOverMessage = { type: 'SKIP_WAITING' } as const;
 
+/**
+ * Sent from the document in the task that reloads the page into the newer build, just
+ * before: what the reload would lose is to be written down now, where the next run
+ * finds it (the browser's history entry).
+ */
+export const reloadForUpdateEvent = 'orva:reloadforupdate';
+
+/**
+ * The least time between two asks for a newer build: coming back to the app every few
+ * seconds costs the host and the phone nothing more than once in that time.
+ */
+export const updateCheckIntervalMs = 5 * 60_000;
+
 export interface UpdateNotice {
   /** What the notice says: a newer build is ready. */
   readonly text: string;
   /** The button that moves to it. */
   readonly action: string;
+  /** The button that puts the notice away for the rest of the run. */
+  readonly later: string;
 }
 
 export interface WorkerOptions {
@@ -46,15 +62,25 @@ function workerContainer(win: Window): ServiceWorkerContainer | undefined {
   }
 }
 
+function noticeButton(doc: Document, text: string, className: string): HTMLButtonElement {
+  const button = doc.createElement('button');
+  button.type = 'button';
+  button.className = className;
+  button.textContent = text;
+  return button;
+}
+
 /**
- * Shows the notice once; its button tells the waiting worker to take over (sw.ts) and
- * reloads the page under it.
+ * Shows the notice, if it is not shown already. "Open it" tells the waiting worker to
+ * take over (sw.ts) and reloads the page under it; "Later" takes the notice away and
+ * calls `putAway`.
  */
 function showNotice(
   win: Window,
   container: ServiceWorkerContainer,
   registration: ServiceWorkerRegistration,
   notice: UpdateNotice,
+  putAway: () => void,
 ): void {
   const doc = win.document;
   if (doc.querySelector('[data-update-notice]')) return;
@@ -64,17 +90,29 @@ function showNotice(
   box.setAttribute('role', 'status');
   const said = doc.createElement('p');
   said.textContent = notice.text;
-  const button = doc.createElement('button');
-  button.type = 'button';
-  button.textContent = notice.action;
-  button.addEventListener('click', () => {
+  const open = noticeButton(doc, notice.action, 'update-open');
+  const later = noticeButton(doc, notice.later, 'update-later');
+  const reload = () => {
+    doc.dispatchEvent(new Event(reloadForUpdateEvent));
+    win.location.reload();
+  };
+  open.addEventListener('click', () => {
+    open.disabled = true;
     const waiting = registration.waiting;
-    if (!waiting) return;
-    button.disabled = true;
-    container.addEventListener('controllerchange', () => win.location.reload(), { once: true });
+    // Another window of the app has moved to the newer build already, and this page
+    // is under its worker now: a reload is all it takes.
+    if (!waiting) {
+      reload();
+      return;
+    }
+    container.addEventListener('controllerchange', reload, { once: true });
     waiting.postMessage(takeOverMessage);
   });
-  box.append(said, button);
+  later.addEventListener('click', () => {
+    box.remove();
+    putAway();
+  });
+  box.append(said, open, later);
   doc.body.append(box);
 }
 
@@ -82,6 +120,7 @@ function showNotice(
  * Watches a registration for a build that installs and waits behind the one that
  * controls this page, which it would do until no window of the older build is left:
  * on a phone, days. With no controller this is the first install: nothing waits.
+ * Once put away ("Later"), the notice stays away for the run.
  */
 export function watchForUpdate(
   win: Window,
@@ -89,9 +128,10 @@ export function watchForUpdate(
   registration: ServiceWorkerRegistration,
   notice: UpdateNotice,
 ): void {
+  let putAway = false;
   const show = () => {
-    if (registration.waiting && container.controller) {
-      showNotice(win, container, registration, notice);
+    if (!putAway && registration.waiting && container.controller) {
+      showNotice(win, container, registration, notice, () => (putAway = true));
     }
   };
   show();
@@ -101,6 +141,37 @@ export function watchForUpdate(
       if (installing.state === 'installed') show();
     });
   });
+}
+
+/**
+ * Asks the host for a newer build now and each time the app comes back to the front,
+ * at most once in `updateCheckIntervalMs`: a phone keeps the app open for days, and
+ * the browser looks for one only when the page is opened. Not before a worker
+ * controls the page (a first install has just fetched the build), nor while the
+ * phone is offline, where the ask could only fail.
+ */
+export function checkForUpdates(
+  win: Window,
+  container: ServiceWorkerContainer,
+  registration: ServiceWorkerRegistration,
+): void {
+  let last: number | undefined;
+  const check = () => {
+    if (win.document.visibilityState !== 'visible') return;
+    if (!container.controller || !win.navigator.onLine) return;
+    const now = Date.now();
+    // A clock set back since the last ask (the phone's clock changed) makes one due.
+    if (last !== undefined && now >= last && now - last < updateCheckIntervalMs) return;
+    last = now;
+    try {
+      // A failed ask (the host unreachable after all) changes nothing: the next will do.
+      registration.update().catch(() => undefined);
+    } catch {
+      // A registration gone from under the page throws rather than rejects in some hosts.
+    }
+  };
+  check();
+  win.document.addEventListener('visibilitychange', check);
 }
 
 /**
@@ -117,7 +188,9 @@ export function registerWorker(win: Window, { url, policyName, notice }: WorkerO
       container.register(trustedScriptUrl(win, policyName, url)).then(
         (registration: ServiceWorkerRegistration | undefined) => {
           // Some hosts that refuse workers resolve with nothing rather than reject.
-          if (notice && registration) watchForUpdate(win, container, registration, notice);
+          if (!registration) return;
+          if (notice) watchForUpdate(win, container, registration, notice);
+          checkForUpdates(win, container, registration);
         },
         () => undefined,
       );

@@ -2,6 +2,7 @@
 // loads the search's side script when the page is first opened. A load that fails
 // says so and offers to try again; the box's next focus tries again too.
 
+import { pageEnterEvent } from '../navigation/navigator';
 import { loadSideScript } from '../side-scripts';
 
 /**
@@ -64,6 +65,15 @@ export function startSearch(win: Window, signal?: AbortSignal): void {
   };
 
   input.addEventListener('focus', load, { signal });
+  // The page shown with a query in its box already (a reload that came back to it)
+  // shows what the query finds, without taking the focus and the keyboard with it.
+  doc.addEventListener(
+    pageEnterEvent,
+    (event) => {
+      if (event.target === page && input.value !== '') load();
+    },
+    { signal },
+  );
   // The box has the focus whenever the page is opened anew (not when Back returns to it).
   win.addEventListener(
     'click',

@@ -1,7 +1,8 @@
 // The app as an installed web app: after one visit its service worker holds every
 // file, so the app starts, opens its pages and draws its maps with the server gone;
-// a new build waits in the background until the next start; Chromium finds nothing
-// that stops it being installed.
+// a new build waits in the background until the next start, or until "Open it", which
+// comes back to where the person was; Chromium finds nothing that stops it being
+// installed.
 //
 // Each test runs its own server on a free port, over its own copy of the build, so
 // that it can stop the server or put a new build in place.
@@ -14,7 +15,16 @@ import { fileURLToPath } from 'node:url';
 import { chromium, expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from '../../scripts/chromium.mjs';
 import { phoneContext } from '../../scripts/phone-context.mjs';
-import { expectSettledOn, homeId, pageSection, reach } from './support';
+import { updateCheckIntervalMs } from '../../shell/offline/registration';
+import {
+  backButton,
+  expectSettledOn,
+  homeId,
+  openBlockTitles,
+  pageSection,
+  reach,
+  shownPages,
+} from './support';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const built = join(root, 'dist');
@@ -58,8 +68,13 @@ async function host(): Promise<Host> {
   };
 }
 
+/**
+ * Waits until every page is read and every handler in place: for the class start-up
+ * sets in the task that marks "orva:ready", since under the test's own clock the
+ * page's `performance` is a stand-in that keeps no marks.
+ */
 async function waitUntilReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
+  await page.waitForFunction(() => document.querySelector('#app.pages-read') !== null);
 }
 
 /**
@@ -168,7 +183,92 @@ const test = base.extend<{ server: Host; installed: Installed }, { nextBuild: st
 });
 
 function updateNotice(page: Page) {
-  return page.getByRole('status').filter({ hasText: 'A newer directory is ready.' });
+  return page.getByRole('status').filter({ hasText: 'An update is ready.' });
+}
+
+declare global {
+  interface Window {
+    __orvaAsks?: { made: number; answered: number };
+  }
+}
+
+/**
+ * Counts, from the page's next start on, the app's asks to the worker to look for a
+ * newer build, and those the browser has answered.
+ */
+async function countAsks(page: Page): Promise<() => Promise<{ made: number; answered: number }>> {
+  await page.addInitScript(() => {
+    const asks = { made: 0, answered: 0 };
+    window.__orvaAsks = asks;
+    const update = ServiceWorkerRegistration.prototype.update;
+    ServiceWorkerRegistration.prototype.update = function (this: ServiceWorkerRegistration) {
+      asks.made += 1;
+      const asked = update.call(this);
+      const answered = () => (asks.answered += 1);
+      asked.then(answered, answered);
+      return asked;
+    };
+  });
+  return () => page.evaluate(() => window.__orvaAsks ?? { made: 0, answered: 0 });
+}
+
+/**
+ * Sends the app to the back and brings it to the front again, as a person who turns
+ * to another app and back. Headless Chromium keeps every page visible, whether its
+ * window is minimised or another tab is in front, so the test plays the browser's
+ * part: the document's visibility, and the event that says it changed.
+ */
+async function awayAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    // The browser's own again, which says "visible".
+    Reflect.deleteProperty(document, 'visibilityState');
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/**
+ * Touches a button of the update notice where it stands, as a finger does. Playwright's
+ * own tap first scrolls the element into view, and brings one that sticks to the
+ * screen's foot to where it stands in the document, the end of the page.
+ */
+async function touchNotice(page: Page, name: string): Promise<void> {
+  const box = await updateNotice(page).getByRole('button', { name }).boundingBox();
+  if (!box) throw new Error(`no "${name}" button on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The Search page's box and its results. */
+function searchBox(page: Page) {
+  return page.getByRole('searchbox', { name: 'Search the directory' });
+}
+
+function searchResults(page: Page) {
+  return page.locator('#search .search-result');
+}
+
+function parksBox(page: Page) {
+  return pageSection(page, 'page13').getByRole('searchbox', { name: 'Search City Parks' });
+}
+
+/** The park rows the filter leaves shown. */
+function shownParks(page: Page): Promise<string[]> {
+  return pageSection(page, 'page13')
+    .locator('[data-row]:not([hidden])')
+    .evaluateAll((rows) => rows.map((row) => row.textContent ?? ''));
+}
+
+function scrolled(page: Page): Promise<number> {
+  return page.evaluate(() => Math.round(window.scrollY));
+}
+
+/** Waits until the page reloaded under the newer build has started. */
+async function waitUntilNextBuild(page: Page): Promise<void> {
+  await expect
+    .poll(() => feedbackAddress(page).catch(() => null))
+    .toContain('orva.next@jb-ardenvale.example');
+  await waitUntilReady(page);
 }
 
 /** What the feedback link of Home writes to: the part of the page a content change shows. */
@@ -277,6 +377,135 @@ test.describe('offline', () => {
           return { waiting: registration.waiting, controlled: navigator.serviceWorker.controller };
         }),
       ).toEqual({ waiting: null, controlled: expect.anything() });
+    });
+
+    test('a running app hears of a new build when it comes back to the front; "Open it" comes back to the page, its blocks, its scroll and the query beneath', async ({
+      installed,
+      server,
+      nextBuild,
+    }) => {
+      const { page } = installed;
+      const asks = await countAsks(page);
+      await page.clock.install();
+      // A start under the worker asks at once, and hears of nothing new yet.
+      await page.reload();
+      await waitUntilReady(page);
+      await expect.poll(asks).toEqual({ made: 1, answered: 1 });
+
+      // Search "gym", scrolled down the results, and one of them opened: its page
+      // shows its entry, inside the blocks around it, which open.
+      await searchFor(page, 'gym');
+      await searchBox(page).press('Enter');
+      // A way to a place, down the list, which opens the place's page at its entry.
+      const place = page.locator('#search [data-search-entry]').nth(5);
+      await expect(place).toBeVisible();
+      const results = await searchResults(page).count();
+      await place.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      const searchScroll = await scrolled(page);
+      expect(searchScroll).toBeGreaterThan(480);
+      await place.tap();
+      await expect(pageSection(page, 'search')).toBeHidden();
+      await expect(shownPages(page)).toHaveCount(1);
+      const shown = (await shownPages(page).getAttribute('id')) ?? '';
+      await expectSettledOn(page, shown);
+      const open = await openBlockTitles(page, shown);
+      expect(open.length, `open on ${shown}: ${open.join(', ')}`).toBeGreaterThanOrEqual(2);
+      const placeScroll = await scrolled(page);
+      expect(placeScroll).toBeGreaterThan(480);
+
+      // A newer build in place. Back at the front at once: too soon to ask again.
+      putNextBuild(server.folder, nextBuild);
+      await awayAndBack(page);
+      expect(await asks()).toEqual({ made: 1, answered: 1 });
+      // Back at the front some minutes later: the app asks, and the notice comes.
+      await page.clock.fastForward(updateCheckIntervalMs);
+      await awayAndBack(page);
+      expect((await asks()).made).toBe(2);
+      await expect(updateNotice(page)).toBeVisible();
+      expect(await scrolled(page)).toBe(placeScroll);
+      const entries = await page.evaluate(() => history.length);
+
+      await touchNotice(page, 'Open it');
+      await waitUntilNextBuild(page);
+      await expectSettledOn(page, shown);
+      expect(await openBlockTitles(page, shown)).toEqual(open);
+      await expect.poll(() => scrolled(page)).toBe(placeScroll);
+      await expect(updateNotice(page)).toHaveCount(0);
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+
+      // The page beneath as it was left: the Search page with its query, its results
+      // and its scroll, which it takes again once the results are drawn.
+      await page.goBack();
+      await expect(pageSection(page, 'search')).toBeVisible();
+      await expect(searchBox(page)).toHaveValue('gym');
+      await expect(searchResults(page)).toHaveCount(results);
+      await expect.poll(() => scrolled(page)).toBe(searchScroll);
+      await backButton(page, 'search').tap();
+      await expectSettledOn(page, homeId);
+    });
+
+    test('the notice steps aside while a box takes typing, "Later" keeps it away for the run, and "Open it" keeps the filter', async ({
+      installed,
+      server,
+      nextBuild,
+    }) => {
+      const { page } = installed;
+      const asks = await countAsks(page);
+      await page.clock.install();
+      putNextBuild(server.folder, nextBuild);
+      // A start under the worker asks at once, and the newer build is there.
+      await page.reload();
+      await waitUntilReady(page);
+      await expect(updateNotice(page)).toBeVisible();
+
+      await reach(page, 'page13');
+      await parksBox(page).tap();
+      await expect(updateNotice(page)).toBeHidden();
+      await parksBox(page).pressSequentially('lake');
+      await expect(updateNotice(page)).toBeHidden();
+      // The phone's Search key closes the keyboard: the notice is back.
+      await parksBox(page).press('Enter');
+      await expect(updateNotice(page)).toBeVisible();
+      const parks = await shownParks(page);
+      expect(parks.length).toBeGreaterThan(0);
+      // One line at the default text size: the words, unbroken, beside the two buttons.
+      expect(
+        await updateNotice(page).evaluate((notice) => {
+          const words = document.createRange();
+          words.selectNodeContents(notice.querySelector('p') ?? notice);
+          const middles = [...notice.children].map((child) => {
+            const { top, bottom } = child.getBoundingClientRect();
+            return Math.round((top + bottom) / 2);
+          });
+          return { lines: words.getClientRects().length, rows: new Set(middles).size };
+        }),
+      ).toEqual({ lines: 1, rows: 1 });
+
+      await touchNotice(page, 'Later');
+      await expect(updateNotice(page)).toHaveCount(0);
+      // Not for typing and back, nor for coming back to the front and asking again.
+      await parksBox(page).tap();
+      await parksBox(page).press('Enter');
+      await page.clock.fastForward(updateCheckIntervalMs);
+      await awayAndBack(page);
+      await expect.poll(asks).toEqual({ made: 2, answered: 2 });
+      await expect(updateNotice(page)).toHaveCount(0);
+
+      // The next run says it again, and "Open it" comes back to the filtered list.
+      await page.reload();
+      await waitUntilReady(page);
+      await expect(updateNotice(page)).toBeVisible();
+      await reach(page, 'page13');
+      await parksBox(page).tap();
+      await parksBox(page).pressSequentially('lake');
+      await parksBox(page).press('Enter');
+      await touchNotice(page, 'Open it');
+      await waitUntilNextBuild(page);
+      await expectSettledOn(page, 'page13');
+      await expect(parksBox(page)).toHaveValue('lake');
+      expect(await shownParks(page)).toEqual(parks);
+      await backButton(page, 'page13').tap();
+      await expectSettledOn(page, 'page4');
     });
   });
 
