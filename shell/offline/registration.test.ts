@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   checkForUpdates,
+  followNewerBuild,
   registerWorker,
   reloadForUpdateEvent,
   takeOverMessage,
@@ -57,7 +58,12 @@ function fakeWindow({
       visibilityState: 'visible',
       baseURI: `${protocol}//app.example/directory/index.html`,
     }),
-    navigator: serviceWorkers ? { serviceWorker: { register }, onLine: true } : { onLine: true },
+    navigator: serviceWorkers
+      ? {
+          serviceWorker: Object.assign(new EventTarget(), { register, controller: null }),
+          onLine: true,
+        }
+      : { onLine: true },
     addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
   };
   return {
@@ -231,6 +237,16 @@ describe('the update notice', () => {
     expect(update.log).toEqual(['keep the place', 'reload']);
   });
 
+  it('once, when the worker takes over after "Open it" in this window', () => {
+    const update = fakeRegistration(true);
+    update.watch();
+    followNewerBuild(window, update.container as unknown as ServiceWorkerContainer);
+    update.install();
+    noticeButton(notice.action)?.click();
+    update.container.dispatchEvent(new Event('controllerchange'));
+    expect(update.log).toEqual(['keep the place', 'reload']);
+  });
+
   it('goes away for the run at "Later": a build found after it says nothing', () => {
     const update = fakeRegistration(true);
     update.watch();
@@ -353,5 +369,58 @@ describe('the checks for a newer build', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+});
+
+describe('a newer build taken up in another window', () => {
+  afterEach(() => {
+    listening.abort();
+    listening = new AbortController();
+    document.body.replaceChildren();
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
+  });
+
+  const follow = (controlled: boolean) => {
+    const update = fakeRegistration(controlled);
+    const container = update.container as unknown as ServiceWorkerContainer;
+    followNewerBuild(window, container);
+    const takeOver = () => update.container.dispatchEvent(new Event('controllerchange'));
+    return { ...update, takeOver };
+  };
+
+  it('brings this page to it at once, its place kept, with nothing being typed', () => {
+    const page = follow(true);
+    page.takeOver();
+    expect(page.log).toEqual(['keep the place', 'reload']);
+  });
+
+  it('waits while a box is being typed into, until it loses the focus or the app goes to the back', async () => {
+    for (const ending of ['blur', 'hidden'] as const) {
+      const box = document.body.appendChild(document.createElement('input'));
+      box.focus();
+      const page = follow(true);
+      page.takeOver();
+      expect(page.log).toEqual([]);
+      if (ending === 'blur') {
+        box.blur();
+        await new Promise((done) => setTimeout(done, 0));
+      } else {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+      expect(page.log, ending).toEqual(['keep the place', 'reload']);
+      box.remove();
+      listening.abort();
+      listening = new AbortController();
+    }
+  });
+
+  it('does nothing on a first install, when the worker takes a page that had none; then follows', () => {
+    const page = follow(false);
+    page.container.controller = new FakeWorker();
+    page.takeOver();
+    expect(page.log).toEqual([]);
+    page.takeOver();
+    expect(page.log).toEqual(['keep the place', 'reload']);
   });
 });

@@ -70,6 +70,58 @@ function noticeButton(doc: Document, text: string, className: string): HTMLButto
   return button;
 }
 
+/** Reloads the page into the build whose worker now controls it, its place written down first. */
+const reloading = new WeakSet<ServiceWorkerContainer>();
+
+function reloadIntoNewBuild(win: Window, container: ServiceWorkerContainer): void {
+  // "Open it" and the worker's taking over both ask, in the window that pressed it.
+  if (reloading.has(container)) return;
+  reloading.add(container);
+  win.document.dispatchEvent(new Event(reloadForUpdateEvent));
+  win.location.reload();
+}
+
+/**
+ * Another window of the app moved to a newer build, and its worker now controls this
+ * page too: a page of the older build asks for files the newer worker does not keep
+ * (its search's data, its statuses' script), so it is brought to the newer build with
+ * its place kept, at once if it is in the back or nothing is being typed, else once
+ * the typing ends or the app goes to the back. Not on a first install, where the worker
+ * takes a page that had none, of the build the page is of.
+ */
+export function followNewerBuild(win: Window, container: ServiceWorkerContainer): void {
+  if (!container.controller) {
+    // The first install's worker claims this page; from then on a change is a newer build.
+    container.addEventListener('controllerchange', () => followNewerBuild(win, container), {
+      once: true,
+    });
+    return;
+  }
+  container.addEventListener(
+    'controllerchange',
+    () => {
+      const doc = win.document;
+      const typing = () => {
+        const active = doc.activeElement;
+        return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
+      };
+      const whenFree = () => {
+        if (doc.visibilityState === 'hidden' || !typing()) {
+          doc.removeEventListener('focusout', later);
+          doc.removeEventListener('visibilitychange', whenFree);
+          reloadIntoNewBuild(win, container);
+        }
+      };
+      // The focus has left the box once the event is over.
+      const later = () => win.setTimeout(whenFree);
+      doc.addEventListener('focusout', later);
+      doc.addEventListener('visibilitychange', whenFree);
+      whenFree();
+    },
+    { once: true },
+  );
+}
+
 /**
  * Shows the notice, if it is not shown already. "Open it" tells the waiting worker to
  * take over (sw.ts) and reloads the page under it; "Later" takes the notice away and
@@ -92,10 +144,7 @@ function showNotice(
   said.textContent = notice.text;
   const open = noticeButton(doc, notice.action, 'update-open');
   const later = noticeButton(doc, notice.later, 'update-later');
-  const reload = () => {
-    doc.dispatchEvent(new Event(reloadForUpdateEvent));
-    win.location.reload();
-  };
+  const reload = () => reloadIntoNewBuild(win, container);
   open.addEventListener('click', () => {
     open.disabled = true;
     const waiting = registration.waiting;
@@ -190,6 +239,7 @@ export function registerWorker(win: Window, { url, policyName, notice }: WorkerO
           // Some hosts that refuse workers resolve with nothing rather than reject.
           if (!registration) return;
           if (notice) watchForUpdate(win, container, registration, notice);
+          followNewerBuild(win, container);
           checkForUpdates(win, container, registration);
         },
         () => undefined,

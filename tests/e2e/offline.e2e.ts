@@ -509,6 +509,74 @@ test.describe('offline', () => {
     });
   });
 
+  test('a second window of the app follows the first to the newer build, its place and its search kept', async ({
+    installed,
+    server,
+  }) => {
+    const { context, page } = installed;
+    // A second window of the same app, on City Parks with a filter typed, then left.
+    const other = await context.newPage();
+    const missing: string[] = [];
+    const errors: string[] = [];
+    other.on('pageerror', (error) => errors.push(error.message));
+    other.on('response', (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+    });
+    await other.goto(server.url);
+    await waitUntilReady(other);
+    await reach(other, 'page13');
+    await parksBox(other).tap();
+    await parksBox(other).pressSequentially('lake');
+    await parksBox(other).press('Enter');
+    await parksBox(other).blur();
+    const parks = await shownParks(other);
+
+    // A newer build, with other links, taken up in the first window. Until the second
+    // follows, it runs the older build's page under the newer build's worker, which
+    // keeps none of the older build's files.
+    const next = mkdtempSync(join(tmpdir(), 'orva-next-'));
+    try {
+      const build = spawnSync(
+        join(root, 'node_modules/.bin/vite'),
+        ['build', '--outDir', next, '--logLevel', 'error', '--bypass-lock'],
+        {
+          cwd: root,
+          env: { ...process.env, ORVA_SITE_URL: 'https://next.jb-ardenvale.example' },
+          encoding: 'utf8',
+        },
+      );
+      expect(build.status, build.stderr).toBe(0);
+      putNextBuild(server.folder, next);
+    } finally {
+      rmSync(next, { recursive: true, force: true });
+    }
+    await lookForUpdate(page);
+    await updateNotice(page).getByRole('button', { name: 'Open it' }).tap();
+
+    // The second window comes to the newer build by itself, where it was.
+    await expect
+      .poll(() =>
+        other
+          .locator('a[href*="next.jb-ardenvale.example"]')
+          .count()
+          .catch(() => 0),
+      )
+      .toBeGreaterThan(0);
+    await waitUntilReady(other);
+    await expectSettledOn(other, 'page13');
+    await expect(parksBox(other)).toHaveValue('lake');
+    expect(await shownParks(other)).toEqual(parks);
+    await expect(updateNotice(other)).toHaveCount(0);
+    // Its search is the newer build's, and works.
+    await backButton(other, 'page13').tap();
+    await backButton(other, 'page4').tap();
+    await expectSettledOn(other, homeId);
+    await searchFor(other, 'dmv');
+    await expect(searchResults(other)).toHaveCount(5);
+    expect(missing).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   test('a page not under the worker asks for the search of its own build, whatever the host has now', async ({
     browser,
     server,
