@@ -152,7 +152,9 @@ async function timeLoad(context, url, ready) {
 // app's script has put Home's handlers in place as well (the app marks that moment).
 // Every page is read and navigation in place a little later ("orva:ready"): that is
 // reported beside it.
-/** @returns {Promise<{ home: number, all: number }>} */
+// The longest task is of those that began before every page was wired: the tasks
+// after the load event are the benchmark's own (its script evaluated in the page).
+/** @returns {Promise<{ home: number, all: number, longest: number }>} */
 const appReady = () =>
   new Promise((resolve) => {
     const check = () => {
@@ -160,7 +162,21 @@ const appReady = () =>
       const home = performance.getEntriesByName('orva:home-ready')[0];
       const all = performance.getEntriesByName('orva:ready')[0];
       if (paint && home && all) {
-        resolve({ home: Math.max(paint.startTime, home.startTime), all: all.startTime });
+        /** @type {PerformanceEntry[]} */
+        const tasks = [];
+        const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+        observer.observe({ type: 'longtask', buffered: true });
+        // The buffered tasks are told in a task of their own; none at all, never.
+        setTimeout(() => {
+          tasks.push(...observer.takeRecords());
+          observer.disconnect();
+          const before = tasks.filter((task) => task.startTime <= all.startTime);
+          resolve({
+            home: Math.max(paint.startTime, home.startTime),
+            all: all.startTime,
+            longest: Math.max(0, ...before.map((task) => task.duration)),
+          });
+        }, 100);
       } else setTimeout(check, 20);
     };
     check();
@@ -311,6 +327,10 @@ async function startUp(browser) {
   );
   console.log(
     `  ratio app / static               ${(appMedian / staticMedian).toFixed(2).padStart(7)}×  (target within 1.2×)`,
+  );
+  const longest = app.map((times) => times.longest);
+  console.log(
+    `  longest task from the first byte to every page wired ${median(longest).toFixed(1).padStart(7)} ms  (each load: ${longest.map((ms) => ms.toFixed(0)).join(', ')})  (target within 50 ms: ${median(longest) <= 50 ? 'meets' : 'MISSES'})`,
   );
   const floor = median(homeAndScript);
   const readyRatio = median(alls) / floor;
