@@ -250,7 +250,14 @@ describe('the server, on one connection', () => {
       const handle: FileHandle = await open(path, flags);
       held.now += 1;
       held.most = Math.max(held.most, held.now);
-      handle.once('close', () => (held.now -= 1));
+      // The file's stream closes it through this method too.
+      const close = handle.close.bind(handle);
+      let closed = false;
+      handle.close = () => {
+        if (!closed) held.now -= 1;
+        closed = true;
+        return close();
+      };
       return handle;
     },
   });
