@@ -26,17 +26,41 @@ export interface ContentSource {
   readonly plugin: Plugin;
 }
 
-/** The one loader of the content that the plugins of a build share. */
-export function contentSource(): ContentSource {
+const buildView = fileURLToPath(new URL('../www/build-view.ts', import.meta.url));
+const entryId = 'orva:content-entry';
+
+/**
+ * The runner's entry: it imports the content, and reads the stack of a fault thrown
+ * as a module of it is evaluated while the runner is open, which is the only time the
+ * stack maps to the source's own lines (a stack is written out when first read).
+ */
+function contentEntry(view: string): Plugin {
+  return {
+    name: 'orva-content-entry',
+    resolveId: (id) => (id === entryId ? `\0${entryId}` : undefined),
+    load: (id) =>
+      id === `\0${entryId}`
+        ? `export const view = await import(${JSON.stringify(view)}).catch((error) => {
+            void error?.stack;
+            throw error;
+          });`
+        : undefined,
+  };
+}
+
+/**
+ * The one loader of the content that the plugins of a build share; `view` is the
+ * module of the app as the build sees it (a test gives another).
+ */
+export function contentSource(view: string = buildView): ContentSource {
   let building = false;
   let loaded: Promise<AppContent> | undefined;
   const evaluate = async () => {
-    const entry = fileURLToPath(new URL('../www/build-view.ts', import.meta.url));
-    const { module } = await runnerImport<typeof import('../www/build-view.ts')>(entry, {
-      configFile: false,
-      logLevel: 'error',
-    });
-    return module.appContent(pictureSizeIn(www));
+    const { module } = await runnerImport<{ view: typeof import('../www/build-view.ts') }>(
+      entryId,
+      { configFile: false, logLevel: 'error', plugins: [contentEntry(view)] },
+    );
+    return module.view.appContent(pictureSizeIn(www));
   };
   return {
     load() {
@@ -64,6 +88,30 @@ function message(error: unknown): string {
 /** A path as an author reads it in a message: from the project's folder. */
 function shown(path: string): string {
   return relative(fileURLToPath(new URL('../', import.meta.url)), path);
+}
+
+/**
+ * What a fault thrown while the content was loaded says: the file, line and column of
+ * the throw, as a syntax error names them. A throw in a helper the content called is
+ * named at the content's line, the helper's after it.
+ */
+export function thrownFault(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  // The settings' faults are in the build's environment, not at a line.
+  if (error.name === 'SettingsError') return error.message;
+  // The frames in files of the app's own (not of Vite's runner, Node or a package).
+  const frames = (error.stack ?? '').split('\n').flatMap((line) => {
+    const found = /(?:\(|^at )(?:file:\/\/)?(\/[^()]+?):(\d+):(\d+)\)?$/.exec(line.trim());
+    const path = found?.[1];
+    if (path === undefined || path.includes('/node_modules/')) return [];
+    return [`${shown(path)}:${found?.[2]}:${found?.[3]}`];
+  });
+  const [thrown] = frames;
+  const content = frames.find((frame) => frame.startsWith('www/'));
+  const place = content ?? thrown;
+  const helper = thrown !== undefined && thrown !== place ? ` (thrown at ${thrown})` : '';
+  const text = `${error.name}: ${error.message}`;
+  return place === undefined ? text : `${place}: ${text}${helper}`;
 }
 
 /**
@@ -121,8 +169,8 @@ async function contentFaults(content: ContentSource): Promise<string[]> {
     const app = await content.load();
     return [...app.faults(), ...pictureFaults(app.maps)];
   } catch (error) {
-    // The settings are read as the content is loaded: their faults stop it there.
-    return [message(error)];
+    // The settings are read as the content is loaded: their faults stop it there too.
+    return [thrownFault(error)];
   }
 }
 

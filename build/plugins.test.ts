@@ -22,7 +22,14 @@ import type { Plugin } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mapTable } from '../www/content/maps';
 import { atomicOutput, type SwapStep } from './atomic-output';
-import { imageFiles, largestKeptFile, pictureFaults, www, withPolicyMeta } from './content';
+import {
+  imageFiles,
+  largestKeptFile,
+  pictureFaults,
+  thrownFault,
+  www,
+  withPolicyMeta,
+} from './content';
 import { metaPolicy } from './csp.mjs';
 import { hashedName } from './side-scripts';
 
@@ -84,6 +91,47 @@ describe('pictureFaults', () => {
     expect(imageFiles(root)).toEqual(
       [...mapTable.map((row) => row.picture), 'images/thumbs/a.jpg'].sort(),
     );
+  });
+});
+
+// How a throw reads in a build, its lines mapped to the source: www/build-faults.test.ts.
+describe('a fault thrown as the content is loaded', () => {
+  const at = (...frames: string[]) => {
+    const error = new TypeError('x is undefined');
+    error.stack = [`TypeError: ${error.message}`, ...frames.map((frame) => `    at ${frame}`)].join(
+      '\n',
+    );
+    return error;
+  };
+  const project = fileURLToPath(new URL('../', import.meta.url));
+  it.each([
+    [
+      'in a content module',
+      at(
+        `eval (${project}www/content/parks.ts:11:61)`,
+        'async f (file:///x/node_modules/vite/a.js:1:1)',
+      ),
+      'www/content/parks.ts:11:61: TypeError: x is undefined',
+    ],
+    [
+      'in a helper the content called: at the content’s line, then the helper’s',
+      at(
+        `row (${project}shell/page/author.ts:40:5)`,
+        `eval (${project}www/content/parks.ts:26:10)`,
+      ),
+      'www/content/parks.ts:26:10: TypeError: x is undefined (thrown at shell/page/author.ts:40:5)',
+    ],
+    ['with no line of the app’s', at('node:internal/x:1:1'), 'TypeError: x is undefined'],
+    [
+      'in the settings, whose fault is in the environment, not at a line',
+      Object.assign(at(`readSettings (${project}www/settings.ts:90:11)`), {
+        name: 'SettingsError',
+        message: 'settings: ORVA_SITE_URL "x" is not an absolute web address',
+      }),
+      'settings: ORVA_SITE_URL "x" is not an absolute web address',
+    ],
+  ])('is named %s', (_, error, fault) => {
+    expect(thrownFault(error)).toBe(fault);
   });
 });
 
@@ -310,4 +358,52 @@ export default { ...config, plugins, build: { ...config.build, outDir: ${JSON.st
     },
     60_000,
   );
+});
+
+describe('a build whose content throws as it is loaded', () => {
+  it('names the file and line of the throw in the source, and nothing else', () => {
+    const project = fileURLToPath(new URL('../', import.meta.url));
+    const parent = folder();
+    const module = join(parent, 'throws.ts');
+    writeFileSync(
+      module,
+      [
+        "import { join } from 'node:path';",
+        "import { tmpdir } from 'node:os';",
+        "import { format } from 'node:util';",
+        "import type { Stats } from 'node:fs';",
+        '',
+        // The module the runner evaluates has other lines: the imports move, the types go.
+        'interface Rows {',
+        '  readonly list: string[];',
+        '  readonly stats?: Stats;',
+        '}',
+        'const rows = undefined as unknown as Rows;',
+        "export const broken = join(tmpdir(), format('%s', rows.list.length));",
+      ].join('\n'),
+    );
+    // The build's content check, given this module for the app's content.
+    const config = join(parent, 'throwing.config.ts');
+    writeFileSync(
+      config,
+      `import { contentSource, renderContent } from ${JSON.stringify(join(project, 'build/content.ts'))};
+const content = contentSource(${JSON.stringify(module)});
+export default {
+  root: ${JSON.stringify(www)},
+  plugins: [content.plugin, renderContent(content)],
+  build: { outDir: ${JSON.stringify(join(parent, 'dist'))} },
+};
+`,
+    );
+    const build = spawnSync(
+      join(project, 'node_modules/.bin/vite'),
+      ['build', '--config', config, '--bypass-lock'],
+      { cwd: project, encoding: 'utf8' },
+    );
+    expect(build.status).toBe(1);
+    expect(build.stderr).toMatch(
+      /The content has faults; nothing was built\.\n\s*\S*throws\.ts:11:\d+: TypeError: Cannot read properties of undefined \(reading 'list'\)/,
+    );
+    expect(`${build.stdout}${build.stderr}`).not.toMatch(/^\s+at /m);
+  }, 60_000);
 });
