@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
 import type { MapSpec } from '../maps/map-spec.ts';
 import { imageSize } from '../shell/page/image-size.ts';
+import { pictureFault } from '../shell/page/picture-data.ts';
 import { pictureSizeIn } from '../shell/page/picture-files.ts';
 import type { AppContent } from '../www/build-view.ts';
 import { metaPolicy } from './csp.mjs';
@@ -115,35 +116,38 @@ export function thrownFault(error: unknown): string {
 }
 
 /**
- * The faults of the pictures the build ships beyond the pages' own: each map of the
- * map table must be a PNG or JPEG whose size can be read, and every file under
- * images/ must fit in the service worker's cache, or the app would start offline
- * without it.
+ * The faults of the pictures the build ships: every file under images/ must be a
+ * whole image of the type its name says and fit in the service worker's cache, or
+ * the app would show it blank or start offline without it; each map of the map table
+ * must also be a PNG or JPEG whose size can be read. Each fault names its file.
  */
 export function pictureFaults(maps: readonly MapSpec[], folder: string = www): string[] {
+  const mapOf = new Map(maps.map((row) => [row.picture, row.place]));
   const faults: string[] = [];
-  for (const row of maps) {
-    const file = `${folder}${row.picture}`;
-    let bytes: Uint8Array;
-    try {
-      bytes = readFileSync(file);
-    } catch (error) {
-      faults.push(`${shown(file)} (map "${row.place}"): cannot be read: ${message(error)}`);
-      continue;
-    }
-    if (!imageSize(bytes)) {
-      faults.push(`${shown(file)} (map "${row.place}"): not a PNG or JPEG whose size can be read`);
-    }
-  }
-  for (const name of imageFiles(folder)) {
-    const size = statSync(`${folder}${name}`).size;
-    if (size > largestKeptFile) {
-      faults.push(
-        `${shown(`${folder}${name}`)}: ${size} bytes, more than the ${largestKeptFile} the offline cache keeps`,
-      );
-    }
+  for (const name of new Set([...imageFiles(folder), ...mapOf.keys()])) {
+    const file = `${folder}${name}`;
+    const place = mapOf.get(name);
+    const fault = pictureFileFault(file, name, place !== undefined);
+    if (fault)
+      faults.push(`${shown(file)}${place === undefined ? '' : ` (map "${place}")`}: ${fault}`);
   }
   return faults;
+}
+
+/** What is wrong with one picture file, or undefined. */
+function pictureFileFault(file: string, name: string, isMap: boolean): string | undefined {
+  let bytes: Uint8Array;
+  try {
+    bytes = readFileSync(file);
+  } catch (error) {
+    return `cannot be read: ${message(error)}`;
+  }
+  if (bytes.length > largestKeptFile) {
+    return `${bytes.length} bytes, more than the ${largestKeptFile} the offline cache keeps`;
+  }
+  const fault = pictureFault(bytes, name);
+  if (fault) return fault;
+  return isMap && !imageSize(bytes) ? 'not a PNG or JPEG whose size can be read' : undefined;
 }
 
 /** Every file under images/, as paths from the content folder ("images/a/b.png"). */

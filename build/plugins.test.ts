@@ -67,7 +67,29 @@ describe('pictureFaults', () => {
     [
       'a map picture that is no picture',
       (images: string) => writeFileSync(join(images, 'DAFB_map.jpg'), 'not a picture'),
-      /images\/DAFB_map\.jpg \(map "Dunmerrow AFB"\): not a PNG or JPEG/,
+      /images\/DAFB_map\.jpg \(map "Dunmerrow AFB"\): is not a JPEG$/,
+    ],
+    [
+      'a map picture cut to 1 KB',
+      (images: string) => {
+        const file = join(images, 'DAFB_map.jpg');
+        writeFileSync(file, readFileSync(file).subarray(0, 1024));
+      },
+      /images\/DAFB_map\.jpg \(map "Dunmerrow AFB"\): is cut short: the JPEG ends before its end marker/,
+    ],
+    [
+      'a PNG named as a JPEG',
+      (images: string) =>
+        writeFileSync(join(images, 'DAFB_map.jpg'), readFileSync(`${www}images/JntLogos.png`)),
+      /images\/DAFB_map\.jpg \(map "Dunmerrow AFB"\): is named as a JPEG but holds a PNG$/,
+    ],
+    [
+      'a picture beside the maps that is cut short',
+      (images: string) => {
+        const logo = readFileSync(`${www}images/JntLogos.png`);
+        writeFileSync(join(images, 'JntLogos.png'), logo.subarray(0, logo.length - 12));
+      },
+      /\/images\/JntLogos\.png: is cut short: the PNG ends before its IEND chunk$/,
     ],
     [
       'a picture too large for the offline cache',
@@ -85,7 +107,7 @@ describe('pictureFaults', () => {
     const root = contentFolder((images) => {
       mkdirSync(join(images, 'x.png'));
       mkdirSync(join(images, 'thumbs'));
-      writeFileSync(join(images, 'thumbs', 'a.jpg'), 'a');
+      writeFileSync(join(images, 'thumbs', 'a.jpg'), readFileSync(`${www}images/FPWMap-600.jpg`));
     });
     expect(pictureFaults(mapTable, root)).toEqual([]);
     expect(imageFiles(root)).toEqual(
