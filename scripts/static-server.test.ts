@@ -241,29 +241,33 @@ function filesHeldIn(folder: string): number {
 }
 
 describe('the server, on one connection', () => {
-  const folder = makeBuild();
+  let folder = '';
   let port = 0;
   /** The files the server holds open now, and the most it has held at once. */
   const held = { now: 0, most: 0 };
-  const server = createStaticServer(folder, {
-    openFile: async (path, flags) => {
-      const handle: FileHandle = await open(path, flags);
-      held.now += 1;
-      held.most = Math.max(held.most, held.now);
-      // The file's stream closes it through this method too.
-      const close = handle.close.bind(handle);
-      let closed = false;
-      handle.close = () => {
-        if (!closed) held.now -= 1;
-        closed = true;
-        return close();
-      };
-      return handle;
-    },
-  });
+  const serve = (root: string) =>
+    createStaticServer(root, {
+      openFile: async (path, flags) => {
+        const handle: FileHandle = await open(path, flags);
+        held.now += 1;
+        held.most = Math.max(held.most, held.now);
+        // The file's stream closes it through this method too.
+        const close = handle.close.bind(handle);
+        let closed = false;
+        handle.close = () => {
+          if (!closed) held.now -= 1;
+          closed = true;
+          return close();
+        };
+        return handle;
+      },
+    });
+  let server: ReturnType<typeof serve>;
   const request = (path: string, extra = '') => `GET ${path} HTTP/1.1\r\nHost: x\r\n${extra}\r\n`;
 
   beforeAll(async () => {
+    folder = makeBuild();
+    server = serve(folder);
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     port = (server.address() as AddressInfo).port;
   });
