@@ -3,14 +3,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: [
-      'dist/',
-      '.*.building/',
-      '.*.old/',
-      'node_modules/',
-      'test-results/',
-      'playwright-report/',
-    ],
+    ignores: ['dist/', '.dist*/', 'node_modules/', 'test-results/', 'playwright-report/'],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,

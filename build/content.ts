@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
 import type { MapSpec } from '../maps/map-spec.ts';
 import { imageSize } from '../shell/page/image-size.ts';
+import { pictureFault } from '../shell/page/picture-data.ts';
 import { pictureSizeIn } from '../shell/page/picture-files.ts';
 import type { AppContent } from '../www/build-view.ts';
 import { metaPolicy } from './csp.mjs';
@@ -26,17 +27,41 @@ export interface ContentSource {
   readonly plugin: Plugin;
 }
 
-/** The one loader of the content that the plugins of a build share. */
-export function contentSource(): ContentSource {
+const buildView = fileURLToPath(new URL('../www/build-view.ts', import.meta.url));
+const entryId = 'orva:content-entry';
+
+/**
+ * The runner's entry: it imports the content, and reads the stack of a fault thrown
+ * as a module of it is evaluated while the runner is open, which is the only time the
+ * stack maps to the source's own lines (a stack is written out when first read).
+ */
+function contentEntry(view: string): Plugin {
+  return {
+    name: 'orva-content-entry',
+    resolveId: (id) => (id === entryId ? `\0${entryId}` : undefined),
+    load: (id) =>
+      id === `\0${entryId}`
+        ? `export const view = await import(${JSON.stringify(view)}).catch((error) => {
+            void error?.stack;
+            throw error;
+          });`
+        : undefined,
+  };
+}
+
+/**
+ * The one loader of the content that the plugins of a build share; `view` is the
+ * module of the app as the build sees it (a test gives another).
+ */
+export function contentSource(view: string = buildView): ContentSource {
   let building = false;
   let loaded: Promise<AppContent> | undefined;
   const evaluate = async () => {
-    const entry = fileURLToPath(new URL('../www/build-view.ts', import.meta.url));
-    const { module } = await runnerImport<typeof import('../www/build-view.ts')>(entry, {
-      configFile: false,
-      logLevel: 'error',
-    });
-    return module.appContent(pictureSizeIn(www));
+    const { module } = await runnerImport<{ view: typeof import('../www/build-view.ts') }>(
+      entryId,
+      { configFile: false, logLevel: 'error', plugins: [contentEntry(view)] },
+    );
+    return module.view.appContent(pictureSizeIn(www));
   };
   return {
     load() {
@@ -67,35 +92,62 @@ function shown(path: string): string {
 }
 
 /**
- * The faults of the pictures the build ships beyond the pages' own: each map of the
- * map table must be a PNG or JPEG whose size can be read, and every file under
- * images/ must fit in the service worker's cache, or the app would start offline
- * without it.
+ * What a fault thrown while the content was loaded says: the file, line and column of
+ * the throw, as a syntax error names them. A throw in a helper the content called is
+ * named at the content's line, the helper's after it.
+ */
+export function thrownFault(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  // The settings' faults are in the build's environment, not at a line.
+  if (error.name === 'SettingsError') return error.message;
+  // The frames in files of the app's own (not of Vite's runner, Node or a package).
+  const frames = (error.stack ?? '').split('\n').flatMap((line) => {
+    const found = /(?:\(|^at )(?:file:\/\/)?(\/[^()]+?):(\d+):(\d+)\)?$/.exec(line.trim());
+    const path = found?.[1];
+    if (path === undefined || path.includes('/node_modules/')) return [];
+    return [`${shown(path)}:${found?.[2]}:${found?.[3]}`];
+  });
+  const [thrown] = frames;
+  const content = frames.find((frame) => frame.startsWith('www/'));
+  const place = content ?? thrown;
+  const helper = thrown !== undefined && thrown !== place ? ` (thrown at ${thrown})` : '';
+  const text = `${error.name}: ${error.message}`;
+  return place === undefined ? text : `${place}: ${text}${helper}`;
+}
+
+/**
+ * The faults of the pictures the build ships: every file under images/ must be a
+ * whole image of the type its name says and fit in the service worker's cache, or
+ * the app would show it blank or start offline without it; each map of the map table
+ * must also be a PNG or JPEG whose size can be read. Each fault names its file.
  */
 export function pictureFaults(maps: readonly MapSpec[], folder: string = www): string[] {
+  const mapOf = new Map(maps.map((row) => [row.picture, row.place]));
   const faults: string[] = [];
-  for (const row of maps) {
-    const file = `${folder}${row.picture}`;
-    let bytes: Uint8Array;
-    try {
-      bytes = readFileSync(file);
-    } catch (error) {
-      faults.push(`${shown(file)} (map "${row.place}"): cannot be read: ${message(error)}`);
-      continue;
-    }
-    if (!imageSize(bytes)) {
-      faults.push(`${shown(file)} (map "${row.place}"): not a PNG or JPEG whose size can be read`);
-    }
-  }
-  for (const name of imageFiles(folder)) {
-    const size = statSync(`${folder}${name}`).size;
-    if (size > largestKeptFile) {
-      faults.push(
-        `${shown(`${folder}${name}`)}: ${size} bytes, more than the ${largestKeptFile} the offline cache keeps`,
-      );
-    }
+  for (const name of new Set([...imageFiles(folder), ...mapOf.keys()])) {
+    const file = `${folder}${name}`;
+    const place = mapOf.get(name);
+    const fault = pictureFileFault(file, name, place !== undefined);
+    if (fault)
+      faults.push(`${shown(file)}${place === undefined ? '' : ` (map "${place}")`}: ${fault}`);
   }
   return faults;
+}
+
+/** What is wrong with one picture file, or undefined. */
+function pictureFileFault(file: string, name: string, isMap: boolean): string | undefined {
+  let bytes: Uint8Array;
+  try {
+    bytes = readFileSync(file);
+  } catch (error) {
+    return `cannot be read: ${message(error)}`;
+  }
+  if (bytes.length > largestKeptFile) {
+    return `${bytes.length} bytes, more than the ${largestKeptFile} the offline cache keeps`;
+  }
+  const fault = pictureFault(bytes, name);
+  if (fault) return fault;
+  return isMap && !imageSize(bytes) ? 'not a PNG or JPEG whose size can be read' : undefined;
 }
 
 /** Every file under images/, as paths from the content folder ("images/a/b.png"). */
@@ -121,8 +173,8 @@ async function contentFaults(content: ContentSource): Promise<string[]> {
     const app = await content.load();
     return [...app.faults(), ...pictureFaults(app.maps)];
   } catch (error) {
-    // The settings are read as the content is loaded: their faults stop it there.
-    return [message(error)];
+    // The settings are read as the content is loaded: their faults stop it there too.
+    return [thrownFault(error)];
   }
 }
 

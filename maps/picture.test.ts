@@ -46,14 +46,20 @@ describe('loading a map picture through an <img>, where it cannot be fetched', (
     expect(make).toHaveBeenCalledWith(image);
   });
 
-  it.each([
-    ['cannot make bitmaps', () => Reflect.deleteProperty(window, 'createImageBitmap')],
-    ['fails to make one', () => withBitmaps(() => Promise.reject(new Error('too large')))],
-  ])('draws the picture itself when the browser %s', async (_, setUp) => {
-    setUp();
+  it('draws the picture itself when the browser cannot make bitmaps', async () => {
+    Reflect.deleteProperty(window, 'createImageBitmap');
     const { loading, image } = await start();
     image.dispatchEvent(new Event('load'));
     expect(await loading).toBe(image);
+  });
+
+  it('is rejected when the picture loads but its bitmap cannot be made (a file cut short)', async () => {
+    // A picture cut short fires load, its size read from its first bytes, and would
+    // be drawn as a blank map.
+    withBitmaps(() => Promise.reject(new DOMException('cannot decode', 'InvalidStateError')));
+    const { loading, image } = await start();
+    image.dispatchEvent(new Event('load'));
+    await expect(loading).rejects.toThrow('cannot decode');
   });
 
   it('is rejected when the picture cannot be loaded', async () => {
@@ -68,8 +74,17 @@ describe('loading a map picture by fetching it', () => {
   const bitmap = { decoded: true };
   const bytes = new Blob(['jpeg']);
 
-  /** A window of the given scheme whose fetch answers as told, and what was asked of it. */
-  function fetchingWindow(answer: () => Promise<unknown>, protocol = 'https:') {
+  const elementBitmap = { decoded: 'from the element' };
+
+  /**
+   * A window of the given scheme whose fetch answers as told, and what was asked of
+   * it. It decodes the bytes `bytes` and, unless told not to, any <img>.
+   */
+  function fetchingWindow(
+    answer: () => Promise<unknown>,
+    protocol = 'https:',
+    { elementDecodes = true } = {},
+  ) {
     const fetched: string[] = [];
     const decoded: unknown[] = [];
     const created = vi.spyOn(document, 'createElement');
@@ -83,10 +98,22 @@ describe('loading a map picture by fetching it', () => {
       },
       createImageBitmap: (source: unknown) => {
         decoded.push(source);
-        return source === bytes ? Promise.resolve(bitmap) : Promise.reject(new Error('no'));
+        if (source === bytes) return Promise.resolve(bitmap);
+        if (source instanceof HTMLImageElement && elementDecodes) {
+          return Promise.resolve(elementBitmap);
+        }
+        return Promise.reject(new DOMException('cannot decode', 'InvalidStateError'));
       },
     } as unknown as Window;
     return { win, fetched, decoded, images: () => created.mock.calls.length };
+  }
+
+  /** The <img> the loader made last, once it has made one. */
+  async function lastImage(created: { mock: { results: { value: unknown }[] } }) {
+    await settled();
+    const image = created.mock.results.at(-1)?.value;
+    if (!(image instanceof HTMLImageElement)) throw new Error('no picture element made');
+    return image;
   }
 
   const ok = () => Promise.resolve({ ok: true, status: 200, blob: () => Promise.resolve(bytes) });
@@ -120,13 +147,25 @@ describe('loading a map picture by fetching it', () => {
     const { win } = fetchingWindow(answer);
     const created = vi.spyOn(document, 'createElement');
     const loading = pictureLoader(win)('images/north.jpg');
-    await settled();
-    const image = created.mock.results.at(-1)?.value;
-    if (!(image instanceof HTMLImageElement)) throw new Error('no picture element made');
+    const image = await lastImage(created);
     expect(image.getAttribute('src')).toBe('images/north.jpg');
     image.dispatchEvent(new Event('load'));
-    // The <img>'s own bitmap cannot be made here either: the picture is drawn as it is.
-    expect(await loading).toBe(image);
+    expect(await loading).toBe(elementBitmap);
+  });
+
+  it('is rejected when a picture cut short decodes neither way, and fetches it again next time', async () => {
+    const cut = () =>
+      Promise.resolve({ ok: true, status: 200, blob: () => Promise.resolve(new Blob(['?'])) });
+    const { win, fetched } = fetchingWindow(cut, 'https:', { elementDecodes: false });
+    const created = vi.spyOn(document, 'createElement');
+    const load = pictureLoader(win);
+    const loading = load('images/north.jpg');
+    // The <img> fires load: a picture cut short still has its size in its first bytes.
+    (await lastImage(created)).dispatchEvent(new Event('load'));
+    await expect(loading).rejects.toThrow('cannot decode');
+    void load('images/north.jpg');
+    await lastImage(created);
+    expect(fetched).toEqual(['images/north.jpg', 'images/north.jpg']);
   });
 
   it('does not fetch on a page opened from a file', async () => {

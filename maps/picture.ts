@@ -8,7 +8,7 @@
  * a small part of the decoded size. The picture keeps its own pixel size (the maps
  * ship at twice their drawn size, one to one on most phones); scaling it here would
  * cost more than drawing it scaled. The promise is rejected when the picture cannot be
- * loaded.
+ * loaded, or its bytes do not decode.
  */
 export function pictureLoader(win: Window): (src: string) => Promise<CanvasImageSource> {
   const bytes = new Map<string, Promise<Blob>>();
@@ -26,7 +26,13 @@ export function pictureLoader(win: Window): (src: string) => Promise<CanvasImage
     nextTask(win).then(() => {
       if (!canDecodeFetched(win)) return loadByElement(win, src);
       return fetched(src)
-        .then((blob) => win.createImageBitmap(blob))
+        .then((blob) =>
+          win.createImageBitmap(blob).catch((error: unknown) => {
+            // Bytes that do not decode (a file cut short) are fetched again next time.
+            bytes.delete(src);
+            throw error;
+          }),
+        )
         .catch(() => loadByElement(win, src));
     });
 }
@@ -80,11 +86,13 @@ function loadByElement(win: Window, src: string): Promise<CanvasImageSource> {
   return loaded.then((picture) => asBitmap(win, picture));
 }
 
+/**
+ * The element's picture as a bitmap. A picture cut short still fires `load` (its size
+ * is in its first bytes) and would be drawn as a blank map; it is its bitmap that
+ * cannot be made, and the picture counts as not loaded. Without bitmaps the picture is
+ * drawn as it is.
+ */
 function asBitmap(win: Window, image: HTMLImageElement): Promise<CanvasImageSource> {
-  // Without bitmaps (or when the bitmap cannot be made) the picture is drawn as it is.
   if (typeof win.createImageBitmap !== 'function') return Promise.resolve(image);
-  return win.createImageBitmap(image).then(
-    (bitmap): CanvasImageSource => bitmap,
-    () => image,
-  );
+  return win.createImageBitmap(image);
 }

@@ -174,3 +174,76 @@ export function responseFor(root, urlPath, acceptEncoding, exists = isFile) {
 function compressibleType(type) {
   return /^(text\/|application\/(manifest\+)?json|image\/svg)/.test(type);
 }
+
+const monthNames = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+const month = `(${monthNames.join('|')})`;
+const time = '(\\d{2}):(\\d{2}):(\\d{2})';
+/**
+ * The three forms of an HTTP date, each with the places of its day, month, year, hour,
+ * minute and second among the form's groups.
+ */
+const dateForms = [
+  // IMF-fixdate, the one senders use: "Sun, 06 Nov 1994 08:49:37 GMT".
+  {
+    form: new RegExp(`^(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun), (\\d{2}) ${month} (\\d{4}) ${time} GMT$`),
+    order: [1, 2, 3, 4, 5, 6],
+  },
+  // The obsolete RFC 850 form, with a two-digit year: "Sunday, 06-Nov-94 08:49:37 GMT".
+  {
+    form: new RegExp(
+      `^(?:Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), (\\d{2})-${month}-(\\d{2}) ${time} GMT$`,
+    ),
+    order: [1, 2, 3, 4, 5, 6],
+  },
+  // The obsolete asctime form, its day padded with a space: "Sun Nov  6 08:49:37 1994".
+  {
+    form: new RegExp(`^(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun) ${month} (\\d{2}| \\d) ${time} (\\d{4})$`),
+    order: [2, 1, 6, 3, 4, 5],
+  },
+];
+
+/**
+ * The instant an HTTP date names, in milliseconds, or undefined when the text is not
+ * one: only the three forms of https://www.rfc-editor.org/rfc/rfc9110#name-date-time-formats,
+ * case and spaces as written there, with a day the month has. Anything else ("2099", an
+ * ISO date) names no instant, so that a condition made of it is ignored rather than
+ * read by a guess.
+ * @param {string | undefined} text
+ * @param {number} [now] the current time, which places a two-digit year
+ * @returns {number | undefined}
+ */
+export function httpDate(text, now = Date.now()) {
+  for (const { form, order } of dateForms) {
+    const found = form.exec(String(text ?? ''));
+    if (!found) continue;
+    const [day, name, yearText, hour, minute, second] = order.map((at) => found[at] ?? '');
+    let year = Number(yearText);
+    if (yearText?.length === 2) {
+      // A two-digit year more than 50 years ahead is the latest past year that ends so.
+      const thisYear = new Date(now).getUTCFullYear();
+      year += thisYear - (thisYear % 100);
+      if (year > thisYear + 50) year -= 100;
+    }
+    const [d, h, m, sec] = [Number(day), Number(hour), Number(minute), Number(second)];
+    const monthIndex = monthNames.indexOf(name ?? '');
+    const date = new Date(0);
+    // setUTCFullYear, not Date.UTC, which reads the years 0 to 99 as 1900 to 1999.
+    date.setUTCFullYear(year, monthIndex, d);
+    if (date.getUTCDate() !== d || h > 23 || m > 59 || sec > 60) return undefined;
+    return date.getTime() + ((h * 60 + m) * 60 + sec) * 1000;
+  }
+  return undefined;
+}

@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { headerPolicy } from '../build/csp.mjs';
-import { cacheControl, chooseEncoding, pathFor, responseFor } from './static-host.mjs';
+import { cacheControl, chooseEncoding, httpDate, pathFor, responseFor } from './static-host.mjs';
 
 const root = '/srv/app';
 
@@ -37,6 +37,43 @@ describe('chooseEncoding', () => {
     ['br;level=5', both, undefined],
   ])('%j from %j: %s', (accept, offered, chosen) => {
     expect(chooseEncoding(accept, offered)).toBe(chosen);
+  });
+});
+
+describe('httpDate', () => {
+  const instant = Date.UTC(1994, 10, 6, 8, 49, 37);
+  const now = Date.UTC(2026, 0, 1);
+  it.each([
+    // The three forms of the standard, as its own examples write them.
+    ['Sun, 06 Nov 1994 08:49:37 GMT', instant],
+    ['Sunday, 06-Nov-94 08:49:37 GMT', instant],
+    ['Sun Nov  6 08:49:37 1994', instant],
+    ['Sun Nov 16 08:49:37 1994', Date.UTC(1994, 10, 16, 8, 49, 37)],
+    // A two-digit year is the latest that is not more than 50 years ahead.
+    ['Monday, 01-Jan-76 00:00:00 GMT', Date.UTC(2076, 0, 1)],
+    ['Friday, 01-Jan-77 00:00:00 GMT', Date.UTC(1977, 0, 1)],
+    ['Thu, 29 Feb 2024 23:59:59 GMT', Date.UTC(2024, 1, 29, 23, 59, 59)],
+    // A year before 100 is that year, not one of the 1900s.
+    ['Sat, 01 Jan 0050 00:00:00 GMT', Date.parse('0050-01-01T00:00:00Z')],
+    // Not HTTP dates, however a date parser might read them.
+    ['2099', undefined],
+    ['2099-01-01T00:00:00Z', undefined],
+    ['Sun, 06 Nov 1994 08:49:37 UTC', undefined],
+    ['Sun, 06 Nov 1994 08:49:37 +0000', undefined],
+    ['sun, 06 nov 1994 08:49:37 gmt', undefined],
+    ['Sun, 6 Nov 1994 08:49:37 GMT', undefined],
+    ['Sun,  06 Nov 1994 08:49:37 GMT', undefined],
+    ['Sun, 06 Nov 1994 08:49:37 GMT, Mon, 07 Nov 1994 08:49:37 GMT', undefined],
+    ['Sun, 31 Nov 1994 08:49:37 GMT', undefined],
+    ['Sun, 00 Nov 1994 08:49:37 GMT', undefined],
+    ['Fri, 29 Feb 2023 00:00:00 GMT', undefined],
+    ['Sun, 06 Nov 1994 24:00:00 GMT', undefined],
+    ['Sun, 06 Nov 1994 08:60:00 GMT', undefined],
+    ['Sun, 06-Nov-94 08:49:37 GMT', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j: %s', (text, value) => {
+    expect(httpDate(text, now)).toBe(value);
   });
 });
 

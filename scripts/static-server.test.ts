@@ -4,7 +4,17 @@
 // Every server here listens on 127.0.0.1 only, on a port of its own.
 
 import { spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readlinkSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -18,13 +28,17 @@ const serveScript = fileURLToPath(new URL('./serve.mjs', import.meta.url));
 /** Larger than any socket buffer, so that a download that is not read stays open. */
 const bigSize = 3 * 1024 * 1024;
 
+/** The large picture's bytes: no two neighbouring runs alike, so that a lost or moved chunk shows. */
+const bigBytes = Buffer.alloc(bigSize);
+for (let at = 0; at < bigSize; at += 1) bigBytes[at] = (at * 7 + (at >> 12)) % 251;
+
 /** A small build: a page with its brotli copy, a large picture, a script. */
 function makeBuild(): string {
   const folder = mkdtempSync(join(tmpdir(), 'orva-serve-'));
   mkdirSync(join(folder, 'images'));
   writeFileSync(join(folder, 'index.html'), '<!doctype html><title>t</title>');
   writeFileSync(join(folder, 'index.html.br'), 'brotli bytes');
-  writeFileSync(join(folder, 'images', 'big.jpg'), Buffer.alloc(bigSize, 7));
+  writeFileSync(join(folder, 'images', 'big.jpg'), bigBytes);
   writeFileSync(join(folder, 'sw.js'), 'self;');
   return folder;
 }
@@ -119,6 +133,10 @@ describe('the server, in process', () => {
       [{ 'if-modified-since': earlier }, 200],
       // A tag that does not match wins over a date that does.
       [{ 'if-none-match': '"other"', 'if-modified-since': later }, 200],
+      // What is not an HTTP date is no condition: the file is sent.
+      [{ 'if-modified-since': '2099' }, 200],
+      [{ 'if-modified-since': '2099-01-01T00:00:00Z' }, 200],
+      [{ 'if-modified-since': later.replace('GMT', 'UTC') }, 200],
     ] as const) {
       const reply = await get(base, '/sw.js', { headers });
       expect({ headers, status: reply.status }).toEqual({ headers, status });
@@ -161,6 +179,180 @@ describe('the server, in process', () => {
     expect(failed.headers['content-security-policy']).toBe(headerPolicy);
     expect(await get(base, '/sw.js')).toMatchObject({ status: 200, body: 'self;' });
   });
+});
+
+/** One reply read off a connection's bytes. */
+interface RawReply {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+/** The replies in what a server wrote on one connection, read by their Content-Length. */
+function readReplies(bytes: Buffer): { replies: RawReply[]; rest: Buffer } {
+  const replies: RawReply[] = [];
+  let at = 0;
+  for (;;) {
+    const end = bytes.indexOf('\r\n\r\n', at);
+    if (end < 0) break;
+    const [statusLine = '', ...lines] = bytes.subarray(at, end).toString('latin1').split('\r\n');
+    const headers = Object.fromEntries(
+      lines.map((line) => {
+        const colon = line.indexOf(':');
+        return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
+      }),
+    );
+    const length = Number(headers['content-length'] ?? 0);
+    const status = Number(/^HTTP\/1\.1 (\d{3}) /.exec(statusLine)?.[1] ?? 0);
+    const body = bytes.subarray(end + 4, end + 4 + (status === 304 ? 0 : length));
+    replies.push({ status, headers, body });
+    at = end + 4 + body.length;
+  }
+  return { replies, rest: bytes.subarray(at) };
+}
+
+/**
+ * Writes `bytes` on a connection of its own, half-closes it when `halfClose` says so,
+ * and gives all the server wrote until it closed the connection.
+ */
+function exchange(port: number, bytes: string, { halfClose = false } = {}): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write(bytes);
+      if (halfClose) socket.end();
+    });
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('close', () => resolve(Buffer.concat(chunks)));
+    socket.on('error', reject);
+  });
+}
+
+/** How many descriptors of this process are open on files under `folder`. */
+function filesHeldIn(folder: string): number {
+  return readdirSync('/proc/self/fd').filter((fd) => {
+    try {
+      return readlinkSync(`/proc/self/fd/${fd}`).startsWith(folder);
+    } catch {
+      // Closed between the listing and the look.
+      return false;
+    }
+  }).length;
+}
+
+describe('the server, on one connection', () => {
+  let folder = '';
+  let port = 0;
+  /** The files the server holds open now, and the most it has held at once. */
+  const held = { now: 0, most: 0 };
+  const serve = (root: string) =>
+    createStaticServer(root, {
+      openFile: async (path, flags) => {
+        const handle: FileHandle = await open(path, flags);
+        held.now += 1;
+        held.most = Math.max(held.most, held.now);
+        // The file's stream closes it through this method too.
+        const close = handle.close.bind(handle);
+        let closed = false;
+        handle.close = () => {
+          if (!closed) held.now -= 1;
+          closed = true;
+          return close();
+        };
+        return handle;
+      },
+    });
+  let server: ReturnType<typeof serve>;
+  const request = (path: string, extra = '') => `GET ${path} HTTP/1.1\r\nHost: x\r\n${extra}\r\n`;
+
+  beforeAll(async () => {
+    folder = makeBuild();
+    server = serve(folder);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    port = (server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await new Promise((resolve) => server.close(resolve));
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['one request', [['/sw.js', 'self;']]],
+    ['a large file', [['/images/big.jpg', bigBytes]]],
+    [
+      'three pipelined requests',
+      [
+        ['/images/big.jpg', bigBytes],
+        ['/sw.js', 'self;'],
+        ['/index.html', '<!doctype html><title>t</title>'],
+      ],
+    ],
+  ] as const)('sends %s whole to a client that half-closes once it has sent', async (_, wanted) => {
+    const bytes = await exchange(port, wanted.map(([path]) => request(path)).join(''), {
+      halfClose: true,
+    });
+    const { replies, rest } = readReplies(bytes);
+    expect(replies.map((reply) => reply.status)).toEqual(wanted.map(() => 200));
+    replies.forEach((reply, index) => {
+      expect(reply.body.equals(Buffer.from(wanted[index]?.[1] ?? ''))).toBe(true);
+    });
+    expect(rest.length).toBe(0);
+  });
+
+  it.each([
+    ['a request line that is no HTTP', 'FOO\r\n\r\n', 400],
+    ['a malformed header', 'GET / HTTP/1.1\r\nHost: x\r\nBad Header\r\n\r\n', 400],
+    ['a header line of 20,000 bytes', request('/', `X-Long: ${'a'.repeat(20_000)}\r\n`), 431],
+    [
+      'CONNECT, as to a proxy',
+      'CONNECT a.example:443 HTTP/1.1\r\nHost: a.example:443\r\n\r\n',
+      405,
+    ],
+  ])('answers %s with the headers of every reply, then closes', async (_, sent, status) => {
+    const { replies, rest } = readReplies(await exchange(port, sent));
+    expect(replies.map((reply) => reply.status)).toEqual([status]);
+    const [reply] = replies;
+    expect(reply?.headers).toMatchObject({
+      'content-security-policy': headerPolicy,
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      connection: 'close',
+      'content-length': String(reply?.body.length),
+    });
+    if (status === 405) expect(reply?.headers.allow).toBe('GET, HEAD');
+    expect(rest.length).toBe(0);
+  });
+
+  it('answers what it cannot read only after the replies to the requests before it', async () => {
+    const sent = `${request('/images/big.jpg')}${request('/sw.js')}FOO\r\n\r\n`;
+    const { replies, rest } = readReplies(await exchange(port, sent));
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 400]);
+    expect(replies[0]?.body.equals(bigBytes)).toBe(true);
+    expect(replies[1]?.body.toString()).toBe('self;');
+    expect(rest.length).toBe(0);
+  });
+
+  it.runIf(existsSync('/proc/self/fd'))(
+    'opens one file at a time for a pipelined burst, and none is left open a second after a hang-up',
+    async () => {
+      held.most = 0;
+      await hangUpAfterFirstBytes(port, request('/images/big.jpg').repeat(500));
+      // The descriptors must be closed by the server, not by garbage collection later.
+      const deadline = Date.now() + 1000;
+      while (filesHeldIn(folder) > 0 && Date.now() < deadline) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(filesHeldIn(folder)).toBe(0);
+      expect(held.most).toBeLessThanOrEqual(2);
+      // And it serves the next connection.
+      expect(readReplies(await exchange(port, request('/sw.js', 'Connection: close\r\n')))).toEqual(
+        {
+          replies: [expect.objectContaining({ status: 200, body: Buffer.from('self;') })],
+          rest: Buffer.alloc(0),
+        },
+      );
+    },
+  );
 });
 
 /** scripts/serve.mjs in a child shell, with at most `files` descriptors open. */

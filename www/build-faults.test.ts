@@ -24,6 +24,7 @@ describe('a build with faulty settings', () => {
             ...process.env,
             ORVA_SITE_URL: 'ftp://www.jb-ardenvale.example',
             ORVA_FEEDBACK_MAILBOX: 'not a mailbox',
+            ORVA_BASE_TIMEZONE: 'America/Denver',
           },
         },
       );
@@ -32,6 +33,9 @@ describe('a build with faulty settings', () => {
         'ORVA_SITE_URL "ftp://www.jb-ardenvale.example" must begin with "https://" or "http://"',
       );
       expect(build.stderr).toContain('ORVA_FEEDBACK_MAILBOX "not a mailbox"');
+      expect(build.stderr).toContain(
+        'ORVA_BASE_TIMEZONE is not a setting; the settings are ORVA_FEEDBACK_MAILBOX, ORVA_EVALUATION_URL, ORVA_SITE_URL, ORVA_BASE_TIME_ZONE',
+      );
       expect(`${build.stdout}${build.stderr}`).not.toMatch(/^\s+at /m);
       expect(readdirSync(outDir)).toEqual([]);
     } finally {

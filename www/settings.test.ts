@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSettings, readSettings } from './settings';
+import { defaultSettings, readSettings, SettingsError } from './settings';
 
 describe('readSettings', () => {
   it('takes the defaults for missing or blank variables', () => {
@@ -23,6 +23,13 @@ describe('readSettings', () => {
     });
   });
 
+  it.each(['UTC', 'EST5EDT', 'Etc/GMT+6', 'America/Indiana/Knox', 'Europe/Berlin'])(
+    'takes %s, a zone the clock library knows',
+    (zone) => {
+      expect(readSettings({ ORVA_BASE_TIME_ZONE: zone }).baseTimeZone).toBe(zone);
+    },
+  );
+
   it.each([
     [
       { ORVA_FEEDBACK_MAILBOX: 'a@b.example,c@d.example' },
@@ -41,8 +48,21 @@ describe('readSettings', () => {
       'ORVA_BASE_TIME_ZONE "America/Ardenvale" is not a time zone',
     ],
     [{ ORVA_BASE_TIME_ZONE: '-06:00' }, 'is not a time zone name'],
+    [{ ORVA_BASE_TIME_ZONE: '+01:00' }, 'is not a time zone name'],
+    [{ ORVA_BASE_TIME_ZONE: 'Central' }, 'is not a time zone name'],
+    // A misspelt name would leave its value unused, and the build would not say so.
+    [
+      { ORVA_BASE_TIMEZONE: 'America/Denver' },
+      'ORVA_BASE_TIMEZONE is not a setting; the settings are ORVA_FEEDBACK_MAILBOX, ORVA_EVALUATION_URL, ORVA_SITE_URL, ORVA_BASE_TIME_ZONE',
+    ],
+    [{ orva_site_url: 'https://base.example' }, 'orva_site_url is not a setting'],
   ])('rejects %j', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
+    expect(() => readSettings(env)).toThrow(SettingsError);
+  });
+
+  it('leaves alone variables of other names', () => {
+    expect(readSettings({ ORVAL: 'x', MY_ORVA_SITE: 'y', PATH: '/bin' })).toEqual(defaultSettings);
   });
 
   it('names every malformed setting at once', () => {

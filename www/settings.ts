@@ -10,7 +10,7 @@ export interface Settings {
   readonly evaluationUrl: string;
   /** The base's web site, against which site paths such as "/units/123" resolve. */
   readonly siteUrl: string;
-  /** The base's time zone (an IANA name): opening hours are read by its clock. */
+  /** The base's time zone (an IANA name the clock library knows): opening hours are read by its clock. */
   readonly baseTimeZone: string;
 }
 
@@ -29,11 +29,14 @@ export const defaultSettings: Settings = {
   baseTimeZone: 'America/Chicago',
 };
 
-/** Whether a value names a time zone the phone's clock library knows. */
+/**
+ * Whether a value names a time zone that the clock library (Intl) knows: an IANA name
+ * such as "America/Chicago", "UTC" or "EST5EDT".
+ */
 function isTimeZone(value: string): boolean {
-  // An offset ("-06:00") would never change its clocks: the base's hours follow its
-  // daylight saving time, so only a named zone will do.
-  if (!/^[A-Za-z_]+(?:\/[A-Za-z0-9_+-]+)+$/.test(value)) return false;
+  // An offset ("-06:00") is no zone: the phones' clock libraries do not all take one,
+  // and it would not follow the base's daylight saving time.
+  if (/^[+\-\u2212]/.test(value)) return false;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: value });
     return true;
@@ -57,8 +60,17 @@ function webAddressFault(value: string): string | undefined {
 }
 
 /**
+ * Malformed settings: the build shows its message alone, since the fault is in the
+ * build's environment and not at a line of the code that reads it.
+ */
+export class SettingsError extends Error {
+  override readonly name = 'SettingsError';
+}
+
+/**
  * Reads the settings from build-time variables (missing or empty ones take their
- * defaults) and throws one error naming every malformed one.
+ * defaults) and throws one error naming every malformed one, and every variable
+ * named like a setting that is none.
  */
 export function readSettings(env: Readonly<Record<string, string | undefined>>): Settings {
   const pick = (key: keyof Settings) => {
@@ -72,6 +84,13 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     baseTimeZone: pick('baseTimeZone'),
   };
   const faults: string[] = [];
+  // A misspelt name would otherwise be ignored, and its value with it.
+  const known: readonly string[] = Object.values(settingVariables);
+  for (const name of Object.keys(env).sort()) {
+    if (/^ORVA_/i.test(name) && !known.includes(name)) {
+      faults.push(`${name} is not a setting; the settings are ${known.join(', ')}`);
+    }
+  }
   // One address, no display name, query or list: the feedback link adds its own subject.
   if (!isMailbox(result.feedbackMailbox)) {
     faults.push(
@@ -87,7 +106,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
       `${settingVariables.baseTimeZone} "${result.baseTimeZone}" is not a time zone name such as "America/Chicago"`,
     );
   }
-  if (faults.length > 0) throw new Error(`settings: ${faults.join('; ')}`);
+  if (faults.length > 0) throw new SettingsError(`settings: ${faults.join('; ')}`);
   return result;
 }
 

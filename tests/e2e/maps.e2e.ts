@@ -753,6 +753,46 @@ test('a picture that fails to load says so in one line, and the next visit tries
   await expectSettledOn(page, homeId);
 });
 
+// A picture cut to its first kilobyte: its size can be read, its pixels cannot. Chromium
+// fires load for it all the same; drawn, it would be a blank map.
+const cutPicture = readFileSync(
+  new URL('../../dist/images/DAFB_map.jpg', import.meta.url),
+).subarray(0, 1024);
+
+for (const way of [
+  { name: 'fetched and decoded', refuseFetch: false },
+  { name: 'loaded by an <img> when its fetch fails', refuseFetch: true },
+]) {
+  test(`a picture cut short, ${way.name}, says it could not be loaded, and the next visit tries again`, async ({
+    page,
+  }) => {
+    const map = maps.dafb;
+    const served: string[] = [];
+    await page.route(`**/${map.picture}`, (route) => {
+      const kind = route.request().resourceType();
+      served.push(kind);
+      if (way.refuseFetch && kind === 'fetch') return route.abort();
+      return route.fulfill({ body: cutPicture, contentType: 'image/jpeg' });
+    });
+    await openApp(page);
+    await reach(page, map.page);
+    const box = page.locator(`#${map.container} > .map-view`);
+    await expect(box).toHaveAttribute('data-state', 'failed');
+    await expect(box).toHaveText('The map could not be loaded.');
+    await expect(mapView(page, map)).toHaveCount(0);
+    expect(served[0]).toBe('fetch');
+    if (way.refuseFetch) expect(served).toContain('image');
+
+    await page.unroute(`**/${map.picture}`);
+    await backButton(page, map.page).tap();
+    await expectSettledOn(page, 'page10');
+    await pageSection(page, 'page10').locator(`a[data-map-id="${map.id}"]`).tap();
+    await expectSettledOn(page, map.page);
+    await expect(mapView(page, map)).toHaveAttribute('data-state', 'shown');
+    await expect(box).not.toContainText('could not be loaded');
+  });
+}
+
 test('after the window is resized, every view keeps its start-up size and is centred', async ({
   page,
 }) => {

@@ -8,7 +8,7 @@
 // that it can stop the server or put a new build in place.
 
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, realpathSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,7 +38,8 @@ interface Host {
 /** Serves a copy of the build with scripts/serve.mjs on a free port. */
 async function host(): Promise<Host> {
   const folder = mkdtempSync(join(tmpdir(), 'orva-offline-'));
-  cpSync(built, folder, { recursive: true });
+  // dist is a link to the build it serves: the copy is of that build's folder.
+  cpSync(realpathSync(built), folder, { recursive: true });
   const server: ChildProcess = spawn(process.execPath, [join(root, 'scripts/serve.mjs')], {
     env: { ...process.env, PORT: '0', DIST: folder },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -87,9 +88,12 @@ async function waitUntilControlled(page: Page): Promise<void> {
     .toBe('activated');
 }
 
-/** Builds the app again, with another feedback mailbox, into a folder of its own. */
+/**
+ * Builds the app again, with another feedback mailbox, as `dist` in a folder of its
+ * own, where the build's folder stands beside the link to it.
+ */
 function makeNextBuild(): string {
-  const next = mkdtempSync(join(tmpdir(), 'orva-next-'));
+  const next = join(mkdtempSync(join(tmpdir(), 'orva-next-')), 'dist');
   const build = spawnSync(
     join(root, 'node_modules/.bin/vite'),
     // Into a folder of its own (and a staging folder named after it): builds of
@@ -108,7 +112,7 @@ function makeNextBuild(): string {
 /** Serves the next build where the server serves from. */
 function putNextBuild(folder: string, next: string): void {
   rmSync(folder, { recursive: true, force: true });
-  cpSync(next, folder, { recursive: true });
+  cpSync(realpathSync(next), folder, { recursive: true });
 }
 
 /** The running app looks for an update, as it does at every start, until it has installed. */
@@ -175,7 +179,7 @@ const test = base.extend<{ server: Host; installed: Installed }, { nextBuild: st
       try {
         await use(next);
       } finally {
-        rmSync(next, { recursive: true, force: true });
+        rmSync(dirname(next), { recursive: true, force: true });
       }
     },
     { scope: 'worker', timeout: 120_000 },
