@@ -240,10 +240,13 @@ export class App {
     );
   }
 
-  /** Whether the text stands somewhere a person can see it, under a page or anywhere. */
-  shows(text: string, within: string | null): Promise<boolean> {
+  /**
+   * Whether the text stands somewhere a person can see it, under a page or anywhere;
+   * with `inView`, in the window as it is scrolled now.
+   */
+  shows(text: string, within: string | null, inView = false): Promise<boolean> {
     return this.run(
-      (wanted: string, scopeId: string | null) => {
+      (wanted: string, scopeId: string | null, onScreen: boolean) => {
         const scope = scopeId === null ? document.body : document.getElementById(scopeId);
         if (!scope) return false;
         const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
@@ -252,12 +255,17 @@ export class App {
           if (!node.textContent?.includes(wanted) || !holder?.checkVisibility()) continue;
           const range = document.createRange();
           range.selectNodeContents(node);
-          if (range.getClientRects().length > 0) return true;
+          const boxes = [...range.getClientRects()];
+          const seen = boxes.filter(
+            (box) => !onScreen || (box.top >= 0 && box.bottom <= window.innerHeight),
+          );
+          if (seen.length > 0) return true;
         }
         return false;
       },
       text,
       within,
+      inView,
     );
   }
 
@@ -316,7 +324,7 @@ export class App {
    * animation running, the page at the top and not shifted, the browser's history
    * entry naming it and the document title its own.
    */
-  async settledOn(id: string): Promise<void> {
+  async settledOn(id: string, title = documentTitle(id)): Promise<void> {
     const state = () =>
       this.run((shownId: string) => {
         const section = document.getElementById(shownId);
@@ -344,7 +352,7 @@ export class App {
       top: 0,
       left: 0,
       entry: id,
-      title: documentTitle(id),
+      title,
     });
   }
 
