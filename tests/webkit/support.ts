@@ -59,6 +59,8 @@ function watchProblems(): void {
       const target = event.target;
       if (target instanceof HTMLImageElement || target instanceof HTMLScriptElement) {
         problems.push(`failed to load ${target.src}`);
+      } else if (target instanceof HTMLLinkElement) {
+        problems.push(`failed to load ${target.href}`);
       } else {
         problems.push(`error: ${event.message} (${event.filename}:${event.lineno})`);
       }
@@ -175,8 +177,7 @@ export class App {
 
   /** Keeps what the page has reported so far, before it is left. */
   async #keepProblems(): Promise<void> {
-    const found = await this.run(takeProblems).catch(() => []);
-    this.#problems.push(...found);
+    this.#problems.push(...(await this.run(takeProblems)));
   }
 
   /** Waits until the app's start-up has wired every handler, and watches the page. */
@@ -277,7 +278,10 @@ export class App {
     }, id);
   }
 
-  /** Touches an element in the middle of the window, as a finger lands on it. */
+  /**
+   * Presses an element in the middle of the window, with the driver's own click:
+   * WebKitGTK's driver delivers no touch (see the map's test).
+   */
   async tap(element: WebElement): Promise<void> {
     await this.run(centre, element);
     await element.click();
