@@ -4,7 +4,7 @@
 
 import { describe, expect, test } from 'vitest';
 import type { WebElement } from 'selenium-webdriver';
-import { useApp, type App, type Point } from './support';
+import { useApp, type Point } from './support';
 
 const app = useApp();
 
@@ -66,11 +66,12 @@ function drawnAt(view: WebElement, points: readonly Point[]): Promise<boolean[]>
   );
 }
 
-async function openQuaymere(on: App): Promise<WebElement> {
-  await on.open();
-  await on.reach(quaymere.page);
-  const view = await on.find('application', /Quaymere/, quaymere.page);
-  await on.until(async () => (await view.getAttribute('data-state')) === 'shown', 'the map shown');
+/** Opens the app and goes to the map's page the way a person does, and waits for the picture. */
+async function openQuaymere(): Promise<WebElement> {
+  await app.open();
+  await app.reach(quaymere.page);
+  const view = await app.find('application', /Quaymere/, quaymere.page);
+  await app.until(async () => (await view.getAttribute('data-state')) === 'shown', 'the map shown');
   expect(await position(view)).toEqual({ x: 0, y: 0 });
   return view;
 }
@@ -156,7 +157,7 @@ async function middle(view: WebElement): Promise<Point> {
 
 describe('the Quaymere map', () => {
   test('is drawn at its corner, and the mouse drags it by its way within the bounds', async () => {
-    const view = await openQuaymere(app);
+    const view = await openQuaymere();
     const area = await reachable(view);
     const box = await app.run(
       (element: Element) => element.getBoundingClientRect().toJSON() as DOMRect,
@@ -186,7 +187,7 @@ describe('the Quaymere map', () => {
   });
 
   test('one finger drags it as the mouse does', async (context) => {
-    const view = await openQuaymere(app);
+    const view = await openQuaymere();
     const kind = await deliveredAs(view, 'touch');
     if (kind !== 'touch') {
       context.skip(`this driver delivers a touch as a "${kind}" pointer: no touch to test`);
