@@ -14,6 +14,8 @@ const trustedTypesPolicies = [
  * The directives, in the order they are written. The service worker runs under the
  * policy of its own response: it fetches the app's files from its origin
  * (connect-src), as the map pictures are fetched to be decoded off the main thread.
+ * The manifest falls to default-src: WebKit knows no manifest-src, and reports it as
+ * an error at every start.
  */
 const policyDirectives = Object.freeze([
   "default-src 'self'",
@@ -22,7 +24,6 @@ const policyDirectives = Object.freeze([
   "img-src 'self'",
   "connect-src 'self'",
   "worker-src 'self'",
-  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",

@@ -1,10 +1,12 @@
 // Installs what the project needs and is missing: the npm dependencies when
 // node_modules is absent or older than the lockfile, and (with --browser) a
-// Chromium for the browser tests. Uses nothing but Node itself.
+// Chromium for the browser tests and WebKitGTK's driver with Xvfb for the WebKit
+// ones. Uses nothing but Node itself.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
+import { findWebKit, missingWebKit, webkitPackages } from './webkit.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const wantBrowser = process.argv.includes('--browser');
@@ -37,19 +39,28 @@ if (installed === undefined || (lock !== undefined && installed < lock)) {
   run('npm', [lock === undefined ? 'install' : 'ci', '--no-audit', '--no-fund']);
 }
 
+const isRoot = process.getuid?.() === 0;
+const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+let aptUpdated = false;
+
+/**
+ * Installs Debian packages, reading the package lists first once a run.
+ * @param {string[]} packages
+ */
+function aptInstall(packages) {
+  if (!aptUpdated) run('apt-get', ['update']);
+  aptUpdated = true;
+  run('apt-get', ['install', '-y', '--no-install-recommends', ...packages]);
+}
+
 if (wantBrowser && findChromium() === undefined) {
-  const isRoot = process.getuid?.() === 0;
-  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
   if (process.env.CHROMIUM_PATH) {
     console.error(
       `setup: CHROMIUM_PATH is "${process.env.CHROMIUM_PATH}", which is not an executable.`,
     );
     process.exit(1);
   }
-  if (isRoot && hasApt) {
-    run('apt-get', ['update']);
-    run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-dejavu-core']);
-  }
+  if (isRoot && hasApt) aptInstall(['chromium', 'fonts-dejavu-core']);
   if (findChromium() === undefined) {
     console.error(
       'setup: the browser tests need Chromium, and none was found on the PATH.\n' +
@@ -57,5 +68,18 @@ if (wantBrowser && findChromium() === undefined) {
         '  or set CHROMIUM_PATH to the full path of a Chromium or Chrome executable.',
     );
     process.exit(1);
+  }
+}
+
+// The WebKit tests are a layer of their own: where they cannot be had, they are
+// skipped (scripts/test-webkit.mjs says so), and the rest of the tests still run.
+if (wantBrowser && missingWebKit(findWebKit()).length > 0) {
+  if (isRoot && hasApt) aptInstall([...webkitPackages, 'fonts-dejavu-core']);
+  const missing = missingWebKit(findWebKit());
+  if (missing.length > 0) {
+    console.warn(
+      `setup: the WebKit tests need ${missing.join(', ')}, not found; they will be skipped.\n` +
+        `  On Debian or Ubuntu: sudo apt-get install ${webkitPackages.join(' ')}`,
+    );
   }
 }
