@@ -2,7 +2,7 @@
 // with the server stopped the app starts again, opens its pages, draws a map and
 // searches.
 
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, realpathSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, test } from 'vitest';
@@ -13,7 +13,8 @@ import { useApp } from './support';
 const app = useApp();
 // A server of its own, over a copy of the build, so that the test can stop it.
 const folder = mkdtempSync(join(tmpdir(), 'orva-webkit-offline-'));
-cpSync(join(root, 'dist'), folder, { recursive: true });
+// dist is a link to the build's own folder: copy what it names.
+cpSync(realpathSync(join(root, 'dist')), folder, { recursive: true });
 let server: (Running & { url: string }) | undefined;
 
 afterAll(async () => {
