@@ -184,7 +184,9 @@ async function layoutFaults(page: Page, id: string): Promise<string[]> {
         const style = getComputedStyle(title);
         const hyphenated =
           style.hyphens === 'auto' && title.closest('[lang]')?.getAttribute('lang') === 'en';
-        const room = roomOf(title.firstChild ?? title) + 0.5;
+        // A word within a pixel of its line's width is given the benefit of the doubt:
+        // the line is laid out in finer units than the probe measures.
+        const room = roomOf(title.firstChild ?? title) - 1;
         let word: Char[] = [];
         for (const char of [...chars, undefined]) {
           // A word may end at a space or after a dash or slash of its own.
@@ -214,7 +216,7 @@ async function layoutFaults(page: Page, id: string): Promise<string[]> {
         if (lines.length < 2) continue;
         const written = number.map((c) => c.char).join('');
         const needed = widthOf(written.replace(/\s+/g, ' '), first.node.parentElement ?? section);
-        const tooWide = needed > roomOf(first.node) + 0.5;
+        const tooWide = needed > roomOf(first.node) - 1;
         for (let line = 1; line < lines.length; line += 1) {
           const start = number.indexOf(lines[line]?.chars[0] as Char);
           const before = written.slice(0, start);
