@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Marks } from './marks';
-import { type ResultLine, shownLines } from './results';
+import { marksBeyond, type ResultLine, shownLines } from './results';
 
 const words = (...found: string[]): Marks => ({ words: found, forms: [], numbers: [] });
 const line = (text: string, number = false): ResultLine => ({ text, number });
@@ -68,6 +68,6 @@ describe('shownLines', () => {
       shown: { glimpse: [0], more: [] },
     },
   ])('shows $case', ({ heading, marks, lines, several, shown }) => {
-    expect(shownLines(lines, heading, marks, several)).toEqual(shown);
+    expect(shownLines(lines, marks, marksBeyond(heading, marks), several)).toEqual(shown);
   });
 });

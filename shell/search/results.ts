@@ -85,18 +85,15 @@ function hasNumber(line: readonly Node[]): boolean {
   );
 }
 
-/** The query's words, forms and numbers that a text shows, each apart. */
-function termsShown(value: string, marks: Marks): string[] {
+/** The query's words, forms and numbers that a text (a result's heading) does not show. */
+export function marksBeyond(value: string, marks: Marks): Marks {
   const none = { words: [], forms: [], numbers: [] };
-  return [
-    ...marks.words.filter((word) => matchRanges(value, { ...none, words: [word] }).length > 0),
-    ...marks.forms
-      .filter((form) => matchRanges(value, { ...none, forms: [form] }).length > 0)
-      .map((form) => `form ${form}`),
-    ...marks.numbers
-      .filter((number) => matchRanges(value, { ...none, numbers: [number] }).length > 0)
-      .map((number) => `number ${number}`),
-  ];
+  const shows = (one: Marks) => matchRanges(value, one).length > 0;
+  return {
+    words: marks.words.filter((word) => !shows({ ...none, words: [word] })),
+    forms: marks.forms.filter((form) => !shows({ ...none, forms: [form] })),
+    numbers: marks.numbers.filter((number) => !shows({ ...none, numbers: [number] })),
+  };
 }
 
 /** A line of an entry as the choice of its shown lines reads it. */
@@ -108,7 +105,8 @@ export interface ResultLine {
 
 /**
  * Which of an entry's lines its result shows, by their places, under a heading that
- * reads `heading`: `glimpse` always, and `more` besides once the keyboard is down.
+ * shows all of the query but `beyond` (marksBeyond): `glimpse` always, and `more`
+ * besides once the keyboard is down.
  * The glimpse is the lines that show what the heading does not (a line found by its
  * own words); else the first line, where it shows the query ("Pellward Outdoor Pool")
  * or where `several` of the place's entries are shown, which their first lines tell
@@ -117,18 +115,19 @@ export interface ResultLine {
  */
 export function shownLines(
   lines: readonly ResultLine[],
-  heading: string,
   marks: Marks,
+  beyond: Marks,
   several: boolean,
 ): { glimpse: number[]; more: number[] } {
-  const inHeading = new Set(termsShown(heading, marks));
+  if (lines.length <= 1) return { glimpse: [0], more: [] };
   const places = lines.map((_, at) => at);
   const numbered = places.find((at) => lines[at]?.number);
-  const telling = places.filter((at) =>
-    termsShown(lines[at]?.text ?? '', marks).some((term) => !inHeading.has(term)),
-  );
-  const named = several || termsShown(lines[0]?.text ?? '', marks).length > 0;
-  const glimpse = telling.length > 0 ? telling : named ? [0] : [numbered ?? 0];
+  const telling =
+    beyond.words.length + beyond.forms.length + beyond.numbers.length === 0
+      ? []
+      : places.filter((at) => matchRanges(lines[at]?.text ?? '', beyond).length > 0);
+  const named = () => several || matchRanges(lines[0]?.text ?? '', marks).length > 0;
+  const glimpse = telling.length > 0 ? telling : named() ? [0] : [numbered ?? 0];
   const more = numbered === undefined || glimpse.includes(numbered) ? [] : [numbered];
   return { glimpse, more };
 }
@@ -148,6 +147,8 @@ function readLines(lines: readonly (readonly Node[])[]): ResultLine[] {
 export class ResultMaker {
   readonly #doc: Document;
   readonly #openNow: OpenNowApi | undefined;
+  /** What of a query each heading does not show: a place's entries share their heading. */
+  readonly #beyond = new WeakMap<Marks, Map<string, Marks>>();
 
   constructor(doc: Document, openNow: OpenNowApi | undefined) {
     this.#doc = doc;
@@ -190,6 +191,22 @@ export class ResultMaker {
     return heading;
   }
 
+  /** The query's words, forms and numbers that the heading of an entry's place does not show. */
+  #beyondHeading(entry: SearchEntry, marks: Marks): Marks {
+    let headings = this.#beyond.get(marks);
+    if (!headings) {
+      headings = new Map();
+      this.#beyond.set(marks, headings);
+    }
+    const heading = entry.path.join(' ');
+    let beyond = headings.get(heading);
+    if (!beyond) {
+      beyond = marksBeyond(heading, marks);
+      headings.set(heading, beyond);
+    }
+    return beyond;
+  }
+
   /**
    * Whether more than one of a place's entries show the query or a number in their
    * own lines: those are told apart by their first lines.
@@ -198,8 +215,8 @@ export class ResultMaker {
     let telling = 0;
     for (const entry of entries) {
       if (!entry.lines) continue;
-      const tells = readLines(entryLines(this.#doc, entry)).some(
-        (line) => line.number || termsShown(line.text, marks).length > 0,
+      const tells = entryLines(this.#doc, entry).some(
+        (line) => hasNumber(line) || lineMatches(line, marks),
       );
       if (tells) telling += 1;
       if (telling > 1) return true;
@@ -220,8 +237,12 @@ export class ResultMaker {
     body.className = entry.lines ? 'search-lines' : 'search-row';
     const copy = (line: readonly Node[]) => line.filter((node) => !isStatus(node)).map(cloneOf);
     if (entry.lines) {
-      const read = readLines(lines);
-      const { glimpse, more } = shownLines(read, entry.path.join(' '), marks, several);
+      const { glimpse, more } = shownLines(
+        readLines(lines),
+        marks,
+        this.#beyondHeading(entry, marks),
+        several,
+      );
       lines.forEach((line, at) => {
         if (!glimpse.includes(at) && !more.includes(at)) return;
         const shown = doc.createElement('span');
