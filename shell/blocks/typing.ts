@@ -1,10 +1,17 @@
 // Whether a box is taking typing, marked on <body>: while the on-screen keyboard may
 // leave little room, what holds nothing (the empty footer, in short windows the
-// filter's count) gives its place to what the box finds.
+// filter's count) gives its place to what the box finds, and in a short window the
+// box stands at its top.
 
 export const typingClass = 'is-typing';
 
-function takesTyping(target: EventTarget | null): boolean {
+/**
+ * A window this short has the keyboard up, in a host that shrinks the window for it
+ * (lists.css and search.css give the same height their short-window rules).
+ */
+const shortWindow = '(max-height: 400px)';
+
+function takesTyping(target: EventTarget | null): target is HTMLTextAreaElement | HTMLInputElement {
   return target instanceof HTMLTextAreaElement || target instanceof HTMLInputElement;
 }
 
@@ -24,6 +31,17 @@ export function followTyping(doc: Document, signal?: AbortSignal): void {
   let ending = 0;
 
   const mark = (typing: boolean) => doc.body.classList.toggle(typingClass, typing);
+  // With the keyboard up the window has room for a few rows: the header and what
+  // stands above the box (a disclaimer line, a label) are scrolled away, so that
+  // what the box finds starts right under it. The styles leave room below the box
+  // for it to reach the top however little it finds.
+  const short = win.matchMedia(shortWindow);
+  const bringUp = () => {
+    const box = doc.activeElement;
+    if (!short.matches || !takesTyping(box)) return;
+    (box.closest('.filter-box') ?? box).scrollIntoView({ block: 'start', behavior: 'instant' });
+  };
+  short.addEventListener('change', bringUp, { signal });
   // The browser sends the click of a touch or a press in the same task as the focus
   // change or the lifting: a task queued after that sees it landed.
   const endSoon = () => {
@@ -37,6 +55,7 @@ export function followTyping(doc: Document, signal?: AbortSignal): void {
       if (!takesTyping(event.target)) return;
       win.clearTimeout(ending);
       mark(true);
+      bringUp();
     },
     options,
   );
@@ -55,5 +74,8 @@ export function followTyping(doc: Document, signal?: AbortSignal): void {
   };
   win.addEventListener('pointerup', lifted, options);
   win.addEventListener('pointercancel', lifted, options);
-  if (takesTyping(doc.activeElement)) mark(true);
+  if (takesTyping(doc.activeElement)) {
+    mark(true);
+    bringUp();
+  }
 }

@@ -98,7 +98,7 @@ describe('renderDocument', () => {
     expect(document.querySelector('script')).toBeNull();
     const extension = byText('(210) 555-0130/2250');
     expect(extension?.getAttribute('href')).toBe('tel:2105550130');
-    expect(web?.querySelector('wbr, .nobreak')).toBeNull();
+    expect(web?.querySelector('wbr, .tel')).toBeNull();
     expect(byText('pass@base.example')?.getAttribute('href')).toBe('mailto:pass@base.example');
     expect(byText('Visit Unit')?.getAttribute('href')).toBe('https://www.base.example/units/7');
     expect(byText('Visit Unit')?.dataset.kind).toBe('web');
@@ -277,26 +277,25 @@ describe('rich text', () => {
   });
 
   /**
-   * A paragraph as its line breaker sees it: [kept whole], | where it may wrap (a
-   * <wbr>), {a number's box}, *bold*; other text as it is.
+   * A paragraph as its line breaker sees it: {a number's box}, kept on one line but
+   * where it may wrap, | (a <wbr>); *bold*; other text as it is.
    */
   function shape(node: Node): string {
     if (!(node instanceof HTMLElement)) return node.textContent ?? '';
     const inner = [...node.childNodes].map(shape).join('');
     if (node.tagName === 'WBR') return '|';
-    if (node.classList.contains('nobreak')) return `[${inner}]`;
     if (node.classList.contains('tel')) return `{${inner}}`;
     if (node.tagName === 'STRONG') return `*${inner}*`;
     return inner;
   }
 
   it.each([
-    ['(210) 555-0130/2250', '{[(210)] [555-0130/]|[2250]}'],
-    ['(210)555-0102', '{[(210)]|[555-0102]}'],
-    ['210-555-0149', '{[210-]|[555-0149]}'],
-    ['1-800-555-0188', '{[1-800-]|[555-0188]}'],
-    ['555-0102', '{[555-0102]}'],
-    ['911', '{[911]}'],
+    ['(210) 555-0130/2250', '{(210) |555-0130/|2250}'],
+    ['(210)555-0102', '{(210)|555-0102}'],
+    ['210-555-0149', '{210-|555-0149}'],
+    ['1-800-555-0188', '{1-800-|555-0188}'],
+    ['555-0102', '{555-0102}'],
+    ['911', '{911}'],
   ])('keeps the number %s whole but where it may wrap', (label, expected) => {
     const doc: PageDocument = {
       appName: 'x',
@@ -308,6 +307,25 @@ describe('rich text', () => {
     });
     const paragraph = home?.querySelector('.content p');
     expect(paragraph && shape(paragraph)).toBe(expected);
+  });
+
+  it.each([
+    [p`Fax: (371) 555-0144`, 'Fax: {(371) |555-0144}'],
+    [p`**Fax: (371)555-0144**`, '*Fax: {(371)|555-0144}*'],
+    [p`DSN 476-0470`, 'DSN {476-0470}'],
+    [p`Toll-free 866-555-0176 or 1-800-555-0188`, 'Toll-free {866-|555-0176} or {1-800-|555-0188}'],
+    [p`Fax: 555-0197/0198/0199`, 'Fax: {555-0197/|0198/|0199}'],
+    [p`${dial('(462) 555-0157')} / (462) 555-0158`, '{(462) |555-0157} / {(462) |555-0158}'],
+    // Times, days, buildings and codes are no telephone numbers.
+    [p`Mon-Fri 0730-1630, Bldg. 2420, AV 70108`, 'Mon-Fri 0730-1630, Bldg. 2420, AV 70108'],
+  ])('gives a number written as text the box of a dialled one: %#', (paragraph, expected) => {
+    const doc: PageDocument = { appName: 'x', pages: [homePage('page5', ['x'], [paragraph])] };
+    const [home] = renderDocument(doc, document, {
+      clearLabel: 'Empty the box',
+      siteUrl: 'https://x.example',
+    });
+    const shown = home?.querySelector('.content p');
+    expect(shown && shape(shown)).toBe(expected);
   });
 
   it('keeps the "/" before a second number, or a written extension, with the number, and lets slashed words wrap at a slash', () => {
@@ -330,7 +348,7 @@ describe('rich text', () => {
     });
     const paragraph = home?.querySelector('.content p');
     expect(paragraph && shape(paragraph)).toBe(
-      '*Ambulance/|Fire/|Police:* {[(210)]|[555-0156]/}{[0157]}Pool: {[(320)] [555-0174]/|5501/|5502} and/|or',
+      '*Ambulance/|Fire/|Police:* {(210)|555-0156/}{0157}Pool: {(320) |555-0174/|5501/|5502} and/|or',
     );
   });
 });

@@ -351,13 +351,13 @@ class Renderer {
       kind === 'dial'
         ? link.label.flatMap((run) =>
             run.kind === 'text'
-              ? this.dialText(run.text)
+              ? this.numberText(run.text)
               : run.kind === 'bold'
                 ? [
                     this.el(
                       'strong',
                       run.color === 'red' ? 'text-red' : '',
-                      ...this.dialText(run.text),
+                      ...this.numberText(run.text),
                     ),
                   ]
                 : this.rich([run]),
@@ -394,40 +394,41 @@ class Renderer {
   }
 
   /**
-   * A dial label's text. A number read across two lines is misread and mistyped, so
-   * "555-0102" is kept whole; a label of two numbers ("555-0151/0152") may wrap
-   * after its "/", and after its area code ("(371)", "(371) ", "371-") only
-   * when the number is wider than its line, its box being one (see rich()).
+   * The text of a number, in its box (see rich()): the box keeps it on one line, and
+   * it may break only at a <wbr>, after a "/" ("555-0151/0152") or after its area code
+   * ("(371)", "(371) ", "371-"), and that only when it is wider than a line of its
+   * own. A number read across two lines is misread and mistyped. A label of words
+   * breaks between them too.
    */
-  dialText(value: string): Node[] {
+  numberText(value: string): Node[] {
     return value
-      .split(/(\s+)/)
-      .flatMap((word) => word.split(/(?<=\/)|(?<=^(?:1-)?(?:\(\d{3}\)|\d{3}-))(?=\d{3}-\d{4})/))
+      .split(numberBreak)
       .filter((part) => part !== '')
-      .flatMap((part, index, parts) => {
-        const node = /\d/.test(part)
-          ? this.el('span', 'nobreak', part)
-          : this.#doc.createTextNode(part);
-        const before = parts[index - 1] ?? '';
-        const opening =
-          /\/$/.test(before) || (/\d/.test(part) && /^(?:1-)?\(?\d{3}[)-]$/.test(before));
-        return opening ? [this.el('wbr'), node] : [node];
-      });
-  }
-
-  /**
-   * Plain or bold text. Chromium and WebKit do not break after a slash between two
-   * words or two numbers, so a label such as "Ambulance/Fire/Police:", or written
-   * extensions such as "/0141/0142", wider than their line would break inside a word
-   * or run past the screen: they may break after each slash instead.
-   */
-  words(value: string): Node[] {
-    return value
-      .split(/(?<=\p{L}\/)(?=\p{L})|(?<=\/)(?=\d)/u)
       .flatMap((part, index) => [
         ...(index === 0 ? [] : [this.el('wbr')]),
         this.#doc.createTextNode(part),
       ]);
+  }
+
+  /**
+   * Plain or bold text. A telephone number written in it ("Fax: (371) 555-0144",
+   * "DSN 476-0470") is given the box a dialled one has, so that it too is kept whole.
+   * Chromium and WebKit do not break after a slash between two words or two numbers,
+   * so a label such as "Ambulance/Fire/Police:", or written extensions such as
+   * "/0141/0142", wider than their line would break inside a word or run past the
+   * screen: they may break after each slash instead.
+   */
+  words(value: string): Node[] {
+    return value.split(writtenPhone).flatMap((part, index) => {
+      if (index % 2 === 1) return [this.el('span', 'tel', ...this.numberText(part))];
+      return part
+        .split(/(?<=\p{L}\/)(?=\p{L})|(?<=\/)(?=\d)/u)
+        .filter((piece) => piece !== '')
+        .flatMap((piece, at) => [
+          ...(at === 0 ? [] : [this.el('wbr')]),
+          this.#doc.createTextNode(piece),
+        ]);
+    });
   }
 
   /** The picture, or the one drawn for the dark scheme where the phone is set to it. */
@@ -505,6 +506,20 @@ class Renderer {
     return nodes;
   }
 }
+
+/**
+ * Where a number's box may break: after a space or a "/", or after an area code
+ * written without a space ("(371)555-0160", "1-800-555-0188").
+ */
+const numberBreak = /(?<=\s|\/)(?=\S)|(?<=(?:^|\s)(?:1-)?(?:\(\d{3}\)|\d{3}-))(?=\d{3}-\d{4})/;
+
+/**
+ * A telephone number written as text, with the extensions written after it: "(371)
+ * 555-0144", "(371)555-0144", "866-555-0176", "1-800-555-0188", "476-0470" (a DSN
+ * number), "555-0197/0198/0199". Times ("0600–1800") and buildings ("Bldg. 2420")
+ * are not numbers of this kind. One group, so that split() keeps what it finds.
+ */
+const writtenPhone = /((?<![\d-])(?:1-)?(?:\(\d{3}\) ?|\d{3}-)?\d{3}-\d{4}(?:\/\d{4})*(?![\d-]))/;
 
 /** Whether a link dials: its label is a number that is kept whole. */
 function isDial(link: ActionLink): boolean {

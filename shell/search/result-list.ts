@@ -107,7 +107,7 @@ export class ResultList {
     const shownPlaces = Math.min(places.length, firstResults);
     const firstItems = items.findIndex((item) => item.place === shownPlaces);
     const limit = firstItems < 0 ? items.length : firstItems;
-    const append = this.#appender(shown, items, limit, places.length);
+    const append = this.#appender(shown, items, limit, places);
     const now = Math.min(limit, shown.atOnce);
     const fragment = doc.createDocumentFragment();
     for (const line of [shown.readAs, shown.nothingOpen]) {
@@ -168,9 +168,16 @@ export class ResultList {
    * together, the rest of a place's entries in its list once they come; after the
    * entry at `limit`, the button that shows all `places`, if some are beyond it.
    */
-  #appender(shown: ShownResults, items: readonly ShownEntry[], limit: number, places: number) {
+  #appender(
+    shown: ShownResults,
+    items: readonly ShownEntry[],
+    limit: number,
+    places: readonly (readonly number[])[],
+  ) {
     const doc = this.#win.document;
     let list: HTMLUListElement | undefined;
+    /** Whether the place whose entries are being appended shows several of its own. */
+    let several = false;
     return (into: DocumentFragment, from: number, to: number): DocumentFragment => {
       for (const item of items.slice(from, to)) {
         const entry = this.#entries[item.index];
@@ -185,14 +192,16 @@ export class ResultList {
           list = doc.createElement('ul');
           list.className = 'search-list';
           into.append(this.#maker.heading(entry, item.index, shown.marks), list);
+          const found = (places[item.place] ?? []).flatMap((at) => this.#entries[at] ?? []);
+          several = this.#maker.severalTell(found, shown.marks);
         }
-        list.append(this.#maker.result(entry, shown.marks));
+        list.append(this.#maker.result(entry, shown.marks, several));
       }
       if (to === limit && limit < items.length) {
         const button = doc.createElement('button');
         button.type = 'button';
         button.dataset.searchMore = '';
-        button.textContent = filled(this.#texts.showAll, { count: places });
+        button.textContent = filled(this.#texts.showAll, { count: places.length });
         into.append(button);
       }
       return into;

@@ -54,21 +54,30 @@ const boxes: readonly Box[] = [
       await expect(box).toBeFocused();
       return box;
     },
-    rows: (page) => pageSection(page, 'search').locator('.search-result'),
+    rows: (page) => pageSection(page, 'search').locator('.search-place'),
     count: (page) => pageSection(page, 'search').locator('[data-search-status]'),
   },
 ];
 
-/** How many of the rows are drawn whole on screen, with nothing over them. */
+/**
+ * How many of the rows are drawn whole on screen, with nothing over them: a row, or
+ * a place's heading with the list of its results under it.
+ */
 function rowsInSight(rows: Locator): Promise<number> {
   return rows.evaluateAll((elements) => {
     const height = window.visualViewport?.height ?? window.innerHeight;
     return elements.filter((element) => {
+      const next = element.nextElementSibling;
+      const parts = next?.matches('ul') ? [element, next] : [element];
       const rect = element.getBoundingClientRect();
-      if (rect.height === 0 || rect.top < 0 || rect.bottom > height) return false;
-      const top = document.elementFromPoint(rect.left + rect.width / 2, rect.top + 2);
-      const bottom = document.elementFromPoint(rect.left + rect.width / 2, rect.bottom - 2);
-      return Boolean(top && bottom && element.contains(top) && element.contains(bottom));
+      const bottom = Math.max(...parts.map((part) => part.getBoundingClientRect().bottom));
+      if (rect.height === 0 || rect.top < 0 || bottom > height) return false;
+      const x = rect.left + rect.width / 2;
+      const hits = [
+        document.elementFromPoint(x, rect.top + 2),
+        document.elementFromPoint(x, bottom - 2),
+      ];
+      return hits.every((hit) => parts.some((part) => hit && part.contains(hit)));
     }).length;
   });
 }
@@ -102,14 +111,8 @@ for (const view of windows) {
         page,
       }) => {
         const box = await typeQuery(page, entry);
-        // The page as the phone leaves it: the box brought into view, at the top. The
-        // browser's own scroll of a touched box into view can come later and move it
-        // again, so the box is put at the top until the page rests there.
         await expect
-          .poll(async () => {
-            await box.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-            return rowsInSight(entry.rows(page));
-          })
+          .poll(() => rowsInSight(entry.rows(page)))
           .toBeGreaterThanOrEqual(entry.inSight);
 
         await page.keyboard.press('Enter');
@@ -119,6 +122,26 @@ for (const view of windows) {
     }
   });
 }
+
+// The keyboard comes up once the box has the focus: the window shrinks under a page
+// that was drawn at its full height, with the header and what stands above the box
+// in sight.
+test.describe('a window that shrinks to 320 × 250 once the box has the focus', () => {
+  for (const entry of boxes) {
+    test(`${entry.name}: the box goes to the top, and what it finds is in sight beneath it`, async ({
+      page,
+    }) => {
+      const box = await entry.open(page);
+      await box.pressSequentially(entry.query);
+      await expect(entry.rows(page).nth(3)).toBeAttached();
+      await page.setViewportSize({ width: 320, height: 250 });
+      await expect
+        .poll(() => box.evaluate((element) => Math.round(element.getBoundingClientRect().top)))
+        .toBeLessThan(12);
+      await expect.poll(() => rowsInSight(entry.rows(page))).toBeGreaterThanOrEqual(entry.inSight);
+    });
+  }
+});
 
 // Touching a result moves the focus out of the box before the browser has settled
 // what was touched: the footer must not be drawn back over the result by then.

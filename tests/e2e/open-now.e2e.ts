@@ -9,6 +9,7 @@ import {
   expectNoAxeViolations,
   openApp,
   pageSection,
+  placePaths,
   reach,
   toggleBlock,
 } from './support';
@@ -391,10 +392,9 @@ test.describe('in the search', () => {
     await expect(pellward.locator('.open-status')).toHaveText('Closed · opens 10:00am');
 
     await box(page).fill('library open now');
-    await expect(page.locator('#search .search-path')).toHaveText([
-      'MWR / FSS › Library › ORVA – Tessmoor',
-      'MWR / FSS › Library › ORVA – Dunmerrow',
-    ]);
+    await expect
+      .poll(() => placePaths(page))
+      .toEqual(['MWR / FSS › Library › ORVA – Tessmoor', 'MWR / FSS › Library › ORVA – Dunmerrow']);
     await expect(results(page).locator('.open-status')).toHaveText([
       'Open now · until 7:00pm',
       'Open now · until 7:00pm',
@@ -403,27 +403,27 @@ test.describe('in the search', () => {
     // Half an hour later all three are open; the query is searched again as it changes.
     await page.clock.setFixedTime(new Date('2026-12-21T16:30:00Z'));
     await box(page).fill('library open');
-    await expect(page.locator('#search .search-path')).toHaveText([
-      'MWR / FSS › Library › ORVA - Ft Pellward',
-      'MWR / FSS › Library › ORVA – Tessmoor',
-      'MWR / FSS › Library › ORVA – Dunmerrow',
-    ]);
+    await expect
+      .poll(() => placePaths(page))
+      .toEqual([
+        'MWR / FSS › Library › ORVA - Ft Pellward',
+        'MWR / FSS › Library › ORVA – Tessmoor',
+        'MWR / FSS › Library › ORVA – Dunmerrow',
+      ]);
     // Christmas Day: the Fort Pellward library closes; the other two keep their hours.
     await page.clock.setFixedTime(new Date('2026-12-25T16:30:00Z'));
     await box(page).fill('library open now');
-    await expect(page.locator('#search .search-path')).toHaveText([
-      'MWR / FSS › Library › ORVA – Tessmoor',
-      'MWR / FSS › Library › ORVA – Dunmerrow',
-    ]);
+    await expect
+      .poll(() => placePaths(page))
+      .toEqual(['MWR / FSS › Library › ORVA – Tessmoor', 'MWR / FSS › Library › ORVA – Dunmerrow']);
     // Christmas 2027 is a Saturday: the Fort Pellward library is closed on the day.
     await page.clock.setFixedTime(new Date('2027-12-25T18:00:00Z'));
     await box(page).fill('');
     await expect(results(page)).toHaveCount(0);
     await box(page).fill('library open now');
-    await expect(page.locator('#search .search-path')).toHaveText([
-      'MWR / FSS › Library › ORVA – Tessmoor',
-      'MWR / FSS › Library › ORVA – Dunmerrow',
-    ]);
+    await expect
+      .poll(() => placePaths(page))
+      .toEqual(['MWR / FSS › Library › ORVA – Tessmoor', 'MWR / FSS › Library › ORVA – Dunmerrow']);
     await expectNoAxeViolations(page);
   });
 

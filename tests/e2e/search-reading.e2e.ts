@@ -3,7 +3,7 @@
 // it finds, the everyday words of the vocabulary, and results that read well.
 
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations, homeId, openApp } from './support';
+import { expectNoAxeViolations, homeId, openApp, placePaths } from './support';
 
 const box = (page: Page) => page.getByRole('searchbox', { name: 'Search the directory' });
 const results = (page: Page) => page.locator('#search .search-result');
@@ -26,9 +26,9 @@ async function search(page: Page, query: string): Promise<void> {
   await expect(status(page)).not.toBeEmpty();
 }
 
-/** The headings of the first `count` places found. */
+/** The paths of the first `count` places found. */
 async function firstPlaces(page: Page, count = 3): Promise<string[]> {
-  return (await places(page).allTextContents()).slice(0, count);
+  return (await placePaths(page)).slice(0, count);
 }
 
 test.describe('the search reads', () => {
@@ -119,12 +119,12 @@ test.describe('the search reads', () => {
       // The count is of places: each stands under its heading once.
       const count = Number((await status(page).textContent())?.match(/^\d+/)?.[0]);
       await expect(places(page), query).toHaveCount(Math.min(count, 50));
-      const headings = await places(page).allTextContents();
+      const headings = await placePaths(page);
       expect(new Set(headings).size, query).toBe(headings.length);
     }
     // The pets' clinic is for the pets' words.
     await search(page, 'clinic');
-    const vet = (await places(page).allTextContents()).indexOf('Base Services › Veterinary Clinic');
+    const vet = (await placePaths(page)).indexOf('Base Services › Veterinary Clinic');
     expect(vet).toBeGreaterThan(0);
   });
 
@@ -137,7 +137,18 @@ test.describe('the search reads', () => {
       ['pcs', /TMO|transportation|traffic management/i],
     ] as const) {
       await search(page, query);
-      const shown = (await results(page).allTextContents()).slice(0, 3).join(' | ');
+      // The first three places: each its heading and what is shown of its entries.
+      const shown = (
+        await page
+          .locator('#search .search-place')
+          .evaluateAll((headings) =>
+            headings.map(
+              (heading) => `${heading.textContent} ${heading.nextElementSibling?.textContent}`,
+            ),
+          )
+      )
+        .slice(0, 3)
+        .join(' | ');
       expect(shown, query).toMatch(found);
     }
   });
@@ -146,7 +157,7 @@ test.describe('the search reads', () => {
     page,
   }) => {
     await search(page, 'deer creek');
-    await expect(places(page).first()).toHaveText('City Parks › Deer Creek Park');
+    await expect.poll(async () => (await placePaths(page))[0]).toBe('City Parks › Deer Creek Park');
 
     await search(page, 'suicide');
     const home = results(page).filter({ has: page.locator('a', { hasText: /hotline/i }) });

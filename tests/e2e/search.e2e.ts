@@ -2,16 +2,29 @@
 // entry's place and back, and the links of a result working as on their screen.
 
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations, homeButton, homeId, installPhone, openApp, reach } from './support';
+import {
+  expectNoAxeViolations,
+  homeButton,
+  homeId,
+  installPhone,
+  openApp,
+  placePaths,
+  reach,
+} from './support';
 
 const box = (page: Page) => page.getByRole('searchbox', { name: 'Search the directory' });
 const results = (page: Page) => page.locator('#search .search-result');
-/** The headings that lead to the places results stand in, one for each run of them. */
+/** The links that lead to the places results stand in, one for each run of them. */
 const places = (page: Page) => page.locator('#search .search-path');
-/** The path of the place each result stands in. */
+/** The path of the place each result stands in, the way to it and then its name. */
 const resultPaths = (page: Page) =>
   results(page).evaluateAll((items) =>
-    items.map((item) => item.parentElement?.previousElementSibling?.textContent ?? ''),
+    items.map((item) => {
+      const heading = item.parentElement?.previousElementSibling;
+      const name = heading?.querySelector('.search-name')?.textContent ?? '';
+      const way = heading?.querySelector('.search-way')?.textContent;
+      return way ? `${way} › ${name}` : name;
+    }),
   );
 
 async function openSearch(page: Page): Promise<void> {
@@ -66,9 +79,11 @@ test('"dmv" finds the five DMV offices under Base Services › DMV', async ({ pa
   await openSearch(page);
   await box(page).pressSequentially('dmv');
   await expect(results(page)).toHaveCount(5);
-  // One place: its path is said once, above the five.
-  await expect(page.locator('#search .search-results h4')).toHaveText(['Base Services › DMV']);
-  await expect(places(page)).toHaveCount(1);
+  // One place: its name, and the way to it, are said once, above the five.
+  await expect(page.locator('#search .search-results h4')).toHaveCount(1);
+  await expect(places(page).locator('.search-name')).toHaveText('DMV');
+  await expect(places(page).locator('.search-way')).toHaveText('Base Services');
+  await expect(places(page)).toHaveAccessibleName('DMV Base Services');
 });
 
 test('a help line typed as four digits is found in all three emergency sections', async ({
@@ -76,11 +91,15 @@ test('a help line typed as four digits is found in all three emergency sections'
 }) => {
   await openSearch(page);
   await box(page).fill('0160');
-  await expect(places(page).filter({ hasText: /^Home › Emergency Numbers › / })).toHaveText([
-    'Home › Emergency Numbers › ORVA-Fort Pellward',
-    'Home › Emergency Numbers › ORVA-Tessmoor',
-    'Home › Emergency Numbers › ORVA-Dunmerrow',
-  ]);
+  await expect
+    .poll(async () =>
+      (await placePaths(page)).filter((path) => path.startsWith('Home › Emergency Numbers › ')),
+    )
+    .toEqual([
+      'Home › Emergency Numbers › ORVA-Fort Pellward',
+      'Home › Emergency Numbers › ORVA-Tessmoor',
+      'Home › Emergency Numbers › ORVA-Dunmerrow',
+    ]);
   // The number is marked where the typed digits stand, its area code written apart.
   const number = results(page).first().locator('a[data-kind="dial"]');
   await expect(number).toHaveText('(371)555-0160');
@@ -231,7 +250,9 @@ test('buttons are found by their labels, a map by its block title, never as a pi
     ['fedjobs', /^Job › .*\(FedJobs\)$/],
   ] as const) {
     await box(page).fill(query);
-    await expect(places(page).filter({ hasText: path }).first(), query).toBeVisible();
+    await expect
+      .poll(async () => (await placePaths(page)).some((shown) => path.test(shown)), query)
+      .toBe(true);
   }
   await box(page).fill('tessmoor map');
   const map = places(page)
@@ -276,6 +297,8 @@ test('a word marked in a row keeps the spaces beside it', async ({ page }) => {
     ['john', 'St. John’s Park'],
   ] as const) {
     await box(page).fill(query);
+    // With the keyboard down: while typing, a row named by itself leaves it to its heading.
+    await box(page).blur();
     const row = results(page)
       .locator('.search-row')
       .filter({ hasText: label.split(' ')[0] ?? '' });
@@ -327,16 +350,21 @@ test('the best result comes first: the base’s pools before the city’s, fitne
 }) => {
   await openSearch(page);
   await box(page).fill('pool');
-  const paths = places(page);
-  await expect(paths.first()).toHaveText(/^MWR \/ FSS › Swimming Pools › /);
-  await expect(paths.filter({ hasText: /^City Parks/ }).first()).toBeAttached();
+  await expect
+    .poll(async () => (await placePaths(page))[0])
+    .toMatch(/^MWR \/ FSS › Swimming Pools › /);
+  await expect
+    .poll(async () => (await placePaths(page)).some((path) => path.startsWith('City Parks')))
+    .toBe(true);
   const order = await resultPaths(page);
   const firstCity = order.findIndex((path) => path.startsWith('City Parks'));
   expect(order.slice(0, firstCity).every((path) => path.includes('Swimming Pools'))).toBe(true);
   expect(firstCity).toBe(8);
 
   await box(page).fill('tessmoor gym');
-  await expect(paths.first()).toHaveText(/^MWR \/ FSS › Fitness Centers › ORVA - Tessmoor › /);
+  await expect
+    .poll(async () => (await placePaths(page))[0])
+    .toMatch(/^MWR \/ FSS › Fitness Centers › ORVA - Tessmoor › /);
 });
 
 test('what is pasted is searched as if typed plainly, in the search and the parks filter', async ({
@@ -388,7 +416,7 @@ test('a page pasted by mistake is searched by its first words and leaves the box
   const pasted = copiedPage(address);
   await page.keyboard.insertText(pasted);
   // The rest of the page is not read: its "open" would keep only what is open now.
-  await expect(places(page)).toHaveText(['Base Services › DMV']);
+  await expect.poll(() => placePaths(page)).toEqual(['Base Services › DMV']);
   await expect(results(page)).toHaveCount(1);
   await expect(results(page)).toContainText('Quaymere Driver License Office');
   // The box holds the paste as far as a query goes, its line breaks as spaces.
@@ -473,4 +501,88 @@ test('while the keys come, only a screenful of results is built; the rest come o
   await results(page).first().getByRole('link').first().focus();
   await allCome();
   await expect(results(page).first().getByRole('link').first()).toBeFocused();
+});
+
+test.describe('results a person can scan', () => {
+  // A Monday mid-morning at the base, so that every status reads the same on every run.
+  test.use({ timezoneId: 'America/Chicago' });
+
+  test.beforeEach(async ({ page }) => {
+    await openSearch(page);
+    await page.clock.setFixedTime(new Date('2026-12-21T16:00:00Z'));
+  });
+
+  test('a place is titled by its own name, the way to it on one quieter line beneath, then its status and lines', async ({
+    page,
+  }) => {
+    await box(page).pressSequentially('gym');
+    await expect(page.locator('#search [data-search-status]')).not.toBeEmpty();
+    await box(page).blur();
+    const first = places(page).first();
+    await expect(first.locator('.search-name')).toHaveText('Binney Loop Fitness Room');
+    await expect(first.locator('.search-way')).toHaveText(
+      'MWR / FSS › Fitness Centers › ORVA - Fort Pellward',
+    );
+    const drawn = await page.locator('#search .search-place').evaluateAll((headings) =>
+      headings.slice(0, 6).map((heading) => {
+        const name = heading.querySelector('.search-name');
+        const way = heading.querySelector('.search-way');
+        const lines = heading.nextElementSibling;
+        const line = way ? parseFloat(getComputedStyle(way).lineHeight) : 0;
+        return {
+          top: heading.getBoundingClientRect().top,
+          // The way is drawn under the name, on one line, in smaller, lighter type.
+          under: Boolean(
+            name &&
+            way &&
+            way.getBoundingClientRect().top >= name.getBoundingClientRect().bottom - 1,
+          ),
+          oneLine: Boolean(way && way.getBoundingClientRect().height < 1.5 * line),
+          quieter: Boolean(
+            name &&
+            way &&
+            parseFloat(getComputedStyle(way).fontSize) <
+              parseFloat(getComputedStyle(name).fontSize) &&
+            Number(getComputedStyle(way).fontWeight) < Number(getComputedStyle(name).fontWeight),
+          ),
+          // Then the place's results: their status and lines.
+          after: Boolean(lines?.matches('ul.search-list') && lines.querySelector('.search-line')),
+        };
+      }),
+    );
+    expect(
+      drawn.map(({ under, oneLine, quieter, after }) => ({ under, oneLine, quieter, after })),
+    ).toEqual(drawn.map(() => ({ under: true, oneLine: true, quieter: true, after: true })));
+    // Of all the fitness room's lines, its number: its heading says what was asked for.
+    await expect(results(page).first().locator('.open-status')).toBeVisible();
+    await expect(results(page).first().locator('.search-line')).toHaveText([
+      'Phone: (371) 555-0189',
+    ]);
+    // At 320 × 480 three places begin above the footer, with the keyboard down.
+    const fold = await page
+      .locator('#search footer')
+      .evaluate((footer) => footer.getBoundingClientRect().top);
+    expect(drawn.filter(({ top }) => top < fold).length).toBeGreaterThanOrEqual(3);
+  });
+
+  test('while the box takes typing a result shows its glimpse; the keyboard down, its number besides', async ({
+    page,
+  }) => {
+    await box(page).fill('library');
+    const pellward = results(page).filter({ hasText: 'Pellward Library' });
+    // The line the place is found by, and, once typing stops, its number.
+    await expect(pellward).toContainText('Pellward Library, Bldg. 2230, Stanley Road');
+    await expect(pellward.getByRole('link', { name: '(371) 555-0192' })).toBeHidden();
+    await box(page).fill('deer creek');
+    await expect(places(page).first().locator('.search-name')).toHaveText('Deer Creek Park');
+    // A park's row says its name again: its heading stands for it.
+    const row = results(page).first().getByRole('link', { name: 'Deer Creek Park' });
+    await expect(row).toBeHidden();
+
+    await box(page).blur();
+    await expect(row).toBeVisible();
+    await box(page).fill('library');
+    await box(page).blur();
+    await expect(pellward.getByRole('link', { name: '(371) 555-0192' })).toBeVisible();
+  });
 });

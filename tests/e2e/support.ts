@@ -141,27 +141,44 @@ export async function openBlockTitles(page: Page, id: string): Promise<string[]>
 
 /**
  * Touches the given words inside `holder`, wherever they stand in a longer run of
- * text, in the middle of each line they take, and says whether they are in a link.
+ * text (and however its text is split into nodes, as a number is at the places where
+ * it may wrap), in the middle of each line they take, and says whether any of them
+ * is in a link.
  */
 export async function tapWords(page: Page, holder: Locator, words: string): Promise<boolean> {
   const found = await holder.evaluate((element, wanted) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = node.textContent?.indexOf(wanted) ?? -1;
-      if (at < 0) continue;
-      node.parentElement?.scrollIntoView({ block: 'center' });
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + wanted.length);
-      return {
-        points: [...range.getClientRects()].map((rect) => ({
-          x: rect.left + rect.width / 2,
-          y: rect.top + rect.height / 2,
-        })),
-        inLink: node.parentElement?.closest('a') !== null,
-      };
+      if (node instanceof Text) nodes.push(node);
     }
-    return null;
+    const text = nodes.map((node) => node.data).join('');
+    const at = text.indexOf(wanted);
+    if (at < 0) return null;
+    /** The node and offset of a place in the joined text. */
+    const place = (index: number, end: boolean) => {
+      let start = 0;
+      for (const node of nodes) {
+        const after = start + node.data.length;
+        if (index < after || (end && index === after)) return { node, offset: index - start };
+        start = after;
+      }
+      return undefined;
+    };
+    const from = place(at, false);
+    const to = place(at + wanted.length, true);
+    if (!from || !to) return null;
+    from.node.parentElement?.scrollIntoView({ block: 'center' });
+    const range = document.createRange();
+    range.setStart(from.node, from.offset);
+    range.setEnd(to.node, to.offset);
+    const covered = nodes.filter((node) => range.intersectsNode(node) && node.data.trim() !== '');
+    return {
+      points: [...range.getClientRects()]
+        .filter((rect) => rect.width > 0)
+        .map((rect) => ({ x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 })),
+      inLink: covered.some((node) => node.parentElement?.closest('a') !== null),
+    };
   }, words);
   if (!found) throw new Error(`no text "${words}" in the block`);
   for (const { x, y } of found.points) await page.touchscreen.tap(x, y);
@@ -336,6 +353,23 @@ export function expectSlide(
       expect(distance, `${entering} never moves back`).toBeLessThanOrEqual(before);
   });
   expect(Math.min(...leave), `${leaving} leaves by the other edge`).toBeLessThan(0);
+}
+
+// ---- search --------------------------------------------------------------------
+
+/**
+ * The path of each place the Search page shows, as its heading says it: the way to
+ * the place, then its own name ("Base Services › DMV"). The heading draws the name
+ * first and the way beneath it.
+ */
+export function placePaths(page: Page): Promise<string[]> {
+  return page.locator('#search .search-path').evaluateAll((links) =>
+    links.map((link) => {
+      const name = link.querySelector('.search-name')?.textContent ?? '';
+      const way = link.querySelector('.search-way')?.textContent;
+      return way ? `${way} › ${name}` : name;
+    }),
+  );
 }
 
 // ---- accessibility -----------------------------------------------------------
