@@ -432,22 +432,29 @@ test.describe('in the search', () => {
   }) => {
     await openAppAt(page, '2027-01-08T00:00:00Z');
     await page.locator('#page5 header').getByRole('link', { name: 'Search' }).tap();
-    const diningRoom = results(page).filter({ hasText: 'Main Dining Room' });
-    // Thursday 6:00pm at the base: dinner is served at the Moor Club, lunch is over. Each
-    // count differs from the one before, so a list not yet drawn anew cannot pass.
+    // The dining rooms' results, by their statuses: their lunch and dinner hours.
+    const diningRooms = results(page).filter({
+      has: page.locator('.open-status', { hasText: /^(Lunch|Dinner|Brunch): / }),
+    });
+    // Thursday 6:00pm at the base: dinner is served at the Moor Club, lunch is over at
+    // both clubs; at noon lunch is served at both. Each count differs from the one
+    // before, so a list not yet drawn anew cannot pass.
     for (const [instant, query, found] of [
-      ['2027-01-08T00:00:00Z', 'dinner open now', 1],
-      ['2027-01-08T00:00:00Z', 'lunch open now', 0],
-      ['2027-01-07T18:00:00Z', 'lunch open now', 1],
+      ['2027-01-08T00:00:00Z', 'dinner open now', ['Dinner: Open now · until 9:00pm']],
+      ['2027-01-08T00:00:00Z', 'lunch open now', []],
+      [
+        '2027-01-07T18:00:00Z',
+        'lunch open now',
+        ['Lunch: Open now · until 1:30pm', 'Lunch: Open now · until 1:30pm'],
+      ],
+      // Sunday 11:00am: brunch at Brookside.
+      ['2027-01-10T17:00:00Z', 'brunch open now', ['Brunch: Open now · until 1:00pm']],
     ] as const) {
       await page.clock.setFixedTime(new Date(instant));
       await box(page).fill(query);
-      await expect(diningRoom, `${query} at ${instant}`).toHaveCount(found);
+      await expect(diningRooms.locator('.open-status'), `${query} at ${instant}`).toHaveText(found);
     }
-    // Sunday 11:00am: brunch at Brookside; Saturday 2:00pm: the teens' hours at Dunmerrow.
-    await page.clock.setFixedTime(new Date('2027-01-10T17:00:00Z'));
-    await box(page).fill('brunch open now');
-    await expect(results(page).filter({ hasText: 'Brookside Dining Room' })).toHaveCount(1);
+    // Saturday 2:00pm: the teens' hours at Dunmerrow.
     await page.clock.setFixedTime(new Date('2027-01-09T20:00:00Z'));
     await box(page).fill('teen open now');
     await expect(
