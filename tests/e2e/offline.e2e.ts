@@ -89,10 +89,13 @@ async function waitUntilControlled(page: Page): Promise<void> {
 }
 
 /**
- * Builds the app again, with another feedback mailbox, as `dist` in a folder of its
- * own, where the build's folder stands beside the link to it.
+ * Builds the app again with other settings (another feedback mailbox, unless others
+ * are given), as `dist` in a folder of its own, where the build's folder stands beside
+ * the link to it.
  */
-function makeNextBuild(): string {
+function makeNextBuild(
+  settings: Record<string, string> = { ORVA_FEEDBACK_MAILBOX: 'orva.next@jb-ardenvale.example' },
+): string {
   const next = join(mkdtempSync(join(tmpdir(), 'orva-next-')), 'dist');
   const build = spawnSync(
     join(root, 'node_modules/.bin/vite'),
@@ -101,7 +104,7 @@ function makeNextBuild(): string {
     ['build', '--outDir', next, '--logLevel', 'error', '--bypass-lock'],
     {
       cwd: root,
-      env: { ...process.env, ORVA_FEEDBACK_MAILBOX: 'orva.next@jb-ardenvale.example' },
+      env: { ...process.env, ...settings },
       encoding: 'utf8',
     },
   );
@@ -538,21 +541,11 @@ test.describe('offline', () => {
     // A newer build, with other links, taken up in the first window. Until the second
     // follows, it runs the older build's page under the newer build's worker, which
     // keeps none of the older build's files.
-    const next = mkdtempSync(join(tmpdir(), 'orva-next-'));
+    const next = makeNextBuild({ ORVA_SITE_URL: 'https://next.jb-ardenvale.example' });
     try {
-      const build = spawnSync(
-        join(root, 'node_modules/.bin/vite'),
-        ['build', '--outDir', next, '--logLevel', 'error', '--bypass-lock'],
-        {
-          cwd: root,
-          env: { ...process.env, ORVA_SITE_URL: 'https://next.jb-ardenvale.example' },
-          encoding: 'utf8',
-        },
-      );
-      expect(build.status, build.stderr).toBe(0);
       putNextBuild(server.folder, next);
     } finally {
-      rmSync(next, { recursive: true, force: true });
+      rmSync(dirname(next), { recursive: true, force: true });
     }
     await lookForUpdate(page);
     await updateNotice(page).getByRole('button', { name: 'Open it' }).tap();
