@@ -11,7 +11,10 @@ export const typingClass = 'is-typing';
  */
 const shortWindow = '(max-height: 400px)';
 
-function takesTyping(target: EventTarget | null): target is HTMLTextAreaElement | HTMLInputElement {
+/** Whether an element is a box that takes typing. */
+export function takesTyping(
+  target: EventTarget | null,
+): target is HTMLTextAreaElement | HTMLInputElement {
   return target instanceof HTMLTextAreaElement || target instanceof HTMLInputElement;
 }
 

@@ -2,6 +2,7 @@
 // starts with no network, asks the host for a newer build now and then while the app
 // runs, and says once, quietly, when a newer build's worker waits.
 
+import { takesTyping } from '../blocks/typing';
 import { trustedScriptUrl, type TrustedScriptURL } from '../trusted-types';
 
 declare global {
@@ -101,12 +102,8 @@ export function followNewerBuild(win: Window, container: ServiceWorkerContainer)
     'controllerchange',
     () => {
       const doc = win.document;
-      const typing = () => {
-        const active = doc.activeElement;
-        return active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
-      };
       const whenFree = () => {
-        if (doc.visibilityState === 'hidden' || !typing()) {
+        if (doc.visibilityState === 'hidden' || !takesTyping(doc.activeElement)) {
           doc.removeEventListener('focusout', later);
           doc.removeEventListener('visibilitychange', whenFree);
           reloadIntoNewBuild(win, container);

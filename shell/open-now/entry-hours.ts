@@ -154,13 +154,10 @@ function schedulesOf(lines: readonly HoursLine[]): Schedule[] {
     // The place's own hours begin under their heading, whatever was above it.
     const own = hoursLine.main === true && !current?.main;
     if (!current || own || (!more && named !== undefined && named !== current.label)) {
-      current = own
-        ? undefined
-        : made.find((schedule) => schedule.label === named && named !== undefined);
-      if (!current) {
-        current = { label: named, rules: [], main: false };
-        made.push(current);
-      }
+      const same =
+        own || named === undefined ? undefined : made.find((schedule) => schedule.label === named);
+      current = same ?? { label: named, rules: [], main: false };
+      if (!same) made.push(current);
     }
     current.rules.push(...hoursLine.rules);
     if (hoursLine.main) current.main = true;

@@ -46,7 +46,8 @@ export interface WeekHours {
   readonly monthly?: readonly MonthDays[];
 }
 
-const dayNames = [
+/** The weekdays' names, Sunday first. */
+export const dayNames = [
   'Sunday',
   'Monday',
   'Tuesday',

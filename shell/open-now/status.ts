@@ -4,7 +4,7 @@
 
 import { dayMs, instantOf, minuteMs, type WallTime, wallTimeAt, weekdayOf } from './clock';
 import { holidayOn } from './holidays';
-import { inWeeks, type Span, type WeekHours } from './hours';
+import { dayNames, inWeeks, type Span, type WeekHours } from './hours';
 
 /** Closing within this long is "closes soon". */
 const closesSoonMs = 30 * minuteMs;
@@ -116,8 +116,7 @@ export interface StatusWording {
   readonly zone?: { readonly name: string; readonly reader: string } | undefined;
 }
 
-const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const weekdayName = (day: number) => weekdays[weekdayOf(day)] ?? '';
+const weekdayName = (day: number) => dayNames[weekdayOf(day)] ?? '';
 
 /** When a closed place opens: "tomorrow 7:30am", "Friday 7:30am", "at midnight" (tonight's). */
 function opensText(
