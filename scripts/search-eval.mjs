@@ -139,9 +139,9 @@ function serve(port) {
 async function openSearch(page, baseUrl) {
   await page.goto(baseUrl, { waitUntil: 'load' });
   // The fixed clock stands in for `performance` too, whose marks it does not keep: the
-  // class that start-up sets in the same task as its ready mark tells the same.
+  // attribute that start-up sets in the same task as its ready mark tells the same.
   await page.waitForFunction(() =>
-    document.getElementById('app')?.classList.contains('pages-read'),
+    document.getElementById('app')?.hasAttribute('data-ready'),
   );
   await page.evaluate(() => {
     const link = document.querySelector('#page5 header a[href="#search"]');

@@ -63,16 +63,15 @@ const whenPageRead = pageArrival(root);
 
 whenRead(() => {
   readPages();
-  // From here a page once laid out keeps its layout while hidden: the styles key it on
-  // this class.
-  root.classList.add('pages-read');
   startFilters(document);
   // The Search page stands last in the document; its script comes only when it opens.
   startSearch(window);
   // After a reload into a newer build, the page, blocks, boxes and scroll the person
   // had, now that the filters and the search answer their boxes.
   navigation.showKeptPlace();
-  // Every page is read and every handler in place.
+  // Every page is read and every handler in place; said in the document as well, for
+  // a test whose stand-in clock keeps no marks.
+  root.dataset.ready = '';
   performance.mark('orva:ready');
 });
 startBlocks(document);

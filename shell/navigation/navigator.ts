@@ -63,6 +63,8 @@ export function afterFirstFrame(win: Window, run: () => void): void {
 
 const slideMs = 280;
 const leavingClass = 'page-leaving';
+/** Marks a page shown at least once: hidden again, it keeps its layout (pages.css). */
+const shownClass = 'page-shown';
 const easing = 'cubic-bezier(0.2, 0.7, 0.2, 1)';
 
 interface RunningTransition {
@@ -175,6 +177,7 @@ export class PageNavigator {
     const shownFirst = this.#kept ? undefined : firstPage;
     for (const page of pages.values()) page.hidden = page !== shownFirst;
     if (!shownFirst) return;
+    shownFirst.classList.add(shownClass);
     this.#showTitle(shownFirst);
     shownFirst.dispatchEvent(new Event(pageEnterEvent, { bubbles: true }));
   }
@@ -404,6 +407,7 @@ export class PageNavigator {
     } else if (leaving) {
       leaving.hidden = true;
     }
+    target.classList.add(shownClass);
     target.hidden = false;
     win.scrollTo(0, scroll);
     // Focus and the document's title follow once the first frame of the change has

@@ -70,12 +70,12 @@ async function host(): Promise<Host> {
 }
 
 /**
- * Waits until every page is read and every handler in place: for the class start-up
+ * Waits until every page is read and every handler in place: for the attribute start-up
  * sets in the task that marks "orva:ready", since under the test's own clock the
  * page's `performance` is a stand-in that keeps no marks.
  */
 async function waitUntilReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('#app.pages-read') !== null);
+  await page.waitForFunction(() => document.querySelector('#app[data-ready]') !== null);
 }
 
 /**
