@@ -572,6 +572,55 @@ async function openOnce(context, baseUrl, throttle, mapId) {
 }
 
 /**
+ * Shows each of the pages a person may have used before opening a map, as a search
+ * result shows a page, and uses it: a block of Base Services and of MWR opened, the
+ * parks filtered, a search run; then Home again. The pages are kept laid out from
+ * then on, as they are in a phone that has been in use.
+ * @param {Page} page
+ */
+async function useOtherPages(page) {
+  const show = async (/** @type {string} */ pageId) => {
+    await page.evaluate(
+      (id) => document.dispatchEvent(new CustomEvent('orva:showpage', { detail: id })),
+      pageId,
+    );
+    await pageAtRest(page, pageId);
+  };
+  const openFirstBlock = (/** @type {string} */ pageId) =>
+    page.evaluate((id) => {
+      const block = document.querySelector(`#${id} details`);
+      if (!(block instanceof HTMLDetailsElement)) throw new Error(`no block on ${id}`);
+      block.open = true;
+    }, pageId);
+  await show('page3');
+  await openFirstBlock('page3');
+  await show('page13');
+  await page.locator('#page13 input[type="search"]').fill('park');
+  await show('search');
+  await page.locator('#search-input').fill('gym');
+  await page.waitForSelector('#search .search-result', { state: 'attached' });
+  await show('mwr');
+  await openFirstBlock('mwr');
+  await show('page5');
+}
+
+/**
+ * A map opened once the other pages have been used, as in openOnce.
+ * @param {BrowserContext} context
+ * @param {string} baseUrl
+ * @param {number} throttle
+ * @param {MapId} mapId
+ */
+async function openAfterUseOnce(context, baseUrl, throttle, mapId) {
+  const page = await openedPage(context, baseUrl, throttle);
+  await useOtherPages(page);
+  await showMapLink(page, mapId);
+  const result = await traced(page, () => tapMapLink(page, mapId, 1));
+  await page.close();
+  return result;
+}
+
+/**
  * A map opened, another opened (which lets go of the first one's picture), and the
  * first opened again, each by touching its link where it stands: tap → drawn both
  * times the first is opened, and the longest task of the second time, traced.
@@ -614,6 +663,16 @@ export async function benchMapOpening(browser, baseUrl, { throttle, median }) {
       );
       console.log(
         `            longest task traced, each run ${traced.map((value) => ms(value)).join(', ')}  (target none over 40 ms: ${verdict(Math.max(...traced) <= 40)})`,
+      );
+    }
+    for (const mapId of openedMaps) {
+      const results = [];
+      for (let run = 0; run < openingRuns; run += 1) {
+        results.push(await openAfterUseOnce(context, baseUrl, throttle, mapId));
+      }
+      const traced = results.map((result) => result.traced);
+      console.log(
+        `  ${mapId.padEnd(9)} after Base Services, the parks, a search and MWR were used: longest task traced, each run ${traced.map((value) => ms(value)).join(', ')}  (target none over 40 ms: ${verdict(Math.max(...traced) <= 40)})`,
       );
     }
     const reopened = [];

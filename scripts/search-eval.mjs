@@ -140,9 +140,7 @@ async function openSearch(page, baseUrl) {
   await page.goto(baseUrl, { waitUntil: 'load' });
   // The fixed clock stands in for `performance` too, whose marks it does not keep: the
   // attribute that start-up sets in the same task as its ready mark tells the same.
-  await page.waitForFunction(() =>
-    document.getElementById('app')?.hasAttribute('data-ready'),
-  );
+  await page.waitForFunction(() => document.getElementById('app')?.hasAttribute('data-ready'));
   await page.evaluate(() => {
     const link = document.querySelector('#page5 header a[href="#search"]');
     if (!(link instanceof HTMLElement)) throw new Error("no Search button in Home's header");

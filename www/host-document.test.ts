@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { Window } from 'happy-dom';
 import { afterAll, describe, expect, it } from 'vitest';
 import { go, homePage, list, mapLink, p, picture, row } from '../shell/page/author';
+import { buildPage } from '../shell/navigation/page-contents';
 import { imageSize } from '../shell/page/image-size';
 import type { PageDocument } from '../shell/page/model';
 import { pictureSizeIn } from '../shell/page/picture-files';
@@ -28,8 +29,14 @@ function homeWith(...body: Parameters<typeof homePage>[2]): PageDocument {
   };
 }
 
+/** The host document as the phone has it once every page is built from its template. */
+function withPagesBuilt(doc: Document): Document {
+  for (const page of doc.querySelectorAll<HTMLElement>('[data-page]')) buildPage(page);
+  return doc;
+}
+
 describe('the host document the build writes', () => {
-  const built = parse(contentOf(pageDocument, sizes).render(hostHtml));
+  const built = withPagesBuilt(parse(contentOf(pageDocument, sizes).render(hostHtml)));
 
   it('gives every picture its drawn width and the height in its file’s proportions', () => {
     const images = [...built.querySelectorAll('img')];

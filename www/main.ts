@@ -18,6 +18,7 @@ import {
   showPageEvent,
 } from '../shell/navigation/navigator';
 import { pageArrival } from '../shell/navigation/page-arrival';
+import { buildInTurn, buildPage, pageBuiltEvent } from '../shell/navigation/page-contents';
 import { announceHandOff } from '../shell/links/hand-off';
 import { startSearch } from '../shell/search/start';
 import { followTyping } from '../shell/blocks/typing';
@@ -61,18 +62,42 @@ window.addEventListener('popstate', readPages);
 const navigation = new PageNavigator(window, pages, first, appName);
 const whenPageRead = pageArrival(root);
 
+// What a page's own parts need wired, once its contents are in place: Home at once,
+// each of the others when it is built from its template.
+const wired = new WeakSet<HTMLElement>();
+const wirePage = (page: HTMLElement) => {
+  if (wired.has(page)) return;
+  wired.add(page);
+  startFilters(page);
+  if (!page.querySelector('[data-search]')) return;
+  // The Search page's script comes only when it opens. Its results are read from the
+  // other pages, so they are all built with it.
+  startSearch(window);
+  for (const other of pages.values()) buildPage(other);
+};
+root.addEventListener(pageBuiltEvent, (event) => {
+  if (event.target instanceof HTMLElement && 'page' in event.target.dataset) {
+    wirePage(event.target);
+  }
+});
+const firstPage = pages.get(first);
+if (firstPage) wirePage(firstPage);
+
 whenRead(() => {
   readPages();
-  startFilters(document);
-  // The Search page stands last in the document; its script comes only when it opens.
-  startSearch(window);
   // After a reload into a newer build, the page, blocks, boxes and scroll the person
   // had, now that the filters and the search answer their boxes.
   navigation.showKeptPlace();
-  // Every page is read and every handler in place; said in the document as well, for
-  // a test whose stand-in clock keeps no marks.
+  // Every page is read and every handler in place: a page's own parts are wired as it
+  // is built, before it is first shown. Said in the document as well, for a test
+  // whose stand-in clock keeps no marks.
   root.dataset.ready = '';
   performance.mark('orva:ready');
+  // The pages not yet needed are built in the tasks that follow, a few at a time; any
+  // page shown or read meanwhile is built there and then.
+  buildInTurn(pages.values(), 16, () => {
+    root.dataset.built = '';
+  });
 });
 startBlocks(document);
 startOpenStatus(window);

@@ -11,6 +11,7 @@ import {
   type Restart,
   restartOf,
 } from './history';
+import { buildPage } from './page-contents';
 import { holdScroll, readPageState, restorePageState } from './page-state';
 
 export type Direction = 'forward' | 'reverse';
@@ -205,7 +206,9 @@ export class PageNavigator {
     const pages = this.#pages;
     for (const state of kept.pages) {
       const page = pages.get(state.page);
-      if (page) restorePageState(page, state);
+      if (!page) continue;
+      buildPage(page);
+      restorePageState(page, state);
     }
     const whole = kept.stack.every((id) => pages.has(id));
     const stack = whole ? kept.stack : [this.#first];
@@ -387,6 +390,7 @@ export class PageNavigator {
     this.#finishRunning();
     this.#holding?.abort();
     this.#holding = undefined;
+    buildPage(target);
     const from = this.#shown();
     const win = this.#win;
     const leaving = from !== undefined && from !== target ? from : undefined;

@@ -64,6 +64,25 @@ describe('a page link touched while the pages are being read', () => {
     expect(opened).toEqual(['page3']);
   });
 
+  it('watches the template of a page whose contents come in one, not only the document', async () => {
+    const { root, add } = partlyRead(['page5']);
+    const opened: string[] = [];
+    pageArrival(root)('page3', () => opened.push('page3'));
+    const page = add('page3');
+    const template = document.createElement('template');
+    template.setAttribute('data-page-contents', '');
+    page.append(template);
+    await observed();
+    const main = document.createElement('div');
+    template.content.append(main);
+    main.append(document.createElement('header'));
+    await observed();
+    expect(opened).toEqual([]);
+    main.append(document.createElement('div'));
+    await observed();
+    expect(opened).toEqual(['page3']);
+  });
+
   it('takes the last page of the document as read when the document is', async () => {
     const { root, add } = partlyRead(['page5']);
     const opened: string[] = [];

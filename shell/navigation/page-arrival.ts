@@ -1,3 +1,5 @@
+import { contentsRead } from './page-contents';
+
 // The pages reach the document one after another as the HTML is read: Home takes
 // touches before the rest has arrived. A page link touched meanwhile waits for the
 // top of its own page only, not for the whole document.
@@ -14,14 +16,16 @@ function pageIn(root: HTMLElement, pageId: string): HTMLElement | undefined {
 
 /**
  * Whether enough of the page has been read to show it: its header bar whole (the
- * parser has begun what follows the bar, or the element after the page), or the
- * whole document. The rest of the page comes in beneath the screen's first lines as
- * the page slides in.
+ * parser has begun what follows the bar, in the page or in the template of its
+ * contents, or the element after the page), or the whole document. The rest of the
+ * page comes in beneath the screen's first lines as the page slides in.
  */
 function isRead(doc: Document, page: HTMLElement | undefined): boolean {
   if (doc.readyState !== 'loading') return true;
   if (page === undefined) return false;
-  return page.nextElementSibling !== null || page.querySelector('header + *') !== null;
+  return (
+    page.nextElementSibling !== null || contentsRead(page).querySelector('header + *') !== null
+  );
 }
 
 /**
@@ -40,8 +44,29 @@ export function pageArrival(root: HTMLElement): (pageId: string, run: () => void
     doc.removeEventListener('DOMContentLoaded', check);
   };
 
+  // Deep: the top of a page is read once what follows its bar has begun. Only while
+  // a touch waits, which is rarely longer than the document takes to read. What is
+  // read into a page's template is not in the document: it is watched there once the
+  // page itself has come.
+  function watch(page: HTMLElement | undefined): void {
+    const win = doc.defaultView;
+    if (!win) return;
+    if (!observer) {
+      observer = new win.MutationObserver(check);
+      observer.observe(root, { childList: true, subtree: true });
+      doc.addEventListener('DOMContentLoaded', check);
+    }
+    const read = page && contentsRead(page);
+    if (read && read !== page) observer.observe(read, { childList: true, subtree: true });
+  }
+
   function check(): void {
-    if (!waiting || !isRead(doc, pageIn(root, waiting.pageId))) return;
+    if (!waiting) return;
+    const page = pageIn(root, waiting.pageId);
+    if (!isRead(doc, page)) {
+      watch(page);
+      return;
+    }
     const { run } = waiting;
     waiting = undefined;
     stop();
@@ -50,17 +75,6 @@ export function pageArrival(root: HTMLElement): (pageId: string, run: () => void
 
   return (pageId, run) => {
     waiting = { pageId, run };
-    if (isRead(doc, pageIn(root, pageId))) {
-      check();
-      return;
-    }
-    if (observer) return;
-    const win = doc.defaultView;
-    if (!win) return;
-    observer = new win.MutationObserver(check);
-    // Deep: the top of a page is read once what follows its bar has begun. Only while
-    // a touch waits, which is rarely longer than the document takes to read.
-    observer.observe(root, { childList: true, subtree: true });
-    doc.addEventListener('DOMContentLoaded', check);
+    check();
   };
 }

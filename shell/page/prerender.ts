@@ -3,13 +3,17 @@
 // Node at build time (happy-dom supplies the Document); the app never ships it.
 
 import { Window } from 'happy-dom';
+import { packPage } from '../navigation/page-contents';
 import type { PageDocument } from './model';
 import { renderDocument, type RenderOptions } from './render';
 
 /** The marker in the host document that the pages replace. */
 const appRoot = '<main id="app"></main>';
 
-/** The HTML of the app's root element holding every page, the first one shown. */
+/**
+ * The HTML of the app's root element holding every page, the first one shown, and
+ * the contents of each of the others in a template that the phone builds it from.
+ */
 export function renderAppHtml(doc: PageDocument, options: RenderOptions): string {
   const window = new Window();
   try {
@@ -19,8 +23,9 @@ export function renderAppHtml(doc: PageDocument, options: RenderOptions): string
     main.dataset.appName = doc.appName;
     if (doc.timeZone !== undefined) main.dataset.timeZone = doc.timeZone;
     const pages = renderDocument(doc, document, options);
-    const first = pages[0];
+    const [first, ...others] = pages;
     if (first) first.hidden = false;
+    for (const page of others) packPage(page);
     main.append(...pages);
     return main.outerHTML;
   } finally {

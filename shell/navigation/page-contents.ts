@@ -1,0 +1,105 @@
+// Every page after Home comes in the HTML as a template of its contents: the browser
+// reads a template without building what it holds into the document, which costs it
+// a good deal less than building the page itself (no style, no layout object, nothing
+// for the rest of the document to take account of). A page is put together from its
+// template the first time it is needed (shown, or read by the search), and the others
+// one to a task once the document has been read: moving the nodes of a read template
+// into its page takes a few milliseconds even for the longest page.
+
+/** Sent, bubbling, from a page once its contents are in it: what wires a page's parts listens for it. */
+export const pageBuiltEvent = 'orva:pagebuilt';
+
+/** Marks the template that holds a page's contents. */
+const contentsAttribute = 'data-page-contents';
+
+/** The template holding what of the contents of `page` is not in place yet, if any. */
+function contentsOf(page: HTMLElement): HTMLTemplateElement | undefined {
+  return (
+    page.querySelector<HTMLTemplateElement>(`:scope > template[${contentsAttribute}]`) ?? undefined
+  );
+}
+
+/** Whether some of the contents of `page` are still in their template. */
+export function isUnbuilt(page: HTMLElement): boolean {
+  return contentsOf(page) !== undefined;
+}
+
+/**
+ * What has been read of the contents of `page`: its template's, or the page itself
+ * once built.
+ */
+export function contentsRead(page: HTMLElement): ParentNode {
+  return contentsOf(page)?.content ?? page;
+}
+
+/** The pages shown before their template was read whole, by what keeps them growing. */
+const growing = new WeakMap<HTMLTemplateElement, MutationObserver>();
+
+/**
+ * Puts the contents of `page` in place of its template and tells the page's parts,
+ * if that has not been done yet. A page whose template is still being read gets what
+ * has come of it, and the rest as it comes: the parser goes on filling the elements
+ * it has begun wherever they stand, and puts the ones it begins next in the template,
+ * from where they are moved to the page. Its parts are told once it is whole.
+ */
+export function buildPage(page: HTMLElement): void {
+  const template = contentsOf(page);
+  if (!template) return;
+  const moveRead = () => page.insertBefore(template.content, template);
+  moveRead();
+  const doc = page.ownerDocument;
+  const win = doc.defaultView;
+  const whole = doc.readyState !== 'loading' || page.nextElementSibling !== null;
+  if (!whole) {
+    if (!win || growing.has(template)) return;
+    const observer = new win.MutationObserver(moveRead);
+    observer.observe(template.content, { childList: true });
+    growing.set(template, observer);
+    return;
+  }
+  growing.get(template)?.disconnect();
+  template.remove();
+  // A document with no window (one parsed to be read) has no parts to tell.
+  if (win) page.dispatchEvent(new win.Event(pageBuiltEvent, { bubbles: true }));
+}
+
+/**
+ * Builds each page of `pages` that is still a template, in tasks of their own after
+ * this one that each stop after `budgetMs` or so, then runs `done`.
+ */
+export function buildInTurn(
+  pages: Iterable<HTMLElement>,
+  budgetMs: number,
+  done: () => void,
+): void {
+  const waiting = [...pages].filter(isUnbuilt);
+  // A message posted to itself: a task of its own, without a timer's least delay.
+  const channel = new MessageChannel();
+  const next = () => {
+    // One at least, however small the budget.
+    const start = performance.now();
+    do {
+      const page = waiting.shift();
+      if (page) buildPage(page);
+    } while (waiting.length > 0 && performance.now() - start < budgetMs);
+    if (waiting.length > 0) {
+      channel.port2.postMessage(null);
+      return;
+    }
+    channel.port1.close();
+    done();
+  };
+  channel.port1.onmessage = next;
+  channel.port2.postMessage(null);
+}
+
+/**
+ * At build time: moves the contents of `page` into a template within it, which the
+ * phone builds back into the page when it is needed (buildPage).
+ */
+export function packPage(page: HTMLElement): void {
+  const template = page.ownerDocument.createElement('template');
+  template.setAttribute(contentsAttribute, '');
+  template.content.append(...page.childNodes);
+  page.append(template);
+}
