@@ -98,17 +98,36 @@ export function instantOf(day: number, minute: number, zone: string): number {
   return holds(after) && !(holds(before) && before < after) ? after : before;
 }
 
+// Made once a zone, as the clocks are: a status is worked out for each result a search
+// draws, and making the format costs many times what asking it does. The name last
+// given is kept with it, for the quarter hour it was asked for: a name changes only
+// where the clock does (British Summer Time to Greenwich Mean Time).
+interface ZoneNamer {
+  readonly format: Intl.DateTimeFormat;
+  last?: { readonly quarter: number; readonly name: string };
+}
+const zoneNamers = new Map<string, ZoneNamer>();
+
 /**
  * The zone as people name it, said after a time: "Central time", "Pacific time"; the
  * zone's own name where English has none ("Europe/Berlin" is "Central European time").
  */
 export function zoneName(instant: number, zone: string): string {
-  const part = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'long' })
-    .formatToParts(Math.min(Math.max(instant, -lastInstant), lastInstant))
-    .find((item) => item.type === 'timeZoneName')?.value;
+  let namer = zoneNamers.get(zone);
+  if (!namer) {
+    namer = { format: new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'long' }) };
+    zoneNamers.set(zone, namer);
+  }
+  const at = Math.min(Math.max(instant, -lastInstant), lastInstant);
+  const quarter = Math.floor(at / quarterHourMs);
+  if (namer.last?.quarter === quarter) return namer.last.name;
+  const part = namer.format.formatToParts(at).find((item) => item.type === 'timeZoneName')?.value;
   const named =
     part === undefined ? undefined : /^(.+?) (?:Standard |Daylight |Summer )?Time$/.exec(part)?.[1];
-  return named === undefined
-    ? `${zone.split('/').at(-1)?.replace(/_/g, ' ') ?? zone} time`
-    : `${named} time`;
+  const name =
+    named === undefined
+      ? `${zone.split('/').at(-1)?.replace(/_/g, ' ') ?? zone} time`
+      : `${named} time`;
+  namer.last = { quarter, name };
+  return name;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayNumber, instantOf, utcOffsetAt } from './clock';
+import { dayNumber, instantOf, utcOffsetAt, zoneName } from './clock';
 import { readHoursLine, weekOf } from './hours';
 import { openStatus, statusText } from './status';
 
@@ -262,6 +262,22 @@ describe('the zone clock', () => {
     ['America/Chicago', '2026-12-21T13:30:00.000Z', -6],
   ])('%s at %s is %d hours from UTC', (zoneName, iso, offset) => {
     expect(hours(utcOffsetAt(Date.parse(iso), zoneName))).toBe(offset);
+  });
+});
+
+describe('the zone as people name it', () => {
+  // In this order: each name is asked for right after the other one of its zone, in
+  // the same quarter hour or across the clock change, so that a name kept too long shows.
+  it.each([
+    ['Europe/London', '2026-03-29T00:59:59.999Z', 'Greenwich Mean time'],
+    ['Europe/London', '2026-03-29T01:00:00.000Z', 'British time'],
+    ['Europe/London', '2026-03-29T00:45:00.000Z', 'Greenwich Mean time'],
+    ['America/Chicago', '2026-07-06T12:30:00.000Z', 'Central time'],
+    ['America/Chicago', '2026-12-21T13:30:00.000Z', 'Central time'],
+    ['Asia/Kathmandu', '2026-12-21T00:10:00.000Z', 'Nepal time'],
+    ['Europe/London', '2026-03-29T01:14:59.999Z', 'British time'],
+  ])('%s at %s is "%s"', (zone, iso, name) => {
+    expect(zoneName(Date.parse(iso), zone)).toBe(name);
   });
 });
 
