@@ -328,6 +328,10 @@ async function startUp(browser) {
   console.log(
     `  ratio app / static               ${(appMedian / staticMedian).toFixed(2).padStart(7)}×  (target within 1.2×)`,
   );
+  const documentBytes = statSync(`${dist}index.html`).size;
+  console.log(
+    `  the document (every page; those after Home as templates of their contents) ${kb(documentBytes).padStart(9)} raw  (target at most 166 KB: ${documentBytes <= 166 * 1024 ? 'meets' : 'MISSES'})`,
+  );
   const longest = app.map((times) => times.longest);
   console.log(
     `  longest task from the first byte to every page wired ${median(longest).toFixed(1).padStart(7)} ms  (each load: ${longest.map((ms) => ms.toFixed(0)).join(', ')})  (target within 50 ms: ${median(longest) <= 50 ? 'meets' : 'MISSES'})`,
