@@ -55,15 +55,25 @@ describe('starting the map viewer', () => {
     expect(document.querySelectorAll('#box1 > .map-view')).toHaveLength(1);
   });
 
-  it('sizes every view from the window as it was at start, not as it is later', () => {
+  it('sizes every view from the window as it was at start, not as it is later', async () => {
     windowSize(320, 480);
     startMapViewer(window, { table: testMaps, texts: testMapTexts, events }, stop.signal);
-    // The phone is turned before the first map is opened.
+    // The app's first frame is drawn; the phone is turned before the first map is opened.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    vi.advanceTimersByTime(0);
     windowSize(480, 320);
     window.dispatchEvent(new Event('resize'));
     enter('page2');
     const box = document.querySelector<HTMLElement>('.map-view');
     expect([box?.style.width, box?.style.height]).toEqual(['320px', '455px']);
+  });
+
+  it('sizes a view shown before the first frame from the window as it is then', () => {
+    windowSize(480, 320);
+    startMapViewer(window, { table: testMaps, texts: testMapTexts, events }, stop.signal);
+    enter('page2');
+    const box = document.querySelector<HTMLElement>('.map-view');
+    expect([box?.style.width, box?.style.height]).toEqual(['480px', '295px']);
   });
 
   it('follows no page once its signal has aborted', () => {

@@ -2,7 +2,7 @@
 // whose names the app gives it, so that it depends on no navigator of its own.
 
 import type { MapSpec, MapTexts } from './map-spec';
-import { readMetrics } from './metrics';
+import { type Metrics, readMetrics } from './metrics';
 import { pictureLoader } from './picture';
 import { endDragWithin } from './scene';
 import { MapViews } from './views';
@@ -22,7 +22,7 @@ export interface MapViewerOptions {
 
 /**
  * Starts the viewer. The app calls it first thing, so that the view size is read from
- * the window before any page is shown; it is kept for the whole run.
+ * the window as it starts, before any page is shown; it is kept for the whole run.
  */
 export function startMapViewer(
   win: Window,
@@ -30,7 +30,14 @@ export function startMapViewer(
   signal?: AbortSignal,
 ): void {
   const doc = win.document;
-  const views = new MapViews(doc, table, texts, readMetrics(win), pictureLoader(win));
+  // The sizes are read as the first frame has been drawn, the window's layout then up
+  // to date: a phone's viewport size waits on a layout, and asked earlier (the script
+  // runs at times before the first frame) it would lay out Home inside the start-up
+  // script's task. A map shown before then reads them as it is built.
+  let metrics: Metrics | undefined;
+  const startMetrics = () => (metrics ??= readMetrics(win));
+  win.requestAnimationFrame(() => win.setTimeout(startMetrics));
+  const views = new MapViews(doc, table, texts, startMetrics, pictureLoader(win));
   doc.addEventListener(
     events.enter,
     (event) => {

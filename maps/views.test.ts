@@ -79,7 +79,7 @@ beforeEach(() => {
     document,
     testMaps,
     testMapTexts,
-    readMetrics({ innerWidth: 320, innerHeight: 480 }),
+    () => readMetrics({ innerWidth: 320, innerHeight: 480 }),
     pictures.load,
   );
 });

@@ -10,7 +10,8 @@ export class MapViews {
   readonly #doc: Document;
   readonly #table: readonly MapSpec[];
   readonly #texts: MapTexts;
-  readonly #metrics: Metrics;
+  /** The size every view gets, as the window had it when the app started. */
+  readonly #metrics: () => Metrics;
   readonly #load: PictureLoader;
   readonly #views = new Map<string, MapView>();
 
@@ -18,7 +19,7 @@ export class MapViews {
     doc: Document,
     table: readonly MapSpec[],
     texts: MapTexts,
-    metrics: Metrics,
+    metrics: () => Metrics,
     load: PictureLoader,
   ) {
     this.#doc = doc;
@@ -43,7 +44,7 @@ export class MapViews {
     const view = this.#views.get(spec.linkId);
     if (view) view.enter();
     else {
-      const made = new MapView(container, spec, this.#texts, this.#metrics, this.#load);
+      const made = new MapView(container, spec, this.#texts, this.#metrics(), this.#load);
       this.#views.set(spec.linkId, made);
     }
   }

@@ -3,8 +3,8 @@
 // a good deal less than building the page itself (no style, no layout object, nothing
 // for the rest of the document to take account of). A page is put together from its
 // template the first time it is needed (shown, or read by the search), and the others
-// one to a task once the document has been read: moving the nodes of a read template
-// into its page takes a few milliseconds even for the longest page.
+// in the tasks after the document has been read, a few at a time: moving the nodes of
+// a read template into its page takes a few milliseconds even for the longest page.
 
 /** Sent, bubbling, from a page once its contents are in it: what wires a page's parts listens for it. */
 export const pageBuiltEvent = 'orva:pagebuilt';
