@@ -269,7 +269,7 @@ async function startUp(browser) {
     // cloneNode is typed to return a Node; a copy of an element is an element.
     const copy = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
     for (const element of copy.querySelectorAll(
-      'script, link[rel="modulepreload"], section[hidden]',
+      'script, link[rel="modulepreload"], section[hidden], template[data-pages]',
     ))
       element.remove();
     return `<!doctype html>\n${copy.outerHTML}`;
@@ -280,7 +280,9 @@ async function startUp(browser) {
   const homeScript = await page.evaluate(() => {
     // A copy of an element, as above.
     const copy = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
-    for (const element of copy.querySelectorAll('section[hidden]')) element.remove();
+    for (const element of copy.querySelectorAll('section[hidden], template[data-pages]')) {
+      element.remove();
+    }
     return `<!doctype html>\n${copy.outerHTML}`;
   });
   const homeScriptFile = `${dist}bench-home-script.html`;

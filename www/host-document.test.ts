@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { Window } from 'happy-dom';
 import { afterAll, describe, expect, it } from 'vitest';
 import { go, homePage, list, mapLink, p, picture, row } from '../shell/page/author';
-import { buildPage } from '../shell/navigation/page-contents';
+import { buildPage, unshelvePages } from '../shell/navigation/page-contents';
 import { imageSize } from '../shell/page/image-size';
 import type { PageDocument } from '../shell/page/model';
 import { pictureSizeIn } from '../shell/page/picture-files';
@@ -31,6 +31,8 @@ function homeWith(...body: Parameters<typeof homePage>[2]): PageDocument {
 
 /** The host document as the phone has it once every page is built from its template. */
 function withPagesBuilt(doc: Document): Document {
+  const root = doc.getElementById('app');
+  if (root) unshelvePages(root);
   for (const page of doc.querySelectorAll<HTMLElement>('[data-page]')) buildPage(page);
   return doc;
 }

@@ -18,7 +18,12 @@ import {
   showPageEvent,
 } from '../shell/navigation/navigator';
 import { pageArrival } from '../shell/navigation/page-arrival';
-import { buildInTurn, buildPage, pageBuiltEvent } from '../shell/navigation/page-contents';
+import {
+  buildInTurn,
+  buildPage,
+  pageBuiltEvent,
+  unshelvePages,
+} from '../shell/navigation/page-contents';
 import { announceHandOff } from '../shell/links/hand-off';
 import { startSearch } from '../shell/search/start';
 import { followTyping } from '../shell/blocks/typing';
@@ -55,6 +60,7 @@ let everyPageRead = false;
 const readPages = () => {
   if (everyPageRead) return;
   everyPageRead = document.readyState !== 'loading';
+  unshelvePages(root);
   for (const [id, page] of pagesIn(root)) pages.set(id, page);
 };
 readPages();

@@ -83,6 +83,30 @@ describe('a page link touched while the pages are being read', () => {
     expect(opened).toEqual(['page3']);
   });
 
+  it('finds a page still on the shelf, and waits there for its bar', async () => {
+    const { root } = partlyRead(['page5']);
+    const shelf = document.createElement('template');
+    shelf.setAttribute('data-pages', '');
+    root.append(shelf);
+    const opened: string[] = [];
+    pageArrival(root)('page3', () => opened.push('page3'));
+    const page = document.createElement('section');
+    page.id = 'page3';
+    page.dataset.page = '';
+    shelf.content.append(page);
+    const template = document.createElement('template');
+    template.setAttribute('data-page-contents', '');
+    page.append(template);
+    const main = document.createElement('div');
+    main.append(document.createElement('header'));
+    template.content.append(main);
+    await observed();
+    expect(opened).toEqual([]);
+    main.append(document.createElement('div'));
+    await observed();
+    expect(opened).toEqual(['page3']);
+  });
+
   it('takes the last page of the document as read when the document is', async () => {
     const { root, add } = partlyRead(['page5']);
     const opened: string[] = [];

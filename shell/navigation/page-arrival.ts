@@ -1,12 +1,15 @@
-import { contentsRead } from './page-contents';
+import { contentsRead, isFollowed, shelfContents, shelvedPages } from './page-contents';
 
 // The pages reach the document one after another as the HTML is read: Home takes
 // touches before the rest has arrived. A page link touched meanwhile waits for the
 // top of its own page only, not for the whole document.
 
-/** The page with this id among the root's pages (never another element with that id). */
+/**
+ * The page with this id among the root's pages, in place or still on the shelf
+ * (never another element with that id).
+ */
 function pageIn(root: HTMLElement, pageId: string): HTMLElement | undefined {
-  for (const child of root.children) {
+  for (const child of [...root.children, ...shelvedPages(root)]) {
     if (child instanceof HTMLElement && child.id === pageId && 'page' in child.dataset) {
       return child;
     }
@@ -23,9 +26,7 @@ function pageIn(root: HTMLElement, pageId: string): HTMLElement | undefined {
 function isRead(doc: Document, page: HTMLElement | undefined): boolean {
   if (doc.readyState !== 'loading') return true;
   if (page === undefined) return false;
-  return (
-    page.nextElementSibling !== null || contentsRead(page).querySelector('header + *') !== null
-  );
+  return isFollowed(page) || contentsRead(page).querySelector('header + *') !== null;
 }
 
 /**
@@ -46,14 +47,16 @@ export function pageArrival(root: HTMLElement): (pageId: string, run: () => void
 
   // Deep: the top of a page is read once what follows its bar has begun. Only while
   // a touch waits, which is rarely longer than the document takes to read. What is
-  // read into a page's template is not in the document: it is watched there once the
-  // page itself has come.
+  // read into the shelf or a page's template is not in the document: it is watched
+  // there, the page's once the page itself has come.
   function watch(page: HTMLElement | undefined): void {
     const win = doc.defaultView;
     if (!win) return;
     if (!observer) {
       observer = new win.MutationObserver(check);
       observer.observe(root, { childList: true, subtree: true });
+      const shelf = shelfContents(root);
+      if (shelf) observer.observe(shelf, { childList: true, subtree: true });
       doc.addEventListener('DOMContentLoaded', check);
     }
     const read = page && contentsRead(page);

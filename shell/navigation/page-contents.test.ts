@@ -7,10 +7,13 @@ import {
   isUnbuilt,
   packPage,
   pageBuiltEvent,
+  shelfOfPages,
+  shelvedPages,
+  unshelvePages,
 } from './page-contents';
 
-/** A page as the build writes it: its contents packed into a template. */
-function packedPage(id: string, html: string): HTMLElement {
+/** A page as the renderer makes it: a paragraph for each text. */
+function plainPage(id: string, html: string): HTMLElement {
   const page = document.createElement('section');
   page.id = id;
   page.dataset.page = '';
@@ -19,6 +22,12 @@ function packedPage(id: string, html: string): HTMLElement {
     part.textContent = text;
     page.append(part);
   }
+  return page;
+}
+
+/** A page as the build writes it: its contents packed into a template. */
+function packedPage(id: string, html: string): HTMLElement {
+  const page = plainPage(id, html);
   packPage(page);
   return page;
 }
@@ -106,5 +115,44 @@ describe('a page whose contents come in a template', () => {
       ['b', 1],
       ['c', 1],
     ]);
+  });
+
+  it('comes off the shelf after the pages in place, those read later as they come, and the shelf goes once all is read', async () => {
+    Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'loading' });
+    const root = document.createElement('main');
+    const home = document.createElement('section');
+    home.id = 'home';
+    const shelf = shelfOfPages(document, [plainPage('a', 'a'), plainPage('b', 'b')]);
+    root.append(home, shelf);
+    expect(shelvedPages(root).map((page) => isUnbuilt(page as HTMLElement))).toEqual([true, true]);
+    document.body.replaceChildren(root);
+    expect(shelvedPages(root).map((page) => page.id)).toEqual(['a', 'b']);
+    unshelvePages(root);
+    expect([...root.children].map((child) => child.id || child.tagName)).toEqual([
+      'home',
+      'a',
+      'b',
+      'TEMPLATE',
+    ]);
+    // The last page off the shelf is not taken for read whole: the shelf follows it.
+    const b = root.querySelector<HTMLElement>('#b') as HTMLElement;
+    buildPage(b);
+    expect(isUnbuilt(b)).toBe(true);
+    // The parser puts the next page on the shelf: it comes off at once.
+    shelf.content.append(packedPage('c', 'c'));
+    await observed();
+    expect([...root.children].map((child) => child.id || child.tagName)).toEqual([
+      'home',
+      'a',
+      'b',
+      'c',
+      'TEMPLATE',
+    ]);
+    expect(texts(b)).toEqual(['P:b', 'TEMPLATE:']);
+    buildPage(b);
+    expect(texts(b)).toEqual(['P:b']);
+    Reflect.deleteProperty(document, 'readyState');
+    unshelvePages(root);
+    expect([...root.children].map((child) => child.id)).toEqual(['home', 'a', 'b', 'c']);
   });
 });

@@ -1,16 +1,47 @@
-// Every page after Home comes in the HTML as a template of its contents: the browser
-// reads a template without building what it holds into the document, which costs it
-// a good deal less than building the page itself (no style, no layout object, nothing
-// for the rest of the document to take account of). A page is put together from its
-// template the first time it is needed (shown, or read by the search), and the others
-// in the tasks after the document has been read, a few at a time: moving the nodes of
-// a read template into its page takes a few milliseconds even for the longest page.
+// Every page after Home comes in the HTML as a template of its contents, and all of
+// them together in a template of their own, the shelf: the browser reads a template
+// without building what it holds into the document, which costs it a good deal less
+// than building the pages themselves (no style, no layout object, nothing for the
+// rest of the document to take account of, no frame drawn for it while it is read).
+// The pages come off the shelf once the document has been read, or as soon as one is
+// wanted while it is still read. A page is put together from its template the first
+// time it is needed (shown, or read by the search), and the others in the tasks after
+// the document has been read, a few at a time: moving the nodes of a read template
+// into its page takes a few milliseconds even for the longest page.
 
 /** Sent, bubbling, from a page once its contents are in it: what wires a page's parts listens for it. */
 export const pageBuiltEvent = 'orva:pagebuilt';
 
 /** Marks the template that holds a page's contents. */
 const contentsAttribute = 'data-page-contents';
+
+/** Marks the template that holds the pages after Home while the document is read. */
+const shelfAttribute = 'data-pages';
+
+function shelfOf(root: ParentNode): HTMLTemplateElement | undefined {
+  return (
+    root.querySelector<HTMLTemplateElement>(`:scope > template[${shelfAttribute}]`) ?? undefined
+  );
+}
+
+/** The pages still on the shelf of `root`, those read so far. */
+export function shelvedPages(root: HTMLElement): readonly Element[] {
+  return [...(shelfOf(root)?.content.children ?? [])];
+}
+
+/** What the parser reads into the shelf of `root`, while it has one, to be watched there. */
+export function shelfContents(root: HTMLElement): DocumentFragment | undefined {
+  return shelfOf(root)?.content;
+}
+
+/**
+ * Whether the parser has gone past `page`: an element comes after it, other than the
+ * shelf it was taken from.
+ */
+export function isFollowed(page: Element): boolean {
+  const next = page.nextElementSibling;
+  return next !== null && !next.matches(`template[${shelfAttribute}]`);
+}
 
 /** The template holding what of the contents of `page` is not in place yet, if any. */
 function contentsOf(page: HTMLElement): HTMLTemplateElement | undefined {
@@ -32,8 +63,41 @@ export function contentsRead(page: HTMLElement): ParentNode {
   return contentsOf(page)?.content ?? page;
 }
 
-/** The pages shown before their template was read whole, by what keeps them growing. */
+/** The templates emptied before they were read whole, by what keeps moving what comes. */
 const growing = new WeakMap<HTMLTemplateElement, MutationObserver>();
+
+/**
+ * Moves what has been read of `template` to before it, and what comes of it later
+ * as it comes; once `whole`, takes the template away. Returns whether it has gone.
+ */
+function emptyTemplate(template: HTMLTemplateElement, whole: boolean): boolean {
+  const parent = template.parentNode;
+  if (!parent) return true;
+  const moveRead = () => parent.insertBefore(template.content, template);
+  moveRead();
+  if (whole) {
+    growing.get(template)?.disconnect();
+    template.remove();
+    return true;
+  }
+  const win = template.ownerDocument.defaultView;
+  if (win && !growing.has(template)) {
+    const observer = new win.MutationObserver(moveRead);
+    observer.observe(template.content, { childList: true });
+    growing.set(template, observer);
+  }
+  return false;
+}
+
+/**
+ * Takes the pages read so far off the shelf of `root`, in their order after the ones
+ * in place; while the document is still read, the pages after them come off as they
+ * come, and once it has been read the shelf goes.
+ */
+export function unshelvePages(root: HTMLElement): void {
+  const shelf = shelfOf(root);
+  if (shelf) emptyTemplate(shelf, root.ownerDocument.readyState !== 'loading');
+}
 
 /**
  * Puts the contents of `page` in place of its template and tells the page's parts,
@@ -45,21 +109,10 @@ const growing = new WeakMap<HTMLTemplateElement, MutationObserver>();
 export function buildPage(page: HTMLElement): void {
   const template = contentsOf(page);
   if (!template) return;
-  const moveRead = () => page.insertBefore(template.content, template);
-  moveRead();
   const doc = page.ownerDocument;
-  const win = doc.defaultView;
-  const whole = doc.readyState !== 'loading' || page.nextElementSibling !== null;
-  if (!whole) {
-    if (!win || growing.has(template)) return;
-    const observer = new win.MutationObserver(moveRead);
-    observer.observe(template.content, { childList: true });
-    growing.set(template, observer);
-    return;
-  }
-  growing.get(template)?.disconnect();
-  template.remove();
+  if (!emptyTemplate(template, doc.readyState !== 'loading' || isFollowed(page))) return;
   // A document with no window (one parsed to be read) has no parts to tell.
+  const win = doc.defaultView;
   if (win) page.dispatchEvent(new win.Event(pageBuiltEvent, { bubbles: true }));
 }
 
@@ -102,4 +155,16 @@ export function packPage(page: HTMLElement): void {
   template.setAttribute(contentsAttribute, '');
   template.content.append(...page.childNodes);
   page.append(template);
+}
+
+/**
+ * At build time: the shelf holding `pages`, each packed, which the phone takes them
+ * off (unshelvePages).
+ */
+export function shelfOfPages(doc: Document, pages: readonly HTMLElement[]): HTMLTemplateElement {
+  const shelf = doc.createElement('template');
+  shelf.setAttribute(shelfAttribute, '');
+  for (const page of pages) packPage(page);
+  shelf.content.append(...pages);
+  return shelf;
 }

@@ -3,7 +3,7 @@
 // Node at build time (happy-dom supplies the Document); the app never ships it.
 
 import { Window } from 'happy-dom';
-import { packPage } from '../navigation/page-contents';
+import { shelfOfPages } from '../navigation/page-contents';
 import type { PageDocument } from './model';
 import { renderDocument, type RenderOptions } from './render';
 
@@ -11,8 +11,9 @@ import { renderDocument, type RenderOptions } from './render';
 const appRoot = '<main id="app"></main>';
 
 /**
- * The HTML of the app's root element holding every page, the first one shown, and
- * the contents of each of the others in a template that the phone builds it from.
+ * The HTML of the app's root element holding every page: the first one shown, and the
+ * others on a shelf (a template), the contents of each in a template of its own that
+ * the phone builds it from.
  */
 export function renderAppHtml(doc: PageDocument, options: RenderOptions): string {
   const window = new Window();
@@ -24,9 +25,10 @@ export function renderAppHtml(doc: PageDocument, options: RenderOptions): string
     if (doc.timeZone !== undefined) main.dataset.timeZone = doc.timeZone;
     const pages = renderDocument(doc, document, options);
     const [first, ...others] = pages;
-    if (first) first.hidden = false;
-    for (const page of others) packPage(page);
-    main.append(...pages);
+    if (!first) throw new Error('prerender: the document has no pages');
+    first.hidden = false;
+    main.append(first);
+    if (others.length > 0) main.append(shelfOfPages(document, others));
     return main.outerHTML;
   } finally {
     void window.happyDOM.close();

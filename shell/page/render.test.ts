@@ -27,6 +27,7 @@ import {
 import type { PixelSize } from './image-size';
 import type { PageDocument } from './model';
 import { showOpenStatus } from '../open-now/statuses';
+import { unshelvePages } from '../navigation/page-contents';
 import { renderAppHtml } from './prerender';
 import { renderDocument } from './render';
 
@@ -247,6 +248,13 @@ describe('renderAppHtml', () => {
     });
     const holder = document.createElement('div');
     holder.append(document.createRange().createContextualFragment(html));
+    // The pages after the first come on a shelf, each page's contents in a template.
+    const shelf = holder.querySelector('main > template[data-pages]');
+    expect(shelf?.previousElementSibling?.id).toBe('page5');
+    const main = holder.querySelector('main');
+    if (main) unshelvePages(main);
+    expect(holder.querySelectorAll('template[data-pages]')).toHaveLength(0);
+    expect(holder.querySelectorAll('template[data-page-contents]')).toHaveLength(2);
     const pages = [...holder.querySelectorAll('section[data-page]')];
     expect(pages.map((section) => [section.id, section.hasAttribute('hidden')])).toEqual([
       ['page5', false],
