@@ -101,9 +101,7 @@ whenRead(() => {
   performance.mark('orva:ready');
   // The pages not yet needed are built in the tasks that follow, a few at a time; any
   // page shown or read meanwhile is built there and then.
-  buildInTurn(pages.values(), 16, () => {
-    root.dataset.built = '';
-  });
+  buildInTurn(pages.values(), 16);
 });
 startBlocks(document);
 startOpenStatus(window);

@@ -118,12 +118,12 @@ export function buildPage(page: HTMLElement): void {
 
 /**
  * Builds each page of `pages` that is still a template, in tasks of their own after
- * this one that each stop after `budgetMs` or so, then runs `done`.
+ * this one that each stop after `budgetMs` or so, then runs `done`, if given.
  */
 export function buildInTurn(
   pages: Iterable<HTMLElement>,
   budgetMs: number,
-  done: () => void,
+  done?: () => void,
 ): void {
   const waiting = [...pages].filter(isUnbuilt);
   // A message posted to itself: a task of its own, without a timer's least delay.
@@ -140,7 +140,7 @@ export function buildInTurn(
       return;
     }
     channel.port1.close();
-    done();
+    done?.();
   };
   channel.port1.onmessage = next;
   channel.port2.postMessage(null);
