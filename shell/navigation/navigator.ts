@@ -12,7 +12,7 @@ import {
   restartOf,
 } from './history';
 import { buildPage } from './page-contents';
-import { holdScroll, readPageState, restorePageState, wholePageScroll } from './page-state';
+import { holdScroll, readPageState, restorePageState } from './page-state';
 
 export type Direction = 'forward' | 'reverse';
 
@@ -190,10 +190,7 @@ export class PageNavigator {
    */
   keepPlace(): void {
     const pages = [...this.#pages.values()].flatMap((page) => readPageState(page) ?? []);
-    // The height on the page laid out whole, as the next run shows it.
-    const shown = this.#shown();
-    const scroll = shown ? wholePageScroll(this.#win, shown) : this.#win.scrollY;
-    this.#win.history.replaceState({ ...this.#entry(scroll, -1), pages }, '');
+    this.#win.history.replaceState({ ...this.#entry(this.#win.scrollY, -1), pages }, '');
   }
 
   /**

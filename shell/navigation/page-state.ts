@@ -54,30 +54,6 @@ export function restorePageState(page: HTMLElement, state: PageState): void {
 }
 
 /**
- * Set on a page while the window is held at a height on it: what the page draws only
- * near the screen (the rows of a long list) is laid out whole, at its true size, so
- * that the height held is the place it was kept for and not one worked out from rows
- * standing in at a guessed size. Taken away once the hold ends; by then every row has
- * been drawn and stands in at its own size.
- */
-export const wholePageClass = 'page-whole';
-
-/**
- * Lays `page` out whole (wholePageClass) and returns the height the window would
- * stand at on it for what is on screen now: the row at the top of the screen stays
- * where it is. Rows passed over at a jump (the End key, a link into the list) were
- * never drawn, and the height read beside them would be another place once they are.
- */
-export function wholePageScroll(win: Window, page: HTMLElement): number {
-  const rows = page.querySelectorAll('[data-row]:not([hidden]), [data-divider]:not([hidden])');
-  const onScreen = [...rows].find((row) => row.getBoundingClientRect().bottom > 0);
-  const before = onScreen?.getBoundingClientRect().top;
-  page.classList.add(wholePageClass);
-  if (!onScreen || before === undefined) return win.scrollY;
-  return Math.max(0, win.scrollY + onScreen.getBoundingClientRect().top - before);
-}
-
-/**
  * Keeps the window scrolled to `y` while the page grows or changes beneath it (the
  * results of a search and the statuses of opening hours are drawn a moment after the
  * page is shown), until the person scrolls, touches or presses a key, or `signal`
@@ -88,19 +64,11 @@ export function holdScroll(win: Window, page: HTMLElement, y: number, signal: Ab
   const held = new AbortController();
   const stop = () => held.abort();
   signal.addEventListener('abort', stop, { once: true });
-  page.classList.add(wholePageClass);
   const observer = new ResizeObserver(() => {
     if (Math.abs(win.scrollY - y) >= 1) win.scrollTo(0, y);
   });
   observer.observe(page);
-  held.signal.addEventListener(
-    'abort',
-    () => {
-      observer.disconnect();
-      page.classList.remove(wholePageClass);
-    },
-    { once: true },
-  );
+  held.signal.addEventListener('abort', () => observer.disconnect(), { once: true });
   for (const type of ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const) {
     win.addEventListener(type, stop, { capture: true, passive: true, signal: held.signal });
   }

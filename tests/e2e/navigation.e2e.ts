@@ -245,47 +245,6 @@ test.describe('a reload, and a start at an address', () => {
     expect(await entryStack(page)).toEqual([homeId, 'page13']);
   });
 
-  test('a place kept over a reload deep in the parks, reached at a jump in large text, comes back to the same park', async ({
-    page,
-  }) => {
-    // 200 % text: most park names take two lines, where a row not yet drawn stands
-    // in at one line's height.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-    await openApp(page);
-    await reach(page, 'page13');
-    const rows = pageSection(page, 'page13').locator('[data-row]');
-    expect(await rows.count()).toBeGreaterThan(150);
-    // At a jump, as the End key or a link into the list goes: the rows passed over
-    // are never drawn.
-    await rows.nth(140).evaluate((row) => row.scrollIntoView({ block: 'start' }));
-    const atTop = () =>
-      page.evaluate(() => {
-        const row = [...document.querySelectorAll('#page13 [data-row]')].find(
-          (element) => element.getBoundingClientRect().bottom > 1,
-        );
-        return { name: row?.textContent ?? '', top: row?.getBoundingClientRect().top ?? NaN };
-      });
-    const kept = await atTop();
-    expect(kept.name).not.toBe('');
-    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(5000);
-
-    // What "Open it" on the update notice does before it reloads.
-    await page.evaluate(() => document.dispatchEvent(new Event('orva:reloadforupdate')));
-    await page.reload();
-    await page.waitForFunction(() => performance.getEntriesByName('orva:ready').length > 0);
-    await expectSettledOn(page, 'page13');
-    // The same park at the top of the screen, to the pixel (a height in fractions
-    // of one is kept whole).
-    await expect
-      .poll(async () => {
-        const now = await atTop();
-        return now.name === kept.name && Math.abs(now.top - kept.top) <= 1;
-      })
-      .toBe(true);
-    expect(await atTop()).toMatchObject({ name: kept.name });
-  });
-
   test('a start at a page’s address shows Home, and the address no longer names that page', async ({
     page,
   }) => {
