@@ -180,8 +180,30 @@ export async function benchSlide(browser, baseUrl, dist, { throttle, median, per
     serviceWorkers: 'block',
   });
   await context.addInitScript(instrument);
-  /** @type {Record<'appForward' | 'appBack' | 'floorForward' | 'floorBack', number[]>} */
-  const times = { appForward: [], appBack: [], floorForward: [], floorBack: [] };
+  // Each scenario's taps, and the tiny pages' taps alternated with them.
+  const scenarios = [
+    {
+      forward: 'Home menu row → Base Services',
+      back: 'Base Services Back → Home',
+      // Home's menu row "My Base Services", then the page's Back button.
+      go: { link: '#page5 [data-row] a[href="#page3"]', to: 'page3' },
+      return: { link: '#page3 header .bar-left', to: 'page5' },
+    },
+    {
+      // The longest page: 180 rows, of which a screen's worth are on screen.
+      forward: 'Location → City Parks',
+      back: 'City Parks Back → Location',
+      before: { link: '#page5 [data-row] a[href="#page4"]', to: 'page4' },
+      go: { link: '#page4 a[href="#page13"]', to: 'page13' },
+      return: { link: '#page13 header .bar-left', to: 'page4' },
+    },
+  ];
+  const times = scenarios.map(() => ({
+    appForward: /** @type {number[]} */ ([]),
+    appBack: /** @type {number[]} */ ([]),
+    floorForward: /** @type {number[]} */ ([]),
+    floorBack: /** @type {number[]} */ ([]),
+  }));
   try {
     const app = await throttledPage(context, throttle);
     await app.goto(baseUrl, { waitUntil: 'load' });
@@ -190,12 +212,16 @@ export async function benchSlide(browser, baseUrl, dist, { throttle, median, per
     const floor = await throttledPage(context, throttle);
     await floor.goto(`${baseUrl}bench-slide-floor.html`, { waitUntil: 'load' });
     await settled(floor, 'one');
-    for (let i = 0; i < taps; i += 1) {
-      // Home's menu row "My Base Services", then the page's Back button.
-      times.appForward.push(await tapAndTime(app, '#page5 [data-row] a[href="#page3"]', 'page3'));
-      times.floorForward.push(await tapAndTime(floor, '#go', 'two'));
-      times.appBack.push(await tapAndTime(app, '#page3 header .bar-left', 'page5'));
-      times.floorBack.push(await tapAndTime(floor, '#back', 'one'));
+    for (const [at, scenario] of scenarios.entries()) {
+      const taken = times[at];
+      if (!taken) continue;
+      if (scenario.before) await tapAndTime(app, scenario.before.link, scenario.before.to);
+      for (let i = 0; i < taps; i += 1) {
+        taken.appForward.push(await tapAndTime(app, scenario.go.link, scenario.go.to));
+        taken.floorForward.push(await tapAndTime(floor, '#go', 'two'));
+        taken.appBack.push(await tapAndTime(app, scenario.return.link, scenario.return.to));
+        taken.floorBack.push(await tapAndTime(floor, '#back', 'one'));
+      }
     }
   } finally {
     await context.close();
@@ -206,10 +232,18 @@ export async function benchSlide(browser, baseUrl, dist, { throttle, median, per
     `\nSlides at ${throttle}× CPU throttling, 320 × 480 with touch, median of ${taps} taps each (tap → end of the first frame of the slide)`,
   );
   /** @type {[string, number[], number[]][]} */
-  const pairs = [
-    ['Home menu row → Base Services', times.appForward, times.floorForward],
-    ['Base Services Back → Home', times.appBack, times.floorBack],
-  ];
+  const pairs = scenarios.flatMap((scenario, at) => {
+    const taken = times[at];
+    if (!taken) return [];
+    return [
+      /** @type {[string, number[], number[]]} */ ([
+        scenario.forward,
+        taken.appForward,
+        taken.floorForward,
+      ]),
+      /** @type {[string, number[], number[]]} */ ([scenario.back, taken.appBack, taken.floorBack]),
+    ];
+  });
   for (const [name, app, floorTimes] of pairs) {
     const ratio = median(app) / median(floorTimes);
     console.log(
