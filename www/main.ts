@@ -136,9 +136,12 @@ document.addEventListener(showPageEvent, (event) => {
   navigation.goTo(event.detail);
 });
 
+// A click that a part of the app has taken already (a search result's way to its
+// place, which opens the page there) is not the link's own.
 document.addEventListener('click', (event) => {
   const target = event.target;
-  if (target instanceof Element && activateLink(target, actions)) event.preventDefault();
+  if (event.defaultPrevented || !(target instanceof Element)) return;
+  if (activateLink(target, actions)) event.preventDefault();
 });
 
 // Home is on screen and takes every touch: the benchmark measures start-up up to here.

@@ -31,6 +31,18 @@ export function linkKind(link: Pick<ActionLink, 'address' | 'back'>): LinkKind {
   return 'none';
 }
 
+/**
+ * The kind of a link as the renderer wrote it: by its address, as written, and its
+ * back flag (`data-back`). A site path is written as the web address it opens, and a
+ * link without an action without an address.
+ */
+export function anchorKind(anchor: HTMLAnchorElement): LinkKind {
+  return linkKind({
+    address: anchor.getAttribute('href') ?? undefined,
+    back: 'back' in anchor.dataset,
+  });
+}
+
 /** The page id that a page link's address names. */
 export function pageIdOf(address: string): string {
   return trimAddress(address).slice(1);
@@ -113,7 +125,7 @@ export interface LinkActions {
 
 /**
  * Carries out the activation of whatever link holds `target` (the element a click
- * landed on), by the kind the renderer wrote on it. Returns true when the app did
+ * landed on), by its kind (anchorKind). Returns true when the app did
  * the work itself, so the link's default action must not run; a dial, mail or web
  * link keeps its default action, which is what hands the address to the phone.
  */
@@ -125,7 +137,7 @@ export function activateLink(target: Element, actions: LinkActions): boolean {
   }
   const anchor = target.closest('a');
   if (!anchor) return false;
-  const kind = anchor.dataset.kind;
+  const kind = anchorKind(anchor);
   switch (kind) {
     case 'page':
       actions.goTo(pageIdOf(anchor.getAttribute('href') ?? ''), {

@@ -29,10 +29,22 @@ export function renderAppHtml(doc: PageDocument, options: RenderOptions): string
     first.hidden = false;
     main.append(first);
     if (others.length > 0) main.append(shelfOfPages(document, others));
-    return main.outerHTML;
+    return compactHtml(main.outerHTML);
   } finally {
     void window.happyDOM.close();
   }
+}
+
+/**
+ * Serialized HTML in fewer bytes, read by the parser as the same document: an empty
+ * attribute by its name alone (`hidden`, not `hidden=""`), and a no-break space as
+ * the character itself, which the serializer writes as `&nbsp;` (the document is
+ * UTF-8). Only tags are rewritten for the first: outside them no `<` is left as it is.
+ */
+export function compactHtml(html: string): string {
+  return html
+    .replace(/<[a-z][^<>]*>/g, (tag) => tag.replace(/ ([a-z][a-z0-9-]*)=""/g, ' $1'))
+    .replaceAll('&nbsp;', '\u00a0');
 }
 
 /** The host document with the pages in place of its empty root. */

@@ -28,7 +28,7 @@ import type { PixelSize } from './image-size';
 import type { PageDocument } from './model';
 import { showOpenStatus } from '../open-now/statuses';
 import { unshelvePages } from '../navigation/page-contents';
-import { renderAppHtml } from './prerender';
+import { compactHtml, renderAppHtml } from './prerender';
 import { renderDocument } from './render';
 
 const { mapPage, page } = pagesWithHome('page5');
@@ -79,7 +79,7 @@ describe('renderDocument', () => {
     expect(home?.querySelector('h1.bar-title br')).not.toBeNull();
     expect(home?.querySelector('a.menuback, a.bar-right, footer')).toBeNull();
     expect(location?.querySelector('h3.bar-title')?.textContent).toBe('Location');
-    expect(location?.querySelector('a.menuback')?.getAttribute('data-kind')).toBe('back');
+    expect(location?.querySelector('a.menuback')?.hasAttribute('data-back')).toBe(true);
     expect(location?.querySelector('a.bar-right')?.getAttribute('href')).toBe('#page5');
     expect(location?.querySelector('a.bar-right')?.hasAttribute('data-reverse')).toBe(true);
     expect(location?.querySelector('footer.swatch-a')?.textContent).toBe('');
@@ -102,7 +102,8 @@ describe('renderDocument', () => {
     expect(web?.querySelector('wbr, .tel')).toBeNull();
     expect(byText('pass@base.example')?.getAttribute('href')).toBe('mailto:pass@base.example');
     expect(byText('Visit Unit')?.getAttribute('href')).toBe('https://www.base.example/units/7');
-    expect(byText('Visit Unit')?.dataset.kind).toBe('web');
+    // What a link does is read from its address: no other hook is written for it.
+    expect([...document.querySelectorAll('a[data-kind], a[data-back]:not(.menuback)')]).toEqual([]);
     const nothing = byText('Nothing');
     expect(nothing?.hasAttribute('href')).toBe(false);
     expect(nothing?.getAttribute('role')).toBe('link');
@@ -175,9 +176,9 @@ describe('swatches', () => {
       swatchOf('Thorne ISD'),
     ]).toEqual([
       ['block-title', '-'],
-      ['block-title swatch-a', 'link button swatch-a'],
+      ['block-title swatch-a', 'button swatch-a'],
       ['block-title swatch-a', '-'],
-      ['block-title', 'link button'],
+      ['block-title', 'button'],
     ]);
   });
 });
@@ -264,6 +265,51 @@ describe('renderAppHtml', () => {
     expect(holder.querySelector('main')?.dataset.appName).toBe('North Post');
     expect(html).not.toContain('style=');
     expect(html).toContain('Visit &lt;script&gt;alert(1)&lt;/script&gt;');
+  });
+
+  /** What the browser reads from `html`: the same tree serialized by the browser itself. */
+  const read = (html: string) => {
+    const template = document.createElement('template');
+    template.content.append(document.createRange().createContextualFragment(html));
+    return [...template.content.childNodes].map((node) =>
+      node instanceof Element ? node.outerHTML : node.textContent,
+    );
+  };
+
+  it.each([
+    [
+      'an empty attribute',
+      '<li class="row" data-row="" hidden="">x</li>',
+      '<li class="row" data-row hidden>x</li>',
+    ],
+    [
+      'a no-break space, in text and in a value',
+      '<p title="a&nbsp;b">1&nbsp;2</p>',
+      '<p title="a\u00a0b">1\u00a02</p>',
+    ],
+    ['text that reads like an attribute', '<p>say x="" and y=""</p>', '<p>say x="" and y=""</p>'],
+    [
+      'a value that reads like one',
+      '<p title=" z=&quot;&quot;" id="">t</p>',
+      '<p title=" z=&quot;&quot;" id>t</p>',
+    ],
+    ['a tag written in text', '<p>&lt;b hidden=""&gt;</p>', '<p>&lt;b hidden=""&gt;</p>'],
+    [
+      'inside a template',
+      '<template data-pages=""><section hidden=""></section></template>',
+      '<template data-pages><section hidden></section></template>',
+    ],
+  ])('compacts %s, to be read as the same', (_name, html, compact) => {
+    expect(compactHtml(html)).toBe(compact);
+    expect(read(compact)).toEqual(read(html));
+  });
+
+  it('writes the pages compacted', () => {
+    const html = renderAppHtml(fixture, {
+      clearLabel: 'Empty the box',
+      siteUrl: 'https://x.example',
+    });
+    expect(html).not.toMatch(/=""|&nbsp;/);
   });
 });
 

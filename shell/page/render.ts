@@ -168,7 +168,7 @@ class Renderer {
         // in link labels (the map thumbnails) wait until they are scrolled into view.
         return this.el('div', 'picture', this.schemed(element, this.picture(element, 'eager')));
       case 'disclaimer': {
-        const anchor = this.el('a', 'link', this.el('strong', '', disclaimerLabel));
+        const anchor = this.el('a', '', this.el('strong', '', disclaimerLabel));
         anchor.href = '#';
         anchor.setAttribute('aria-haspopup', 'dialog');
         const paragraph = this.el('p', 'disclaimer align-center', anchor);
@@ -338,7 +338,6 @@ class Renderer {
     svg.setAttribute('class', 'icon');
     svg.setAttribute('viewBox', '0 0 24 24');
     svg.setAttribute('aria-hidden', 'true');
-    svg.setAttribute('focusable', 'false');
     const path = this.#doc.createElementNS(svgNs, 'path');
     path.setAttribute('d', iconPaths[name]);
     svg.append(path);
@@ -363,11 +362,14 @@ class Renderer {
                 : this.rich([run]),
           )
         : this.rich(link.label);
-    const anchor = this.el('a', 'link', ...label);
+    const anchor = this.el('a', '', ...label);
     const href = hrefOf(link, this.#options.siteUrl);
-    anchor.dataset.kind = kind === 'site' ? (href === undefined ? 'none' : 'web') : kind;
     if (href !== undefined) anchor.href = href;
-    if (anchor.dataset.kind === 'web') {
+    // What the link does is read from its address in the phone (anchorKind), but for
+    // Back, whose address is the disclaimer's.
+    if (kind === 'back') anchor.dataset.back = '';
+    const written = kind === 'site' ? (href === undefined ? 'none' : 'web') : kind;
+    if (written === 'web') {
       anchor.target = '_blank';
       anchor.rel = 'noopener noreferrer';
     }
@@ -383,7 +385,7 @@ class Renderer {
       const name = this.#options.mapName?.(link.mapId);
       if (name !== undefined && !hasWords(link.label)) anchor.setAttribute('aria-label', name);
     }
-    if (anchor.dataset.kind === 'none') {
+    if (written === 'none') {
       // Drawn like any other link, but there is nothing to activate. Without an href
       // an anchor is no link to a screen reader, only its text: the role lets the
       // reader say what it is, and the state that it does nothing.

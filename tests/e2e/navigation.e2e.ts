@@ -490,8 +490,16 @@ async function recordTouches(page: Page): Promise<() => Promise<string[]>> {
       (event) => {
         const anchor = event.target instanceof Element ? event.target.closest('a') : null;
         const sliding = document.getAnimations().some((a) => a.playState === 'running');
+        // Back's address is "#", as the disclaimer's; a page's, "#" and its id.
+        const kind = !anchor
+          ? '-'
+          : 'back' in anchor.dataset
+            ? 'back'
+            : /^#./.test(anchor.getAttribute('href') ?? '')
+              ? 'page'
+              : 'other';
         touched.push(
-          `${anchor?.closest('section')?.id ?? '-'} ${anchor?.dataset.kind ?? '-'} ${anchor?.textContent?.trim() ?? '-'}${sliding ? ' (sliding)' : ''}`,
+          `${anchor?.closest('section')?.id ?? '-'} ${kind} ${anchor?.textContent?.trim() ?? '-'}${sliding ? ' (sliding)' : ''}`,
         );
       },
       true,

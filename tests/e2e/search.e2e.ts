@@ -101,7 +101,7 @@ test('a help line typed as four digits is found in all three emergency sections'
       'Home › Emergency Numbers › ORVA-Dunmerrow',
     ]);
   // The number is marked where the typed digits stand, its area code written apart.
-  const number = results(page).first().locator('a[data-kind="dial"]');
+  const number = results(page).first().locator('a[href^="tel:"]');
   await expect(number).toHaveText('(371)555-0160');
   await expect(number.locator('mark')).toHaveText(['555-0160']);
   // Typed in full, however it is written, the number is marked in full.

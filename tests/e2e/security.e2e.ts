@@ -79,7 +79,7 @@ test('the policy is strict and nothing the app does violates it', async ({ page 
 test('web links open outside the app with no opener and no referrer', async ({ page }) => {
   await page.goto('/');
   // Read in one go: the directory has hundreds of web links.
-  const outward = await page.locator('a[data-kind="web"]').evaluateAll((links) =>
+  const outward = await page.locator('a[href^="http"]').evaluateAll((links) =>
     links.map((link) => ({
       href: link.getAttribute('href') ?? '',
       target: link.getAttribute('target'),

@@ -268,7 +268,7 @@ async function layoutFaults(page: Page, id: string): Promise<string[]> {
         const value = node.nodeValue ?? '';
         if (
           !/\p{L}\/\p{L}/u.test(value) ||
-          node.parentElement?.closest('.map-view, a[data-kind="dial"]') ||
+          node.parentElement?.closest('.map-view, a[href^="tel:"]') ||
           node.parentElement?.getClientRects().length === 0 ||
           seen.has(node)
         )
