@@ -180,7 +180,7 @@ export async function benchSlide(browser, baseUrl, dist, { throttle, median, per
     serviceWorkers: 'block',
   });
   await context.addInitScript(instrument);
-  // Each scenario's taps, and the tiny pages' taps alternated with them.
+  // Each pair of pages, tapped to and back, the tiny pages' taps alternated with them.
   const scenarios = [
     {
       forward: 'Home menu row → Base Services',
@@ -197,8 +197,8 @@ export async function benchSlide(browser, baseUrl, dist, { throttle, median, per
       go: { link: '#page4 a[href="#page13"]', to: 'page13' },
       return: { link: '#page13 header .bar-left', to: 'page4' },
     },
-  ];
-  const times = scenarios.map(() => ({
+  ].map((scenario) => ({
+    ...scenario,
     appForward: /** @type {number[]} */ ([]),
     appBack: /** @type {number[]} */ ([]),
     floorForward: /** @type {number[]} */ ([]),
@@ -212,15 +212,13 @@ export async function benchSlide(browser, baseUrl, dist, { throttle, median, per
     const floor = await throttledPage(context, throttle);
     await floor.goto(`${baseUrl}bench-slide-floor.html`, { waitUntil: 'load' });
     await settled(floor, 'one');
-    for (const [at, scenario] of scenarios.entries()) {
-      const taken = times[at];
-      if (!taken) continue;
+    for (const scenario of scenarios) {
       if (scenario.before) await tapAndTime(app, scenario.before.link, scenario.before.to);
       for (let i = 0; i < taps; i += 1) {
-        taken.appForward.push(await tapAndTime(app, scenario.go.link, scenario.go.to));
-        taken.floorForward.push(await tapAndTime(floor, '#go', 'two'));
-        taken.appBack.push(await tapAndTime(app, scenario.return.link, scenario.return.to));
-        taken.floorBack.push(await tapAndTime(floor, '#back', 'one'));
+        scenario.appForward.push(await tapAndTime(app, scenario.go.link, scenario.go.to));
+        scenario.floorForward.push(await tapAndTime(floor, '#go', 'two'));
+        scenario.appBack.push(await tapAndTime(app, scenario.return.link, scenario.return.to));
+        scenario.floorBack.push(await tapAndTime(floor, '#back', 'one'));
       }
     }
   } finally {
@@ -232,18 +230,10 @@ export async function benchSlide(browser, baseUrl, dist, { throttle, median, per
     `\nSlides at ${throttle}× CPU throttling, 320 × 480 with touch, median of ${taps} taps each (tap → end of the first frame of the slide)`,
   );
   /** @type {[string, number[], number[]][]} */
-  const pairs = scenarios.flatMap((scenario, at) => {
-    const taken = times[at];
-    if (!taken) return [];
-    return [
-      /** @type {[string, number[], number[]]} */ ([
-        scenario.forward,
-        taken.appForward,
-        taken.floorForward,
-      ]),
-      /** @type {[string, number[], number[]]} */ ([scenario.back, taken.appBack, taken.floorBack]),
-    ];
-  });
+  const pairs = scenarios.flatMap((scenario) => [
+    [scenario.forward, scenario.appForward, scenario.floorForward],
+    [scenario.back, scenario.appBack, scenario.floorBack],
+  ]);
   for (const [name, app, floorTimes] of pairs) {
     const ratio = median(app) / median(floorTimes);
     console.log(
