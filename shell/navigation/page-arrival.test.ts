@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageArrival } from './page-arrival';
+import { packPage, shelfOfPages } from './page-contents';
 
 /** A root as the parser leaves it part way: the pages read so far, the document still loading. */
 function partlyRead(ids: readonly string[]): {
@@ -24,6 +25,14 @@ function partlyRead(ids: readonly string[]): {
 function finishReading(): void {
   Object.defineProperty(document, 'readyState', { configurable: true, get: () => 'interactive' });
   document.dispatchEvent(new Event('DOMContentLoaded'));
+}
+
+/** The template that `page`'s contents are read into, as the build writes it. */
+function contentsTemplate(page: HTMLElement): HTMLTemplateElement {
+  packPage(page);
+  const template = page.lastElementChild;
+  if (!(template instanceof HTMLTemplateElement)) throw new Error('no template of contents');
+  return template;
 }
 
 /** Lets the mutation observers deliver what they saw. */
@@ -68,10 +77,7 @@ describe('a page link touched while the pages are being read', () => {
     const { root, add } = partlyRead(['page5']);
     const opened: string[] = [];
     pageArrival(root)('page3', () => opened.push('page3'));
-    const page = add('page3');
-    const template = document.createElement('template');
-    template.setAttribute('data-page-contents', '');
-    page.append(template);
+    const template = contentsTemplate(add('page3'));
     await observed();
     const main = document.createElement('div');
     template.content.append(main);
@@ -85,8 +91,7 @@ describe('a page link touched while the pages are being read', () => {
 
   it('finds a page still on the shelf, and waits there for its bar', async () => {
     const { root } = partlyRead(['page5']);
-    const shelf = document.createElement('template');
-    shelf.setAttribute('data-pages', '');
+    const shelf = shelfOfPages(document, []);
     root.append(shelf);
     const opened: string[] = [];
     pageArrival(root)('page3', () => opened.push('page3'));
@@ -94,9 +99,7 @@ describe('a page link touched while the pages are being read', () => {
     page.id = 'page3';
     page.dataset.page = '';
     shelf.content.append(page);
-    const template = document.createElement('template');
-    template.setAttribute('data-page-contents', '');
-    page.append(template);
+    const template = contentsTemplate(page);
     const main = document.createElement('div');
     main.append(document.createElement('header'));
     template.content.append(main);

@@ -14,23 +14,24 @@ import type { StatusWording } from './status';
 function phoneZone(instant: number, zone: string): StatusWording['zone'] {
   const phoneOffset = -new Date(instant).getTimezoneOffset() * 60_000;
   if (phoneOffset === utcOffsetAt(instant, zone)) return undefined;
-  return { name: zoneName(instant, zone), reader: phonesZone(phoneOffset) };
+  return { name: zoneName(instant, zone), reader: readerZone(phoneOffset) };
 }
 
-/**
- * The phone's own zone. Asking for it costs as much as making a format, and a status
- * is worked out for each result a search draws: the answer is kept for a minute, or
- * until the phone's clock reads another offset (the phone taken into another zone).
- */
-let phonesZoneKept:
+let readerZoneKept:
   { readonly offset: number; readonly until: number; readonly zone: string } | undefined;
 
-function phonesZone(offset: number): string {
+/**
+ * The zone of the phone, whose clock reads `offset`. Asking for it costs as much as
+ * making a format, and a status is worked out for each result a search draws: the
+ * answer is kept for a minute, or until the phone's clock reads another offset (the
+ * phone taken into another zone).
+ */
+function readerZone(offset: number): string {
   const now = Date.now();
-  const kept = phonesZoneKept;
+  const kept = readerZoneKept;
   if (kept && kept.offset === offset && now < kept.until) return kept.zone;
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-  phonesZoneKept = { offset, until: now + 60_000, zone };
+  readerZoneKept = { offset, until: now + 60_000, zone };
   return zone;
 }
 

@@ -7,7 +7,7 @@ import { linesOf } from './rich-text';
 import { entryHours } from '../open-now/entry-hours';
 import { noMatchText } from '../blocks/filter';
 import { encodeSchedules } from '../open-now/hours';
-import { hrefOf, linkKind } from '../links/links';
+import { anchorKind, hrefOf, linkKind } from '../links/links';
 import type {
   ActionLink,
   BodyElement,
@@ -365,10 +365,10 @@ class Renderer {
     const anchor = this.el('a', '', ...label);
     const href = hrefOf(link, this.#options.siteUrl);
     if (href !== undefined) anchor.href = href;
-    // What the link does is read from its address in the phone (anchorKind), but for
-    // Back, whose address is the disclaimer's.
+    // What the link does is read from its address in the phone, but for Back, whose
+    // address is the disclaimer's.
     if (kind === 'back') anchor.dataset.back = '';
-    const written = kind === 'site' ? (href === undefined ? 'none' : 'web') : kind;
+    const written = anchorKind(anchor);
     if (written === 'web') {
       anchor.target = '_blank';
       anchor.rel = 'noopener noreferrer';
