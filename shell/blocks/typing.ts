@@ -3,6 +3,8 @@
 // filter's count) gives its place to what the box finds, and in a short window the
 // box stands at its top.
 
+import { pageLeaveEvent } from '../navigation/navigator';
+
 export const typingClass = 'is-typing';
 
 /**
@@ -16,6 +18,19 @@ export function takesTyping(
   target: EventTarget | null,
 ): target is HTMLTextAreaElement | HTMLInputElement {
   return target instanceof HTMLTextAreaElement || target instanceof HTMLInputElement;
+}
+
+/**
+ * What the reader has before them: the element with the focus when it is on screen
+ * and not a box (a link touched), else what stands in the middle of the screen.
+ */
+function readersPlace(doc: Document, win: Window): Element | null {
+  const active = doc.activeElement;
+  if (active && active !== doc.body && !takesTyping(active)) {
+    const box = active.getBoundingClientRect();
+    if (box.height > 0 && box.bottom > 0 && box.top < win.innerHeight) return active;
+  }
+  return doc.elementFromPoint(win.innerWidth / 2, win.innerHeight / 2);
 }
 
 /**
@@ -34,6 +49,17 @@ export function followTyping(doc: Document, signal?: AbortSignal): void {
   let ending = 0;
 
   const mark = (typing: boolean) => doc.body.classList.toggle(typingClass, typing);
+  // What gave way to the keyboard comes back above what is read as well as below it
+  // (the search's results their lines): what the reader had before them stays where
+  // it stood on screen, as the browser would not keep it in every web view.
+  const end = () => {
+    if (!doc.body.classList.contains(typingClass)) return;
+    const place = readersPlace(doc, win);
+    const before = place?.getBoundingClientRect().top;
+    mark(false);
+    const moved = before === undefined ? 0 : (place?.getBoundingClientRect().top ?? 0) - before;
+    if (moved !== 0) win.scrollBy(0, moved);
+  };
   // With the keyboard up the window has room for a few rows: the header and what
   // stands above the box (a disclaimer line, a label) are scrolled away, so that
   // what the box finds starts right under it. The styles leave room below the box
@@ -49,7 +75,9 @@ export function followTyping(doc: Document, signal?: AbortSignal): void {
   // change or the lifting: a task queued after that sees it landed.
   const endSoon = () => {
     win.clearTimeout(ending);
-    ending = win.setTimeout(() => mark(takesTyping(doc.activeElement)));
+    ending = win.setTimeout(() => {
+      if (!takesTyping(doc.activeElement)) end();
+    });
   };
 
   doc.addEventListener(
@@ -77,6 +105,18 @@ export function followTyping(doc: Document, signal?: AbortSignal): void {
   };
   win.addEventListener('pointerup', lifted, options);
   win.addEventListener('pointercancel', lifted, options);
+  // A page being left is pinned where it stands as it slides away: the typing ends
+  // before that, with the page as it will be when Back comes to it again, not as it
+  // is drawn once it has been pinned (the focus leaves its box only afterwards, for
+  // the page coming in).
+  doc.addEventListener(
+    pageLeaveEvent,
+    () => {
+      win.clearTimeout(ending);
+      end();
+    },
+    options,
+  );
   if (takesTyping(doc.activeElement)) {
     mark(true);
     bringUp();

@@ -62,6 +62,24 @@ export function afterFirstFrame(win: Window, run: () => void): void {
   win.requestAnimationFrame(() => win.setTimeout(run));
 }
 
+/**
+ * Clips the body of a sliding page to the screens about the one it shows (`top`, the
+ * page's own scroll), and returns it. The browser paints a sliding page's contents
+ * whole, as far down as they go, for all of its frames at once: a long page (the
+ * parks, 180 rows) would hold the slide's first frame for all of it. The body is
+ * clipped, not the sliding box itself, whose own clip the browser does not paint
+ * within. Above and below the screen, room is kept for a header and for a finger that
+ * scrolls while the page slides in; to the sides, for what stands out of the body.
+ */
+function clipToScreens(main: HTMLElement, top: number): HTMLElement | undefined {
+  const body = main.querySelector<HTMLElement>(':scope > .content, :scope > .plain-body');
+  if (!body) return undefined;
+  // In the window's units, not its measures: reading those here would make the browser
+  // lay out the pages there and then.
+  body.style.clipPath = `inset(calc(${top}px - 100vh) -100vw calc(100% - ${top}px - 200vh) -100vw)`;
+  return body;
+}
+
 const slideMs = 280;
 const leavingClass = 'page-leaving';
 /** Marks a page shown at least once: hidden again, it keeps its layout (pages.css). */
@@ -245,8 +263,13 @@ export class PageNavigator {
     if (!target) return;
     const win = this.#win;
     this.#askBack();
+    // The page being left is told first, so that what it changes as it goes (a box's
+    // typing ended) is in the place it keeps for Back.
+    const from = this.#shown();
+    const announced = from !== undefined && from !== target;
+    if (announced) from.dispatchEvent(new Event(pageLeaveEvent, { bubbles: true }));
     // Where the page being left was scrolled to, and the link that left it, for Back.
-    const left = { scroll: win.scrollY, focus: this.#linkIndex(this.#shown()) };
+    const left = { scroll: win.scrollY, focus: this.#linkIndex(from) };
     const leftEntry = this.#entry(left.scroll, left.focus);
     if (this.#index !== null) this.#left.set(this.#index, left);
     this.history.push(pageId);
@@ -258,7 +281,7 @@ export class PageNavigator {
     win.history.replaceState(leftEntry, '');
     win.history.pushState(this.#entry(0, -1), '');
     const direction = options.reverse ? 'reverse' : 'forward';
-    this.#show(target, direction, 0, 'title', options.transition);
+    this.#show(target, direction, 0, 'title', options.transition, announced);
   }
 
   /** Asks the browser for the Back still to be asked, if there is one. */
@@ -386,6 +409,7 @@ export class PageNavigator {
     scroll: number,
     focus: Focus,
     transition: Transition = defaultTransition,
+    leaveAnnounced = false,
   ): void {
     this.#finishRunning();
     this.#holding?.abort();
@@ -400,14 +424,17 @@ export class PageNavigator {
       typeof target.animate === 'function' &&
       !win.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-    if (leaving) leaving.dispatchEvent(new Event(pageLeaveEvent, { bubbles: true }));
+    if (leaving && !leaveAnnounced) {
+      leaving.dispatchEvent(new Event(pageLeaveEvent, { bubbles: true }));
+    }
+    let leavingTop = 0;
     if (leaving && animate) {
       // The page being left is pinned where it was on screen while it slides away.
       // Its place is read first: once the page is fixed it no longer holds the
       // document's height, and the window scrolls to the top.
-      const top = -win.scrollY;
+      leavingTop = win.scrollY;
       leaving.classList.add(leavingClass);
-      leaving.style.top = `${top}px`;
+      leaving.style.top = `${-leavingTop}px`;
     } else if (leaving) {
       leaving.hidden = true;
     }
@@ -423,13 +450,22 @@ export class PageNavigator {
     // box) keeps the focus.
     const focusing = {};
     this.#focusing = focusing;
+    // The bodies clipped while the pages slide (clipToScreens).
+    const clipped: HTMLElement[] = [];
+    const unclip = () => {
+      for (const body of clipped.splice(0)) body.style.clipPath = '';
+    };
     afterFirstFrame(win, () => {
       if (this.#focusing !== focusing || target.hidden) return;
       this.#showTitle(target);
       if (!target.contains(win.document.activeElement)) this.#focus(target, focus);
       // A page shown again before all of it is drawn (a search's results after a
       // reload) cannot stand where it was left yet: it does once it has grown.
-      if (scroll > 0 && Math.abs(win.scrollY - scroll) >= 1) this.#holdScroll(target, scroll);
+      // Its clip, made for where it was asked to stand, goes with it.
+      if (scroll > 0 && Math.abs(win.scrollY - scroll) >= 1) {
+        unclip();
+        this.#holdScroll(target, scroll);
+      }
     });
     target.dispatchEvent(new Event(pageEnterEvent, { bubbles: true }));
 
@@ -439,6 +475,13 @@ export class PageNavigator {
     const leavingMain = leaving.querySelector<HTMLElement>('.page-main') ?? leaving;
     const entering = target.querySelector<HTMLElement>('.page-main') ?? target;
     target.classList.add('page-entering');
+    for (const [main, top] of [
+      [leavingMain, leavingTop],
+      [entering, scroll],
+    ] as const) {
+      const body = clipToScreens(main, top);
+      if (body) clipped.push(body);
+    }
     const animations = [
       entering.animate(
         [{ transform: `translateX(${sign * 100}%)` }, { transform: 'translateX(0)' }],
@@ -457,6 +500,7 @@ export class PageNavigator {
       leaving.classList.remove(leavingClass);
       target.classList.remove('page-entering');
       leaving.style.top = '';
+      unclip();
     };
     const running: RunningTransition = { leaving, animations, finish };
     this.#running = running;

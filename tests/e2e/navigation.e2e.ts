@@ -376,6 +376,55 @@ test.describe('a scrolled page slides out as it stood', () => {
       expect(during.top, 'the thumbnail stays where it was on screen').toBeCloseTo(before, 0);
     });
   }
+  test('the Search page, scrolled far down its results, is drawn where it stood as it slides out and back in', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.locator(`#${homeId} header`).getByRole('link', { name: 'Search' }).tap();
+    await page.getByRole('searchbox', { name: 'Search the directory' }).fill('center');
+    const places = page.locator('#search .search-path');
+    await expect(places).toHaveCount(50);
+    // Far below the top: more than the screens that any clip of the slide keeps drawn
+    // about the one shown, were it made for the top of the page.
+    const way = places.nth(45);
+    await way.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    const scrolled = await page.evaluate(() => window.scrollY / window.innerHeight);
+    expect(scrolled, 'screens scrolled down').toBeGreaterThan(4);
+
+    // Whether the way is drawn where it stands on screen, once some of it is on the
+    // screen: what the screen shows at that point (drawing and touch are clipped
+    // alike) is the way, not the page beneath it nor nothing.
+    const drawn = () =>
+      way.evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            const look = () => {
+              const box = element.getBoundingClientRect();
+              const left = Math.max(box.left, 0);
+              const right = Math.min(box.right, window.innerWidth);
+              if (right - left < 16) {
+                requestAnimationFrame(look);
+                return;
+              }
+              const hit = document.elementFromPoint((left + right) / 2, box.top + box.height / 2);
+              resolve(element.contains(hit));
+            };
+            look();
+          }),
+      );
+
+    await slowAnimations(page);
+    await way.tap();
+    await waitForSlide(page);
+    await expect(pageSection(page, 'search')).toHaveClass(/page-leaving/);
+    expect(await drawn(), 'the way as the Search page slides out').toBe(true);
+
+    await expect(page.locator('#search')).toBeHidden();
+    await page.goBack();
+    await waitForSlide(page);
+    await expect(pageSection(page, 'search')).toHaveClass(/page-entering/);
+    expect(await drawn(), 'the way as the Search page slides back in').toBe(true);
+  });
 });
 
 // ---- touches during slides ---------------------------------------------------------

@@ -331,6 +331,32 @@ test('"Show all" stays where it is while a long list is scrolled to it', async (
   expect(await offset()).toBe(before);
 });
 
+test('the keyboard put away far down the results leaves the result read where it stood', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await box(page).fill('center');
+  await expect(places(page)).toHaveCount(50);
+  // While the box has the focus the results show their first lines; once it has not,
+  // all of their lines, above the one read as well as below it.
+  await places(page)
+    .nth(45)
+    .evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  const read = () =>
+    page.evaluate(() => {
+      const element = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+      const result = element?.closest('.search-result, .search-path');
+      return { text: result?.textContent, top: result?.getBoundingClientRect().top };
+    });
+  const before = await read();
+  expect(before.text, 'a result mid-screen').toBeTruthy();
+  await box(page).blur();
+  await expect(page.locator('body')).not.toHaveClass(/is-typing/);
+  const after = await read();
+  expect(after.text).toBe(before.text);
+  expect(after.top).toBeCloseTo(before.top ?? NaN, 0);
+});
+
 test('a mistyped word is read as the nearest one written, and the page says so', async ({
   page,
 }) => {
