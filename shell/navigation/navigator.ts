@@ -68,15 +68,18 @@ export function afterFirstFrame(win: Window, run: () => void): void {
  * whole, as far down as they go, for all of its frames at once: a long page (the
  * parks, 180 rows) would hold the slide's first frame for all of it. The body is
  * clipped, not the sliding box itself, whose own clip the browser does not paint
- * within. Above and below the screen, room is kept for a header and for a finger that
- * scrolls while the page slides in; to the sides, for what stands out of the body.
+ * within. Above the screen, room is kept for what stands above the body (the header);
+ * below it, `below` screens more, for a finger that scrolls the page coming in while
+ * it slides (the page going, pinned, cannot be); to the sides, for what stands out
+ * of the body.
  */
-function clipToScreens(main: HTMLElement, top: number): HTMLElement | undefined {
+function clipToScreens(main: HTMLElement, top: number, below: number): HTMLElement | undefined {
   const body = main.querySelector<HTMLElement>(':scope > .content, :scope > .plain-body');
   if (!body) return undefined;
   // In the window's units, not its measures: reading those here would make the browser
   // lay out the pages there and then.
-  body.style.clipPath = `inset(calc(${top}px - 100vh) -100vw calc(100% - ${top}px - 200vh) -100vw)`;
+  const bottom = `calc(100% - ${top}px - ${100 * (1 + below)}vh)`;
+  body.style.clipPath = `inset(calc(${top}px - 100vh) -100vw ${bottom} -100vw)`;
   return body;
 }
 
@@ -475,11 +478,12 @@ export class PageNavigator {
     const leavingMain = leaving.querySelector<HTMLElement>('.page-main') ?? leaving;
     const entering = target.querySelector<HTMLElement>('.page-main') ?? target;
     target.classList.add('page-entering');
-    for (const [main, top] of [
-      [leavingMain, leavingTop],
-      [entering, scroll],
-    ] as const) {
-      const body = clipToScreens(main, top);
+    const clips = [
+      [leavingMain, leavingTop, 0],
+      [entering, scroll, 1],
+    ] as const;
+    for (const [main, top, below] of clips) {
+      const body = clipToScreens(main, top, below);
       if (body) clipped.push(body);
     }
     const animations = [
