@@ -103,6 +103,97 @@ describe('the page navigator', () => {
   });
 });
 
+describe('the entry of the page left, written ahead at the press of its link', () => {
+  /** The navigator's writes to the browser's history, in order: "replace" or "push", and the place kept. */
+  function recordWrites(): { op: string; scroll: unknown; focus: unknown }[] {
+    const writes: { op: string; scroll: unknown; focus: unknown }[] = [];
+    for (const op of ['replaceState', 'pushState'] as const) {
+      const write = window.history[op].bind(window.history);
+      vi.spyOn(window.history, op).mockImplementation((state: unknown, ...rest) => {
+        const { scroll, focus } = (state ?? {}) as { scroll?: unknown; focus?: unknown };
+        writes.push({ op: op === 'pushState' ? 'push' : 'replace', scroll, focus });
+        write(state, ...rest);
+      });
+    }
+    return writes;
+  }
+
+  function linksOnHome(): { toLocation: HTMLAnchorElement; back: HTMLAnchorElement } {
+    const home = document.getElementById('page5');
+    const first = document.createElement('a');
+    first.href = '#harbour';
+    const toLocation = document.createElement('a');
+    toLocation.href = '#page4';
+    const back = document.createElement('a');
+    back.href = '#';
+    home?.append(first, toLocation, back);
+    return { toLocation, back };
+  }
+
+  const press = (target: Element) =>
+    target.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
+
+  const cases: {
+    name: string;
+    between: (links: ReturnType<typeof linksOnHome>) => void;
+    /** What the click writes: the entry left again, or only the new page's. */
+    clickWrites: { op: string; scroll: unknown; focus: unknown }[];
+  }[] = [
+    {
+      name: 'the click finds the page as it was pressed: only the new page’s entry is written',
+      between: () => undefined,
+      clickWrites: [{ op: 'push', scroll: 0, focus: -1 }],
+    },
+    {
+      name: 'the browser moved in between: the entry left is written again',
+      between: () => window.dispatchEvent(new PopStateEvent('popstate', { state: null })),
+      clickWrites: [
+        { op: 'replace', scroll: 0, focus: 1 },
+        { op: 'push', scroll: 0, focus: -1 },
+      ],
+    },
+    {
+      name: 'Back pressed after it, a link to no page: nothing written ahead, the entry left is written',
+      between: ({ back }) => press(back),
+      clickWrites: [
+        { op: 'replace', scroll: 0, focus: 1 },
+        { op: 'push', scroll: 0, focus: -1 },
+      ],
+    },
+  ];
+
+  it.each(cases)('$name', ({ between, clickWrites }) => {
+    const links = linksOnHome();
+    navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    const written = recordWrites();
+    press(links.toLocation);
+    expect(written, 'the press').toEqual([{ op: 'replace', scroll: 0, focus: 1 }]);
+    between(links);
+    written.length = 0;
+    links.toLocation.click();
+    navigator.goTo('page4');
+    expect(written, 'the click').toEqual(clickWrites);
+    expect(shown()).toEqual(['page4']);
+  });
+
+  it('a page scrolled after the press is kept as it stands at the click', () => {
+    const links = linksOnHome();
+    navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    const written = recordWrites();
+    let scrollY = 0;
+    vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => scrollY);
+    press(links.toLocation);
+    scrollY = 240;
+    links.toLocation.click();
+    navigator.goTo('page4');
+    expect(written.filter(({ op }) => op === 'replace').at(-1)).toEqual({
+      op: 'replace',
+      scroll: 240,
+      focus: 1,
+    });
+  });
+});
+
 describe('the transition a page change names', () => {
   it('slides by default and with "slide", and shows the page at once with "none"', () => {
     // Motion allowed: each slide is an animation of the page coming in and the one left.
