@@ -147,6 +147,8 @@ export class PageNavigator {
   /** Ends the scroll held for a place shown again, if it is still held. */
   #holding: AbortController | undefined;
   readonly #listening = new AbortController();
+  /** Asked at each page change: the list follows the setting as it changes. */
+  readonly #reducedMotion: MediaQueryList;
 
   constructor(
     win: Window,
@@ -164,6 +166,7 @@ export class PageNavigator {
     this.#start = [first];
     this.#restart = restartOf(win.history.state);
     this.#kept = keptPlaceOf(win.history.state);
+    this.#reducedMotion = win.matchMedia('(prefers-reduced-motion: reduce)');
 
     win.history.scrollRestoration = 'manual';
     const { pathname, search } = win.location;
@@ -464,7 +467,7 @@ export class PageNavigator {
       leaving !== undefined &&
       transition === 'slide' &&
       typeof target.animate === 'function' &&
-      !win.matchMedia('(prefers-reduced-motion: reduce)').matches;
+      !this.#reducedMotion.matches;
 
     if (leaving && !leaveAnnounced) {
       leaving.dispatchEvent(new Event(pageLeaveEvent, { bubbles: true }));

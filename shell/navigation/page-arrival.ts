@@ -65,10 +65,13 @@ export function pageArrival(root: HTMLElement): (pageId: string, run: () => void
 
   function check(): void {
     if (!waiting) return;
-    const page = pageIn(root, waiting.pageId);
-    if (!isRead(doc, page)) {
-      watch(page);
-      return;
+    // Once the document has been read every page can be shown: no page is looked for.
+    if (doc.readyState === 'loading') {
+      const page = pageIn(root, waiting.pageId);
+      if (!isRead(doc, page)) {
+        watch(page);
+        return;
+      }
     }
     const { run } = waiting;
     waiting = undefined;
