@@ -83,11 +83,6 @@ function clipToScreens(main: HTMLElement, top: number, below: number): HTMLEleme
   return body;
 }
 
-/** The place of `link` among the links of `page`, as the history keeps it. */
-function linkPlace(page: HTMLElement, link: Element): number {
-  return [...page.querySelectorAll('a[href]')].indexOf(link);
-}
-
 const slideMs = 280;
 const leavingClass = 'page-leaving';
 /** Marks a page shown at least once: hidden again, it keeps its layout (pages.css). */
@@ -129,11 +124,6 @@ export class PageNavigator {
   #unaskedBack: (() => void) | undefined;
   /** The link last activated: a touch does not focus a link in every browser. */
   #activated: Element | null = null;
-  /**
-   * The browser's entry as this run last wrote it ahead, at the press of a link to a
-   * page (writeAhead), while it still is the browser's entry; written out, to compare.
-   */
-  #writtenAhead: string | undefined;
   #running: RunningTransition | undefined;
   /** The page change whose focus is still to be moved: a later one takes its place. */
   #focusing: object | undefined;
@@ -207,11 +197,6 @@ export class PageNavigator {
         { capture: true, signal },
       );
     }
-    win.addEventListener('pointerdown', (event) => this.#writeAhead(event), {
-      capture: true,
-      passive: true,
-      signal,
-    });
     // A place kept is shown once every page has been read (showKeptPlace): until then
     // no page, rather than the first for a moment.
     const shownFirst = this.#kept ? undefined : firstPage;
@@ -230,7 +215,6 @@ export class PageNavigator {
   keepPlace(): void {
     const pages = [...this.#pages.values()].flatMap((page) => readPageState(page) ?? []);
     this.#win.history.replaceState({ ...this.#entry(this.#win.scrollY, -1), pages }, '');
-    this.#writtenAhead = undefined;
   }
 
   /**
@@ -255,7 +239,6 @@ export class PageNavigator {
     this.history.reset(stack);
     this.#start = stack;
     this.#win.history.replaceState(this.#entry(0, -1), '');
-    this.#writtenAhead = undefined;
     const target = pages.get(this.history.top);
     if (!target) return;
     const scroll = whole ? kept.scroll : 0;
@@ -300,10 +283,8 @@ export class PageNavigator {
     this.#queuedBacks = 0;
     // Written at once, before the slide's first frame: a back key pressed before
     // they were would take the browser back from the page touched from, and out of
-    // the app from Home. The entry left was written already if the finger that
-    // pressed the link found the page as it stands now.
-    if (JSON.stringify(leftEntry) !== this.#writtenAhead) win.history.replaceState(leftEntry, '');
-    this.#writtenAhead = undefined;
+    // the app from Home.
+    win.history.replaceState(leftEntry, '');
     win.history.pushState(this.#entry(0, -1), '');
     const direction = options.reverse ? 'reverse' : 'forward';
     this.#show(target, direction, 0, 'title', options.transition, announced);
@@ -360,31 +341,11 @@ export class PageNavigator {
     return true;
   }
 
-  /**
-   * At the press of a link to a page on the page shown, writes the browser's entry as
-   * the link's click will leave it: where the page is scrolled to, and the link. The
-   * click then has only the new page's entry to write, and the page changes that much
-   * sooner once the finger lifts. A press that ends in no click leaves the entry as
-   * true as before, and a click that finds the page otherwise writes it again.
-   */
-  #writeAhead(event: PointerEvent): void {
-    this.#writtenAhead = undefined;
-    // While Back is under way the browser's entry is about to be another.
-    if (!event.isPrimary || event.button !== 0 || this.#pending !== undefined) return;
-    const link = event.target instanceof Element ? event.target.closest('a[href^="#"]') : null;
-    const page = this.#shown();
-    if (!link || link.getAttribute('href') === '#' || !page?.contains(link)) return;
-    const entry = this.#entry(this.#win.scrollY, linkPlace(page, link));
-    this.#win.history.replaceState(entry, '');
-    this.#writtenAhead = JSON.stringify(entry);
-  }
-
   #entry(scroll: number, focus: number): HistoryEntry {
     return { run: this.#run, index: this.#index, stack: this.history.entries, scroll, focus };
   }
 
   #onPopState(state: unknown): void {
-    this.#writtenAhead = undefined;
     // The browser has moved before it was asked to (the back key, pressed at once):
     // the Back still to be asked is this one.
     this.#unaskedBack = undefined;
@@ -567,7 +528,7 @@ export class PageNavigator {
       (candidate) => candidate && page.contains(candidate),
     );
     this.#activated = null;
-    return link ? linkPlace(page, link) : -1;
+    return link ? [...page.querySelectorAll('a[href]')].indexOf(link) : -1;
   }
 
   /**
