@@ -55,9 +55,9 @@ export function followTyping(doc: Document, signal?: AbortSignal): void {
   const end = () => {
     if (!doc.body.classList.contains(typingClass)) return;
     const place = readersPlace(doc, win);
-    const before = place?.getBoundingClientRect().top;
+    const before = place?.getBoundingClientRect().top ?? 0;
     mark(false);
-    const moved = before === undefined ? 0 : (place?.getBoundingClientRect().top ?? 0) - before;
+    const moved = (place?.getBoundingClientRect().top ?? 0) - before;
     if (moved !== 0) win.scrollBy(0, moved);
   };
   // With the keyboard up the window has room for a few rows: the header and what
