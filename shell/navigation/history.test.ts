@@ -5,6 +5,7 @@ import {
   keptPlaceOf,
   PageHistory,
   reconcile,
+  restartOf,
   type Standing,
 } from './history';
 
@@ -53,7 +54,7 @@ const home: Standing = { run, index: 0, stack: ['page5'], start: ['page5'] };
  */
 const restarted: Standing = {
   ...home,
-  restart: { run: 'run-a', index: 1, depth: 2 },
+  restart: { run: 'run-a', index: 1, depth: 2, beneath: undefined },
 };
 const earlier = (index: number, stack: string[], scroll = 0, focus = -1): HistoryEntry => ({
   ...entry(index, stack, scroll, focus),
@@ -115,6 +116,24 @@ const reconcileCases: readonly ReconcileCase[] = [
     expected: { stack: ['page5', 'page4', 'page10'], index: 2, move: 'none' },
   },
   {
+    name: 'one step back, the entry carrying the place of the page beneath',
+    at: deep,
+    state: { ...entry(1, ['page5', 'page4'], 340, 2), beneath: { scroll: 90, focus: 4 } },
+    expected: { index: 1, scroll: 340, beneath: { scroll: 90, focus: 4 }, added: false },
+  },
+  {
+    name: 'an entry whose place beneath is of no form this build reads',
+    at: deep,
+    state: { ...entry(1, ['page5', 'page4']), beneath: { scroll: '90', focus: 4 } },
+    expected: { index: 1, beneath: undefined },
+  },
+  {
+    name: 'an entry of a single page, which has none beneath',
+    at: deep,
+    state: { ...entry(0, ['page5']), beneath: { scroll: 90, focus: 4 } },
+    expected: { index: 0, beneath: undefined },
+  },
+  {
     name: 'an entry from an earlier run: shown, at an unknown place',
     at: home,
     state: { ...entry(1, ['page5', 'page4'], 80, 1), run: 'run-a' },
@@ -143,6 +162,28 @@ const reconcileCases: readonly ReconcileCase[] = [
       scroll: 60,
       focus: 3,
       rewrite: entry(1, ['page5', 'page10'], 60, 3),
+    },
+  },
+  {
+    name: 'after a reload, Forward: the place beneath, the earlier run’s page, is not this run’s Home’s',
+    at: restarted,
+    state: { ...earlier(2, ['page5', 'page4', 'page10']), beneath: { scroll: 90, focus: 4 } },
+    expected: { index: 1, beneath: undefined, rewrite: entry(1, ['page5', 'page10']) },
+  },
+  {
+    name: 'after a reload, two entries Forward: the place beneath is of the earlier run’s page still there',
+    at: restarted,
+    state: {
+      ...earlier(3, ['page5', 'page4', 'page10', 'harbour']),
+      beneath: { scroll: 90, focus: 4 },
+    },
+    expected: {
+      index: 2,
+      beneath: { scroll: 90, focus: 4 },
+      rewrite: {
+        ...entry(2, ['page5', 'page10', 'harbour']),
+        beneath: { scroll: 90, focus: 4 },
+      },
     },
   },
   {
@@ -185,7 +226,14 @@ const reconcileCases: readonly ReconcileCase[] = [
     at: home,
     state: null,
     hash: 'page4',
-    expected: { stack: ['page5', 'page4'], index: 1, move: 'forward', scroll: 0, focus: -1 },
+    expected: {
+      stack: ['page5', 'page4'],
+      index: 1,
+      move: 'forward',
+      scroll: 0,
+      focus: -1,
+      added: true,
+    },
   },
   {
     name: 'a fragment typed that names no page',
@@ -233,6 +281,25 @@ describe('reconcile', () => {
     const arrival = reconcile({ ...home, stack }, null, 'page3', isPage);
     expect(stack).toEqual(['page5']);
     expect(arrival.stack).toEqual(['page5', 'page3']);
+  });
+});
+
+describe('the entry a start writes over', () => {
+  it.each([
+    [
+      'an entry of a run, with the place of the page beneath',
+      { ...earlier(2, ['page5', 'page4', 'page10']), beneath: { scroll: 90, focus: 4 } },
+      { run: 'run-a', index: 2, depth: 3, beneath: { scroll: 90, focus: 4 } },
+    ],
+    [
+      'an entry of an older build, without it',
+      earlier(1, ['page5', 'page4']),
+      { run: 'run-a', index: 1, depth: 2, beneath: undefined },
+    ],
+    ['an entry whose place is not known', { ...earlier(1, ['page5']), index: null }, undefined],
+    ['no entry', null, undefined],
+  ])('is read from %s', (_, state, expected) => {
+    expect(restartOf(state)).toEqual(expected);
   });
 });
 

@@ -32,6 +32,13 @@ export class PageHistory {
   }
 }
 
+/** Where a page stood when it was left forward: its scroll, and the link that left it. */
+export interface Place {
+  readonly scroll: number;
+  /** The place, among the page's links, of the link that left it; -1 for none. */
+  readonly focus: number;
+}
+
 /**
  * What each entry of the browser's history carries. The whole page stack is in it,
  * so that a jump of any number of entries, either way, can show the page the entry
@@ -51,6 +58,13 @@ export interface HistoryEntry {
   readonly scroll: number;
   /** The place, among the page's links, of the link that left it; -1 for none. */
   readonly focus: number;
+  /**
+   * Where the page beneath stood when it was left for this one. The entry beneath is
+   * not written again as it is left (a write costs the page change's first frame
+   * time), so its own `scroll` and `focus` may be older than this; the app writes
+   * them in when it comes back to it.
+   */
+  readonly beneath?: Place;
   /**
    * What of each page a reload would lose, written only just before a reload that is
    * to come back where the app stood (a newer build taken): the next run shows the
@@ -83,9 +97,16 @@ function isPageState(value: unknown): value is PageState {
   );
 }
 
+function readPlace(value: unknown): Place | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { scroll, focus } = value as Record<string, unknown>;
+  if (typeof scroll !== 'number' || !Number.isInteger(focus)) return undefined;
+  return { scroll, focus: focus as number };
+}
+
 function readEntry(state: unknown): HistoryEntry | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
-  const { run, index, stack, scroll, focus, pages } = state as Record<string, unknown>;
+  const { run, index, stack, scroll, focus, beneath, pages } = state as Record<string, unknown>;
   if (
     typeof run !== 'string' ||
     !(index === null || Number.isInteger(index)) ||
@@ -96,7 +117,16 @@ function readEntry(state: unknown): HistoryEntry | undefined {
   ) {
     return undefined;
   }
-  const entry = { run, index: index as number | null, stack, scroll, focus: focus as number };
+  const place = readPlace(beneath);
+  const entry: HistoryEntry = {
+    run,
+    index: index as number | null,
+    stack,
+    scroll,
+    focus: focus as number,
+    // Only where there is a page beneath.
+    ...(place && stack.length > 1 ? { beneath: place } : {}),
+  };
   // Written by another build perhaps: what it cannot read of the pages, it does without.
   return Array.isArray(pages) && pages.every(isPageState) ? { ...entry, pages } : entry;
 }
@@ -125,13 +155,20 @@ export interface Restart {
   readonly index: number;
   /** How many pages its stack held. */
   readonly depth: number;
+  /** Where the page beneath it stood when it was left, as the entry says. */
+  readonly beneath: Place | undefined;
 }
 
 /** The entry a start is about to write over, when an earlier run of the app wrote it. */
 export function restartOf(state: unknown): Restart | undefined {
   const entry = readEntry(state);
   if (!entry || entry.index === null) return undefined;
-  return { run: entry.run, index: entry.index, depth: entry.stack.length };
+  return {
+    run: entry.run,
+    index: entry.index,
+    depth: entry.stack.length,
+    beneath: entry.beneath,
+  };
 }
 
 /** Where the app stands: its run, the index of the entry it is on (null when not known) and its stack. */
@@ -157,6 +194,13 @@ export interface Arrival {
   readonly move: Move;
   readonly scroll: number;
   readonly focus: number;
+  /** Where the page beneath the one arrived at stood when it was left, as the entry says. */
+  readonly beneath: Place | undefined;
+  /**
+   * Whether the browser has just added the entry arrived at (a fragment typed into
+   * the address bar), the entries that were after it gone.
+   */
+  readonly added: boolean;
   /** What to write over the entry arrived at, when it does not yet say all of the above. */
   readonly rewrite: HistoryEntry | undefined;
 }
@@ -203,6 +247,8 @@ export function reconcile(
       move,
       scroll: entry.scroll,
       focus: entry.focus,
+      beneath: entry.beneath,
+      added: false,
       rewrite: undefined,
     };
   }
@@ -214,6 +260,8 @@ export function reconcile(
     move: stack === at.stack ? 'none' : 'forward',
     scroll: 0,
     focus: -1,
+    beneath: undefined,
+    added: true,
     rewrite: { run: at.run, index, stack, scroll: 0, focus: -1 },
   };
 }
@@ -233,13 +281,26 @@ function fromRestartedRun(at: Standing, entry: HistoryEntry): Arrival | undefine
   }
   const index = entry.index - restart.index;
   const stack = index > 0 ? [...at.start, ...entry.stack.slice(restart.depth)] : entry.stack;
+  // Beneath an entry after the restart, the pages the run restarted with stood where
+  // this run left them, not where the entry says.
+  const beneath = index === 1 ? undefined : entry.beneath;
+  const rewrite: HistoryEntry = {
+    run: at.run,
+    index,
+    stack,
+    scroll: entry.scroll,
+    focus: entry.focus,
+    ...(beneath ? { beneath } : {}),
+  };
   return {
     stack,
     index,
     move: order(index - at.index),
     scroll: entry.scroll,
     focus: entry.focus,
-    rewrite: { run: at.run, index, stack, scroll: entry.scroll, focus: entry.focus },
+    beneath,
+    added: false,
+    rewrite,
   };
 }
 

@@ -206,3 +206,98 @@ describe('a reload that keeps the place', () => {
     expect(navigator.history.entries).toEqual(['page5']);
   });
 });
+
+describe('the place a page is left at', () => {
+  /**
+   * The browser's history, as far as the navigator uses it: its entries and the one
+   * it is on. `back` and `go` move it as the back key and the history menu do, with
+   * the popstate the browser sends.
+   */
+  function fakeHistory() {
+    const entries: unknown[] = [null];
+    let at = 0;
+    const writes: string[] = [];
+    vi.spyOn(history, 'state', 'get').mockImplementation(() => entries[at] ?? null);
+    vi.spyOn(history, 'replaceState').mockImplementation((state: unknown) => {
+      writes.push('replace');
+      entries[at] = structuredClone(state);
+    });
+    vi.spyOn(history, 'pushState').mockImplementation((state: unknown) => {
+      writes.push('push');
+      entries.splice(at + 1, Infinity, structuredClone(state));
+      at += 1;
+    });
+    const go = (delta: number) => {
+      at += delta;
+      window.dispatchEvent(new PopStateEvent('popstate', { state: entries[at] ?? null }));
+    };
+    return { writes, go, back: () => go(-1), entry: (n: number) => entries[n] };
+  }
+
+  /** Scrolls the window as a person would; the pages here have no height to scroll. */
+  const scrollTo = (y: number) => vi.spyOn(window, 'scrollY', 'get').mockReturnValue(y);
+
+  it('is written once, into the new page’s entry, and not into the entry left', () => {
+    const browser = fakeHistory();
+    navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    browser.writes.splice(0);
+    scrollTo(300);
+    navigator.goTo('page4');
+    expect(browser.writes).toEqual(['push']);
+    expect(browser.entry(0)).toMatchObject({ scroll: 0 });
+    expect(browser.entry(1)).toMatchObject({
+      stack: ['page5', 'page4'],
+      beneath: { scroll: 300, focus: -1 },
+    });
+  });
+
+  it('is where the back key, pressed at once, comes back to, and goes into that entry then', () => {
+    const browser = fakeHistory();
+    navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    scrollTo(300);
+    navigator.goTo('page4');
+    const scrolled = vi.spyOn(window, 'scrollTo');
+    browser.back();
+    expect(shown()).toEqual(['page5']);
+    expect(scrolled).toHaveBeenLastCalledWith(0, 300);
+    expect(browser.entry(0)).toMatchObject({ stack: ['page5'], scroll: 300 });
+  });
+
+  it('is not taken for a page that came after it in entries the browser has since lost', () => {
+    const browser = fakeHistory();
+    navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    navigator.goTo('page4');
+    scrollTo(500);
+    navigator.goTo('harbour');
+    browser.back();
+    browser.back();
+    scrollTo(0);
+    // A new page after Home: the old page4 and harbour entries are gone.
+    navigator.goTo('harbour');
+    browser.back();
+    const scrolled = vi.spyOn(window, 'scrollTo');
+    browser.go(1);
+    expect(shown()).toEqual(['harbour']);
+    expect(scrolled).toHaveBeenLastCalledWith(0, 0);
+  });
+
+  it('is kept across a reload: Back past the start shows each earlier page where it was left', () => {
+    const browser = fakeHistory();
+    const before = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    scrollTo(300);
+    before.goTo('page4');
+    scrollTo(120);
+    before.goTo('harbour');
+    before.dispose();
+    // The next run starts on the entry of harbour, with Home.
+    navigator = new PageNavigator(window, pagesIn(document), 'page5', 'App');
+    const scrolled = vi.spyOn(window, 'scrollTo');
+    browser.back();
+    expect(shown()).toEqual(['page4']);
+    expect(scrolled).toHaveBeenLastCalledWith(0, 120);
+    expect(navigator.history.entries).toEqual(['page5', 'page4']);
+    browser.back();
+    expect(shown()).toEqual(['page5']);
+    expect(scrolled).toHaveBeenLastCalledWith(0, 300);
+  });
+});

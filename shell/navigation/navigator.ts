@@ -7,6 +7,7 @@ import {
   type KeptPlace,
   keptPlaceOf,
   PageHistory,
+  type Place,
   reconcile,
   type Restart,
   restartOf,
@@ -114,11 +115,14 @@ export class PageNavigator {
    */
   #pending: 'back' | 'back-shown' | 'restore' | undefined;
   /**
-   * Where each page of this run's entries stood when it was left forward, by the
-   * entry's index, as its entry says: Back shows the page beneath at once from it,
-   * without waiting for the browser to come back with the entry.
+   * Where the page of each entry stood when it was last left forward, by the entry's
+   * index in this run's count. Back shows the page beneath at once from it, without
+   * waiting for the browser to come back with the entry; and it holds, for an entry
+   * come back to, what the entry itself does not say yet (the entry left is not
+   * written again at the click: see goTo). Filled as pages are left, and from what
+   * the entries come to carry of the page beneath them.
    */
-  readonly #left = new Map<number, { readonly scroll: number; readonly focus: number }>();
+  readonly #left = new Map<number, Place>();
   #queuedBacks = 0;
   /** A Back still to be asked of the browser, while its slide's first frame is drawn. */
   #unaskedBack: (() => void) | undefined;
@@ -156,6 +160,9 @@ export class PageNavigator {
     this.#start = [first];
     this.#restart = restartOf(win.history.state);
     this.#kept = keptPlaceOf(win.history.state);
+    // The earlier run's entry beneath the one this start writes over: the first Back
+    // past the start comes to it.
+    if (this.#restart?.beneath) this.#left.set(-1, this.#restart.beneath);
     this.#reducedMotion = win.matchMedia('(prefers-reduced-motion: reduce)');
 
     win.history.scrollRestoration = 'manual';
@@ -276,18 +283,28 @@ export class PageNavigator {
     if (announced) from.dispatchEvent(new Event(pageLeaveEvent, { bubbles: true }));
     // Where the page being left was scrolled to, and the link that left it, for Back.
     const left = { scroll: win.scrollY, focus: this.#linkIndex(from) };
-    const leftEntry = this.#entry(left.scroll, left.focus);
-    if (this.#index !== null) this.#left.set(this.#index, left);
+    const index = this.#index;
+    // On an entry of a run whose place is not known, the entry left keeps it itself.
+    if (index === null) win.history.replaceState(this.#entry(left.scroll, left.focus), '');
     this.history.push(pageId);
-    if (this.#index !== null) this.#index += 1;
     this.#queuedBacks = 0;
-    // Written at once, before the slide's first frame: a back key pressed before
-    // they were would take the browser back from the page touched from, and out of
-    // the app from Home.
-    win.history.replaceState(leftEntry, '');
-    win.history.pushState(this.#entry(0, -1), '');
+    if (index !== null) {
+      this.#left.set(index, left);
+      this.#index = index + 1;
+      this.#forgetAfter(index);
+    }
+    // Written at once, before the slide's first frame: a back key pressed before it
+    // was would take the browser back from the page touched from, and out of the app
+    // from Home. The place left goes in this new entry, not into the entry left: a
+    // second write would cost the frame as much again.
+    win.history.pushState({ ...this.#entry(0, -1), beneath: left }, '');
     const direction = options.reverse ? 'reverse' : 'forward';
     this.#show(target, direction, 0, 'title', options.transition, announced);
+  }
+
+  /** Forgets the places of the entries after `index`: the browser's history has just lost them. */
+  #forgetAfter(index: number): void {
+    for (const at of this.#left.keys()) if (at > index) this.#left.delete(at);
   }
 
   /** Asks the browser for the Back still to be asked, if there is one. */
@@ -341,8 +358,19 @@ export class PageNavigator {
     return true;
   }
 
+  /** The entry the app stands on, as it is to be written, with the place of the page beneath where known. */
   #entry(scroll: number, focus: number): HistoryEntry {
-    return { run: this.#run, index: this.#index, stack: this.history.entries, scroll, focus };
+    const index = this.#index;
+    const beneath =
+      index !== null && this.history.depth > 1 ? this.#left.get(index - 1) : undefined;
+    return {
+      run: this.#run,
+      index,
+      stack: this.history.entries,
+      scroll,
+      focus,
+      ...(beneath ? { beneath } : {}),
+    };
   }
 
   #onPopState(state: unknown): void {
@@ -383,16 +411,26 @@ export class PageNavigator {
       }
     }
 
-    if (arrival.rewrite) win.history.replaceState(arrival.rewrite, '');
-    this.#index = arrival.index;
+    const index = arrival.index;
+    this.#index = index;
     this.history.reset(arrival.stack);
+    if (index !== null && arrival.added) this.#forgetAfter(index - 1);
+    if (index !== null && arrival.beneath) this.#left.set(index - 1, arrival.beneath);
+    // The place this run knows of is newer than the entry's own, which was not
+    // written as the page was left; the entry is brought up to it here, for a later
+    // run to find.
+    const known = index === null ? undefined : this.#left.get(index);
+    const place = known ?? arrival;
+    if (arrival.rewrite || place.scroll !== arrival.scroll || place.focus !== arrival.focus) {
+      win.history.replaceState(this.#entry(place.scroll, place.focus), '');
+    }
     const page = this.#pages.get(this.history.top);
     if (page && arrival.move !== 'none') {
       this.#show(
         page,
         arrival.move,
-        arrival.scroll,
-        arrival.move === 'reverse' ? arrival.focus : 'title',
+        place.scroll,
+        arrival.move === 'reverse' ? place.focus : 'title',
       );
     }
 
