@@ -245,6 +245,40 @@ test.describe('a reload, and a start at an address', () => {
     expect(await entryStack(page)).toEqual([homeId, 'page13']);
   });
 
+  test('after a reload, the back key shows each page beneath scrolled where it was left, and so again after the next', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const row = rowLink(page, homeId, 'My MWR / FSS');
+    await row.scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 120);
+    await expect(row).toBeInViewport();
+    const scrolled = await page.evaluate(() => window.scrollY);
+    expect(scrolled, 'Home is scrolled away from the top').toBeGreaterThan(50);
+    await row.tap();
+    await expectSettledOn(page, 'mwr');
+    await page.reload();
+    await expectSettledOn(page, homeId);
+    const cameBack = async () => {
+      await page.goBack();
+      await expectSettledOn(page, homeId);
+      const restored = await page.evaluate(() => window.scrollY);
+      expect(
+        Math.abs(restored - scrolled),
+        `scrolled to ${restored}, was ${scrolled}`,
+      ).toBeLessThanOrEqual(2);
+    };
+    // The first entry of the earlier run, past the one this start wrote over.
+    await cameBack();
+    await expect(row, 'focus is back on the row that was used').toBeFocused();
+    // Once more after the next reload: the entry now says where Home stood itself.
+    await page.goForward();
+    await expectSettledOn(page, homeId);
+    await page.reload();
+    await expectSettledOn(page, homeId);
+    await cameBack();
+  });
+
   test('a start at a page’s address shows Home, and the address no longer names that page', async ({
     page,
   }) => {
