@@ -251,7 +251,8 @@ test.describe('a reload, and a start at an address', () => {
     await openApp(page);
     const row = rowLink(page, homeId, 'My MWR / FSS');
     await row.scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 120);
+    // Further down, at once: a wheel's scroll may still be moving when it is read.
+    await page.evaluate(() => window.scrollBy(0, 120));
     await expect(row).toBeInViewport();
     const scrolled = await page.evaluate(() => window.scrollY);
     expect(scrolled, 'Home is scrolled away from the top').toBeGreaterThan(50);
